@@ -1,0 +1,4 @@
+/** A browser is not a phone: push registration stops here. */
+export function isPhysicalDevice(): boolean {
+  return false;
+}

@@ -1,0 +1,102 @@
+// Browser build: values are sealed with AES-GCM under a non-extractable key that lives in
+// IndexedDB, and only the sealed text is kept in localStorage. Where the browser offers no
+// WebCrypto (an insecure origin), values are kept in memory for the page's life only, never in
+// the clear on disk.
+
+const PREFIX = 'sealed:';
+const DB_NAME = 'app-keystore';
+const STORE = 'keys';
+const KEY_ID = 'storage-key';
+
+const memory = new Map<string, string>();
+let keyPromise: Promise<CryptoKey | null> | null = null;
+
+function hasCrypto(): boolean {
+  return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+}
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = run(db.transaction(STORE, mode).objectStore(STORE));
+    request.onsuccess = () => resolve(request.result as T);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function loadKey(): Promise<CryptoKey | null> {
+  if (!hasCrypto()) return null;
+  const db = await openDb();
+  const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+  if (existing) return existing;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
+  return key;
+}
+
+function storageKey(): Promise<CryptoKey | null> {
+  keyPromise ??= loadKey().catch(() => null);
+  return keyPromise;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  bytes.forEach((b) => (text += String.fromCharCode(b)));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+async function seal(key: CryptoKey, value: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+  return `${PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+}
+
+async function unseal(key: CryptoKey, stored: string): Promise<string | null> {
+  if (!stored.startsWith(PREFIX)) return null;
+  const [iv, data] = stored.slice(PREFIX.length).split('.');
+  if (!iv || !data) return null;
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
+  return new TextDecoder().decode(plain);
+}
+
+async function readItem(name: string): Promise<string | null> {
+  const key = await storageKey();
+  if (!key) return memory.get(name) ?? null;
+  const stored = window.localStorage.getItem(name);
+  return stored === null ? null : unseal(key, stored);
+}
+
+export async function readItems(keys: readonly string[]): Promise<(string | null)[]> {
+  return Promise.all(keys.map(readItem));
+}
+
+export async function writeItem(name: string, value: string): Promise<void> {
+  const key = await storageKey();
+  if (!key) {
+    memory.set(name, value);
+    return;
+  }
+  window.localStorage.setItem(name, await seal(key, value));
+}
+
+export async function removeItems(keys: readonly string[]): Promise<void> {
+  keys.forEach((name) => {
+    memory.delete(name);
+    if (typeof window !== 'undefined') window.localStorage.removeItem(name);
+  });
+}

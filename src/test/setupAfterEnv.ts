@@ -1,0 +1,7 @@
+import { resetStore } from './fakeSecureStore';
+import { resetNotifications } from './fakeNotifications';
+
+beforeEach(() => {
+  resetStore();
+  resetNotifications();
+});
