@@ -3,23 +3,46 @@
 
 export const entries = new Map<string, string>();
 export const failures = { set: 0, delete: 0, get: 0 };
+// Calls of each kind that still succeed before the counted failures start.
+export const passBeforeFailing = { set: 0, delete: 0, get: 0 };
 
 export function resetStore(seed: Record<string, string> = {}) {
+  readGate = null;
   entries.clear();
   Object.entries(seed).forEach(([k, v]) => entries.set(k, v));
   failures.set = 0;
   failures.delete = 0;
   failures.get = 0;
+  passBeforeFailing.set = 0;
+  passBeforeFailing.delete = 0;
+  passBeforeFailing.get = 0;
 }
 
 function maybeFail(kind: keyof typeof failures) {
+  if (failures[kind] > 0 && passBeforeFailing[kind] > 0) {
+    passBeforeFailing[kind] -= 1;
+    return;
+  }
   if (failures[kind] > 0) {
     failures[kind] -= 1;
     throw new Error(`secure store ${kind} failed`);
   }
 }
 
+let readGate: Promise<void> | null = null;
+
+/** Holds every read until the returned function is called (to keep the splash screen up). */
+export function holdReads(): () => void {
+  let release = () => undefined as void;
+  readGate = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    readGate = null;
+    release();
+  };
+}
+
 export async function getItemAsync(key: string): Promise<string | null> {
+  if (readGate) await readGate;
   maybeFail('get');
   return entries.has(key) ? (entries.get(key) as string) : null;
 }

@@ -1,0 +1,25 @@
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alert';
+import { setDisplayPolicy } from '../platform/push';
+import { AuthProvider } from '../session';
+import { AppNavigator } from './AppNavigator';
+
+// Notifications that arrive while the app runs are shown as a banner and in the list, with sound.
+setDisplayPolicy();
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <StatusBar style="light" />
+          <AppNavigator />
+          <AlertHost />
+        </AuthProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

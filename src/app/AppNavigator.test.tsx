@@ -1,0 +1,81 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { demoUser, renderApp } from '../test/renderApp';
+import { navigationRef } from './navigationRef';
+import { entries } from '../test/fakeSecureStore';
+
+beforeEach(() => {
+  global.fetch = jest.fn(async () => new Response('', { status: 200 })) as unknown as typeof fetch;
+});
+
+describe('root branch follows the session', () => {
+  test('no stored session shows the login screen after the splash screen', async () => {
+    renderApp();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(await screen.findByText('Login')).toBeTruthy();
+  });
+
+  test.each([
+    ['profiled "0"', { ...demoUser, profiled: '0' }, 'Complete your profile'],
+    ['profiled 0', { ...demoUser, profiled: 0 }, 'Complete your profile'],
+    ['profiled 1', demoUser, 'Zolvani Merchant'],
+    ['profiled "1"', { ...demoUser, profiled: '1' }, 'Zolvani Merchant'],
+    ['no profiled field', { user_id: 3 }, 'Zolvani Merchant'],
+  ])('%s', async (_name, user, visible) => {
+    renderApp({ token: 'tok', user });
+    expect(await screen.findByText(visible)).toBeTruthy();
+  });
+
+  test('a token without user record opens the signed-in app', async () => {
+    renderApp({ token: 'tok' });
+    expect(await screen.findByText('Zolvani Merchant')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+});
+
+describe('drawer', () => {
+  test.each([
+    [{ firstname: 'Amaka', lastname: 'Eze' }, 'Hello, Amaka Eze'],
+    [{ lastname: 'Eze' }, 'Hello, Eze'],
+    [{ firstname: '', lastname: '' }, 'Hello, Merchant'],
+    [{}, 'Hello, Merchant'],
+  ])('greets %j', async (names, greeting) => {
+    renderApp({ token: 'tok', user: { user_id: 1, profiled: 1, ...names } });
+    expect(await screen.findByText(greeting)).toBeTruthy();
+  });
+
+  test('back goes through the visited drawer routes, then to the tabs', async () => {
+    renderApp({ token: 'tok', user: demoUser });
+    await screen.findByText('Zolvani Merchant');
+    fireEvent.press(screen.getByText('Wallet'));
+    await waitFor(() => expect(currentRoute()).toBe('Wallet'));
+    fireEvent.press(screen.getByText('Profile'));
+    await waitFor(() => expect(currentRoute()).toBe('Profile'));
+
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(currentRoute()).toBe('Wallet'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(currentRoute()).toBe('HomeTab'));
+  });
+
+  test('"Sign out" asks first, then returns to the login screen', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    renderApp({ token: 'tok', user: demoUser });
+    await screen.findByText('Zolvani Merchant');
+    fireEvent.press(screen.getByText('Sign out'));
+    expect(alert).toHaveBeenCalledWith('Sign out', 'Are you sure?', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
+    ]);
+    const buttons = alert.mock.calls[0][2]!;
+    buttons[1].onPress!();
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(entries.size).toBe(0);
+    alert.mockRestore();
+  });
+});
+
+function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}

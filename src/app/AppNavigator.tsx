@@ -1,0 +1,58 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { settleLaunchTap, useNotificationRouting } from '../notifications';
+import { DepositScreen } from '../screens/wallet/DepositScreen';
+import { TransferScreen } from '../screens/wallet/TransferScreen';
+import { CompleteProfileScreen } from '../screens/auth/CompleteProfileScreen';
+import { useAuth, type UserRecord } from '../session';
+import { AppShell } from './AppShell';
+import { AuthStack } from './AuthStack';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2F35A0', background: '#ffffff' },
+};
+
+export type Branch = 'splash' | 'signedOut' | 'completeProfile' | 'signedIn';
+
+/** Which part of the app the session calls for. */
+export function branchFor(session: { loading: boolean; token: string | null; user: UserRecord | null }): Branch {
+  if (session.loading) return 'splash';
+  if (!session.token) return 'signedOut';
+  const profiled = session.user?.profiled;
+  if (profiled === 0 || profiled === '0') return 'completeProfile';
+  return 'signedIn';
+}
+
+function RootRoutes({ branch }: { branch: Branch }) {
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      {branch === 'splash' && <Root.Screen name="Splash" component={SplashScreen} />}
+      {branch === 'signedOut' && <Root.Screen name="Auth" component={AuthStack} />}
+      {branch === 'completeProfile' && <Root.Screen name="CompleteProfile" component={CompleteProfileScreen} />}
+      {branch === 'signedIn' && (
+        <>
+          <Root.Screen name="App" component={AppShell} />
+          <Root.Screen name="Deposit" component={DepositScreen} />
+          <Root.Screen name="Transfer" component={TransferScreen} />
+        </>
+      )}
+    </Root.Navigator>
+  );
+}
+
+export function AppNavigator() {
+  const session = useAuth();
+  useNotificationRouting();
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={settleLaunchTap} onStateChange={settleLaunchTap}>
+      <RootRoutes branch={branchFor(session)} />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '../config';
+import { showAlert } from '../platform/alert';
+import { useAuth, type UserRecord } from '../session';
+import type { AppDrawerParamList } from './routes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const MENU: { label: string; route: keyof AppDrawerParamList; icon: IconName }[] = [
+  { label: 'Dashboard', route: 'MainTabs', icon: 'home-outline' },
+  { label: 'Wallet', route: 'Wallet', icon: 'wallet-outline' },
+  { label: 'Bank Accounts', route: 'BankAccounts', icon: 'card-outline' },
+  { label: 'Bank Withdrawals', route: 'BankWithdrawals', icon: 'cash-outline' },
+  { label: 'Notifications', route: 'Notifications', icon: 'notifications-outline' },
+  { label: 'Profile', route: 'Profile', icon: 'person-outline' },
+  { label: 'Email Authenticator', route: 'EmailAuthenticator', icon: 'mail-outline' },
+  { label: 'Google Authenticator', route: 'GoogleAuthenticator', icon: 'logo-google' },
+  { label: 'Delete Account', route: 'DeleteAccount', icon: 'trash-outline' },
+];
+
+function nameText(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** "Firstname Lastname", leaving out an empty part; "Merchant" when both are empty. */
+export function greetingName(user: UserRecord | null): string {
+  const parts = [nameText(user?.firstname), nameText(user?.lastname)].filter((part) => part !== '');
+  return parts.length > 0 ? parts.join(' ') : 'Merchant';
+}
+
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { user, signOut } = useAuth();
+
+  const confirmSignOut = () =>
+    showAlert('Sign out', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign out', style: 'destructive', onPress: () => void signOut().catch(() => undefined) },
+    ]);
+
+  return (
+    <DrawerContentScrollView contentContainerStyle={styles.content}>
+      {AppAssets.logoOnColor ? (
+        <Image source={{ uri: AppAssets.logoOnColor }} style={styles.logo} resizeMode="contain" />
+      ) : null}
+      <Text style={styles.greeting}>Hello, {greetingName(user)}</Text>
+      {MENU.map((entry) => (
+        <Pressable
+          key={entry.route}
+          accessibilityRole="button"
+          style={styles.entry}
+          onPress={() => {
+            navigation.navigate(entry.route);
+            navigation.closeDrawer();
+          }}
+        >
+          <Ionicons name={entry.icon} size={20} color="#fff" />
+          <Text style={styles.label}>{entry.label}</Text>
+        </Pressable>
+      ))}
+      <Pressable accessibilityRole="button" style={[styles.entry, styles.signOut]} onPress={confirmSignOut}>
+        <Ionicons name="log-out-outline" size={20} color="#fff" />
+        <Text style={styles.label}>Sign out</Text>
+      </Pressable>
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 24 },
+  logo: { width: 140, height: 44, marginBottom: 16 },
+  greeting: { color: '#fff', fontWeight: '700', fontSize: 16, marginBottom: 16 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  label: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  signOut: { marginTop: 24 },
+});

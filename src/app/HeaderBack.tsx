@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { AppDrawerParamList } from './routes';
+
+/** The header's back control on drawer routes other than the tabs. */
+export function HeaderBack() {
+  const navigation = useNavigation<DrawerNavigationProp<AppDrawerParamList>>();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainTabs');
+  };
+  return (
+    <Pressable
+      onPress={goBack}
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      hitSlop={10}
+      style={styles.button}
+    >
+      <Ionicons name="chevron-back" size={28} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginLeft: 8 } });

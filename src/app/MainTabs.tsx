@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { AppTheme } from '../config';
+import { DeliveriesScreen } from '../screens/store/DeliveriesScreen';
+import { HomeScreen } from '../screens/store/HomeScreen';
+import { OrdersScreen } from '../screens/store/OrdersScreen';
+import { ProductsScreen } from '../screens/store/ProductsScreen';
+import { SupportScreen } from '../screens/support/SupportScreen';
+import type { MainTabsParamList } from './routes';
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function tabIcon(name: IconName) {
+  return ({ color, size }: { color: string; size: number }) => <Ionicons name={name} color={color} size={size} />;
+}
+
+/** The five bottom tabs under the drawer's "Zolvani Merchant" header. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: AppTheme.primary,
+        tabBarInactiveTintColor: '#9CA3AF',
+        tabBarStyle: { backgroundColor: '#FFFFFF', borderTopColor: '#E5E7EB' },
+      }}
+    >
+      <Tab.Screen name="HomeTab" component={HomeScreen} options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('home-outline') }} />
+      <Tab.Screen
+        name="OrdersTab"
+        component={OrdersScreen}
+        options={{ tabBarLabel: 'Orders', tabBarIcon: tabIcon('clipboard-outline') }}
+      />
+      <Tab.Screen
+        name="ProductsTab"
+        component={ProductsScreen}
+        options={{ tabBarLabel: 'Products', tabBarIcon: tabIcon('cube-outline') }}
+      />
+      <Tab.Screen
+        name="DeliveriesTab"
+        component={DeliveriesScreen}
+        options={{ tabBarLabel: 'Deliveries', tabBarIcon: tabIcon('bicycle-outline') }}
+      />
+      <Tab.Screen
+        name="SupportTab"
+        component={SupportScreen}
+        options={{ tabBarLabel: 'Support', tabBarIcon: tabIcon('chatbubble-ellipses-outline') }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+
+export function DeleteAccountScreen() {
+  return <ScreenPlaceholder title="Delete Account" />;
+}

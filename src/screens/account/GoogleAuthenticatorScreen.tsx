@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+
+export function GoogleAuthenticatorScreen() {
+  return <ScreenPlaceholder title="Google Auth" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+
+export function OrdersScreen() {
+  return <ScreenPlaceholder title="Orders" />;
+}

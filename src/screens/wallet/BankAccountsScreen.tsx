@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+
+export function BankAccountsScreen() {
+  return <ScreenPlaceholder title="Bank Accounts" />;
+}

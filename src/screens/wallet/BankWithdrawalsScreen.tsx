@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+
+export function BankWithdrawalsScreen() {
+  return <ScreenPlaceholder title="Bank Withdrawals" />;
+}

@@ -1,0 +1,1 @@
+export { AuthProvider, useAuth, type Session, type UserRecord } from './AuthProvider';
