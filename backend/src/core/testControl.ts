@@ -1,0 +1,142 @@
+// Test control: forced answers, added latency, a log of received requests, the outbox, the
+// clock and a reset to the seed. Served under /__test/ to loopback callers only, and only
+// when the server is started with test control on.
+import { fail, json } from './respond';
+import type { Clock } from './clock';
+import type { Db, Req, Res } from './types';
+
+export const TEST_PREFIX = '/__test/';
+
+export interface ForcedAnswer {
+  method?: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  raw?: string;
+  empty: boolean;
+  drop: boolean;
+  timesLeft: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+const LOG_LIMIT = 2000;
+
+export interface TestState {
+  latencyMs: number;
+  forced: ForcedAnswer[];
+  requests: LoggedRequest[];
+}
+
+export function createTestState(latencyMs: number): TestState {
+  return { latencyMs, forced: [], requests: [] };
+}
+
+export function logRequest(state: TestState, req: Req, at: number): void {
+  state.requests.push({ method: req.method, path: req.path, query: req.query, headers: req.headers, body: req.text, at });
+  if (state.requests.length > LOG_LIMIT) state.requests.splice(0, state.requests.length - LOG_LIMIT);
+}
+
+// The forced answer for this request, used up by one.
+export function takeForced(state: TestState, req: Req): ForcedAnswer | undefined {
+  const i = state.forced.findIndex((f) => f.path === req.path && (!f.method || f.method === req.method));
+  if (i < 0) return undefined;
+  const forced = state.forced[i];
+  forced.timesLeft -= 1;
+  if (forced.timesLeft <= 0) state.forced.splice(i, 1);
+  return forced;
+}
+
+export function forcedResponse(f: ForcedAnswer): Res {
+  if (f.empty) return { status: f.status, headers: {}, body: '' };
+  if (f.raw !== undefined) return { status: f.status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: f.raw };
+  if (f.body !== undefined) return json(f.status, f.body);
+  return json(f.status, f.status < 400 ? { ok: true } : { ok: false, error: `Forced status ${f.status}` });
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
+function readForce(body: Record<string, unknown>): ForcedAnswer | string {
+  const { method, path, status, raw, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be an absolute path.';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a text.';
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+    return 'status must be an HTTP status.';
+  }
+  if (raw !== undefined && typeof raw !== 'string') return 'raw must be a text.';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return 'times must be a positive whole number.';
+  return {
+    method: method ? method.toUpperCase() : undefined,
+    path,
+    status: (status as number | undefined) ?? 200,
+    body: body.body,
+    raw: raw as string | undefined,
+    empty: body.empty === true,
+    drop: body.drop === true,
+    timesLeft: (times as number | undefined) ?? 1,
+  };
+}
+
+export interface TestControlDeps {
+  state: TestState;
+  db: Db;
+  clock: Clock;
+  // Back to the seed: store, clock, forced answers, request log and latency.
+  resetAll(): void;
+}
+
+// Answers a /__test/ request.
+export function handleTestControl(req: Req, deps: TestControlDeps): Res {
+  const { state, db, clock } = deps;
+  const route = `${req.method} ${req.path.slice(TEST_PREFIX.length - 1)}`;
+  switch (route) {
+    case 'POST /reset':
+      deps.resetAll();
+      return json(200, { ok: true });
+    case 'POST /latency': {
+      const ms = req.body.ms;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return fail(400, 'ms must be a number of milliseconds.');
+      state.latencyMs = ms;
+      return json(200, { ok: true, ms });
+    }
+    case 'POST /force': {
+      const forced = readForce(req.body);
+      if (typeof forced === 'string') return fail(400, forced);
+      state.forced.push(forced);
+      return json(200, { ok: true });
+    }
+    case 'DELETE /force':
+      state.forced.length = 0;
+      return json(200, { ok: true });
+    case 'GET /requests':
+      return json(200, { ok: true, requests: state.requests });
+    case 'DELETE /requests':
+      state.requests.length = 0;
+      return json(200, { ok: true });
+    case 'GET /outbox':
+      return json(200, { ok: true, outbox: db.outbox });
+    case 'GET /clock':
+      return json(200, { ok: true, now: clock.now() });
+    case 'POST /clock': {
+      const advanceMs = req.body.advanceMs;
+      if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) {
+        return fail(400, 'advanceMs must be a number of milliseconds.');
+      }
+      clock.advance(advanceMs);
+      return json(200, { ok: true, now: clock.now() });
+    }
+    default:
+      return fail(404, 'Unknown test control request.');
+  }
+}
