@@ -1,0 +1,107 @@
+// Payout bank accounts of the signed-in user, the directory of banks they can be held at, and
+// the directory's logos.
+
+import { binary } from '../core/respond';
+import type { Ctx, Req, Res, RegisterFamily, UserRow } from '../core/types';
+import { type BankAccountRow, bankByCode, bankDirectory, bankLogoPath } from '../seed/wallet';
+import { idField, refuse, success, textField } from '../wallet/answers';
+import { bankLogoPng } from '../wallet/bankLogo';
+import { dispatchActions } from '../wallet/dispatch';
+import { walletTime } from '../wallet/format';
+import { fullName, nextWalletId, walletTables } from '../wallet/store';
+
+export const BANK_ACCOUNTS_PATH = '/dashboard/Driver/App/bank_accounts_api.php';
+
+export const ACCOUNT_LABEL_MAX = 60;
+export const ACCOUNT_NAME_MAX = 100;
+
+export function accountView(a: BankAccountRow) {
+  return {
+    id: a.id,
+    bank_name: a.bank_name,
+    bank_code: a.bank_code,
+    account_number: a.account_number,
+    name: a.name,
+    account_name: a.account_name,
+    active: a.active,
+    created_at: a.created_at,
+  };
+}
+
+export function accountsOf(ctx: Ctx, userId: number): BankAccountRow[] {
+  return walletTables(ctx).bankAccounts.filter((a) => a.user_id === userId);
+}
+
+// Name enquiry at the bank. Here every account is held in the owner's name, except the
+// all-zero number, which no bank knows.
+function resolveAccountName(accountNumber: string, owner: UserRow): string | null {
+  if (/^0+$/.test(accountNumber)) return null;
+  return fullName(owner).toUpperCase();
+}
+
+function listAccounts(_req: Req, ctx: Ctx, user: UserRow): Res {
+  return success({ items: accountsOf(ctx, user.user_id).map(accountView) });
+}
+
+function listBanks(): Res {
+  return success({
+    items: bankDirectory.map((b) => ({ id: b.id, bank_name: b.bank_name, bank_code: b.bank_code, logo_path: bankLogoPath(b.bank_code) })),
+  });
+}
+
+function addAccount(req: Req, ctx: Ctx, user: UserRow): Res {
+  const bank = bankByCode(textField(req.body, 'bank_code'));
+  if (!bank) return refuse(400, 'Select a bank.');
+  const accountNumber = textField(req.body, 'account_number');
+  if (!/^[0-9]{10}$/.test(accountNumber)) return refuse(400, 'Account number must be 10 digits.');
+  const label = textField(req.body, 'name');
+  if (!label) return refuse(400, 'Enter a name/label for this account.');
+  if (label.length > ACCOUNT_LABEL_MAX) return refuse(400, `The label can have at most ${ACCOUNT_LABEL_MAX} characters.`);
+  const givenName = textField(req.body, 'account_name');
+  if (givenName.length > ACCOUNT_NAME_MAX) return refuse(400, `The account name can have at most ${ACCOUNT_NAME_MAX} characters.`);
+  const mine = accountsOf(ctx, user.user_id);
+  if (mine.some((a) => a.bank_code === bank.bank_code && a.account_number === accountNumber)) {
+    return refuse(409, 'This bank account is already saved.');
+  }
+  const resolvedName = resolveAccountName(accountNumber, user);
+  if (resolvedName === null) return refuse(400, 'Could not verify this account number with the bank.');
+
+  const account: BankAccountRow = {
+    id: nextWalletId(ctx, 'bankAccount'),
+    user_id: user.user_id,
+    bank_code: bank.bank_code,
+    bank_name: bank.bank_name,
+    account_number: accountNumber,
+    name: label,
+    account_name: givenName || resolvedName,
+    active: 1,
+    created_at: walletTime(ctx.now()),
+  };
+  walletTables(ctx).bankAccounts.push(account);
+  return success({ message: 'Bank account added.', id: account.id, item: accountView(account) });
+}
+
+function deleteAccount(req: Req, ctx: Ctx, user: UserRow): Res {
+  const id = idField(req.body, 'id');
+  if (Number.isNaN(id)) return refuse(400, 'Missing bank account id.');
+  const tables = walletTables(ctx);
+  const index = tables.bankAccounts.findIndex((a) => a.id === id && a.user_id === user.user_id);
+  if (index < 0) return refuse(404, 'Bank account not found.');
+  tables.bankAccounts.splice(index, 1);
+  return success({ message: 'Bank account deleted.', id });
+}
+
+const bankAccountsApi = dispatchActions({
+  list: { method: 'GET', run: listAccounts },
+  banks: { method: 'GET', run: listBanks },
+  add: { method: 'POST', run: addAccount },
+  delete: { method: 'POST', run: deleteAccount },
+});
+
+export const register: RegisterFamily = (router) => {
+  router.add('GET', BANK_ACCOUNTS_PATH, bankAccountsApi);
+  router.add('POST', BANK_ACCOUNTS_PATH, bankAccountsApi);
+  for (const bank of bankDirectory) {
+    router.add('GET', bankLogoPath(bank.bank_code), () => binary(200, bankLogoPng(bank.colour), 'image/png'));
+  }
+};
