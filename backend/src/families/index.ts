@@ -5,6 +5,10 @@ import * as deposit from './deposit';
 import * as transfer from './transfer';
 import * as bankAccounts from './bankAccounts';
 import * as withdrawals from './withdrawals';
+import * as orders from './orders';
+import * as products from './products';
+import * as deliveries from './deliveries';
+import * as tickets from './tickets';
 
 export const families: RegisterFamily[] = [
   wallet.register,
@@ -12,4 +16,8 @@ export const families: RegisterFamily[] = [
   transfer.register,
   bankAccounts.register,
   withdrawals.register,
+  orders.register,
+  products.register,
+  deliveries.register,
+  tickets.register,
 ];

@@ -1,0 +1,104 @@
+import type { Ctx, RegisterFamily, UserRow } from '../core/types';
+import { isOneOf, ORDER_STATUSES, type OrderRow, type OrderStatus } from '../seed/store/model';
+import { isoTime } from '../seed/store/time';
+import { actionEndpoint, csrfGetter, withCsrf, type StoreHandler } from './store/endpoint';
+import { pageOf, readPaging } from './store/paging';
+import { readId, readText } from './store/read';
+import { notFound, ok, unprocessable } from './store/reply';
+import { matchesSearch, searchTerm } from './store/search';
+import { newestFirst } from './store/sorting';
+import { ordersTable } from './store/tables';
+
+export const ORDERS_PATH = '/dashboard/Orders/orders_api.php';
+const CSRF = { scope: 'orders', header: 'x-csrf-token' };
+
+// Once an order is delivered or cancelled its status stays.
+const FINAL_STATUSES: readonly OrderStatus[] = ['delivered', 'cancelled'];
+
+function summary(o: OrderRow) {
+  return {
+    id: o.id,
+    order_no: o.order_no,
+    customer_name: o.customer_name,
+    customer_phone: o.customer_phone,
+    status: o.status,
+    payment_status: o.payment_status,
+    total: o.total,
+    items_count: o.items.length,
+    created_at: o.created_at,
+  };
+}
+
+function details(o: OrderRow) {
+  return {
+    ...summary(o),
+    store_id: o.store_id,
+    delivery_address: o.delivery_address,
+    payment_method: o.payment_method,
+    subtotal: o.subtotal,
+    delivery_fee: o.delivery_fee,
+    items: o.items.map((i) => ({ ...i })),
+    updated_at: o.updated_at,
+  };
+}
+
+export function merchantOrder(ctx: Ctx, user: UserRow, id: number): OrderRow | undefined {
+  return ordersTable(ctx).orders.find((o) => o.id === id && o.merchant_id === user.user_id);
+}
+
+const list: StoreHandler = (req, ctx, user) => {
+  const term = searchTerm(req.query.q);
+  const status = req.query.status ?? '';
+  const payment = req.query.payment_status ?? '';
+  const matching = ordersTable(ctx)
+    .orders.filter((o) => o.merchant_id === user.user_id)
+    .filter((o) => status === '' || o.status === status)
+    .filter((o) => payment === '' || o.payment_status === payment)
+    .filter((o) => matchesSearch(term, [o.order_no, o.customer_name, o.customer_phone]))
+    .sort(newestFirst((o) => o.created_at));
+  const { rows, info } = pageOf(matching, readPaging(req.query));
+  // `count` is the number of matching orders, like `total`, not the size of this page.
+  return ok({ rows: rows.map(summary), count: info.total, ...info });
+};
+
+const get: StoreHandler = (req, ctx, user) => {
+  const id = readId(req.query.id);
+  if (!id) return unprocessable('Missing order id.');
+  const order = merchantOrder(ctx, user, id);
+  if (!order) return notFound('Order not found.');
+  const row = details(order);
+  return ok({ row, items: row.items });
+};
+
+function statusChangeError(order: OrderRow, next: unknown): string | null {
+  if (readText(next) === '') return 'Missing status.';
+  if (!isOneOf(ORDER_STATUSES, next)) return 'Unknown order status.';
+  if (FINAL_STATUSES.includes(order.status) && next !== order.status) return `This order is already ${order.status}.`;
+  return null;
+}
+
+const update: StoreHandler = (req, ctx, user) => {
+  const id = readId(req.body.id);
+  if (!id) return unprocessable('Missing order id.');
+  const order = merchantOrder(ctx, user, id);
+  if (!order) return notFound('Order not found.');
+  const error = statusChangeError(order, req.body.status);
+  if (error) return unprocessable(error);
+  const next = req.body.status as OrderStatus;
+  if (next !== order.status) {
+    order.status = next;
+    order.updated_at = isoTime(ctx.now());
+  }
+  return ok({ id: order.id, status: order.status, message: 'Order status updated.' });
+};
+
+export const register: RegisterFamily = (router) => {
+  const endpoint = actionEndpoint({
+    list: { method: 'GET', run: list },
+    get: { method: 'GET', run: get },
+    csrf: { method: 'GET', run: csrfGetter(CSRF.scope) },
+    update: { method: 'POST', run: withCsrf(CSRF, update) },
+  });
+  router.add('GET', ORDERS_PATH, endpoint);
+  router.add('POST', ORDERS_PATH, endpoint);
+};
