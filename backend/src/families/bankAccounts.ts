@@ -4,6 +4,7 @@
 import { binary } from '../core/respond';
 import type { Ctx, Req, Res, RegisterFamily, UserRow } from '../core/types';
 import { type BankAccountRow, bankByCode, bankDirectory, bankLogoPath } from '../seed/wallet';
+import { accountView, accountsOf } from '../wallet/accounts';
 import { idField, refuse, success, textField } from '../wallet/answers';
 import { bankLogoPng } from '../wallet/bankLogo';
 import { dispatchActions } from '../wallet/dispatch';
@@ -14,23 +15,6 @@ export const BANK_ACCOUNTS_PATH = '/dashboard/Driver/App/bank_accounts_api.php';
 
 export const ACCOUNT_LABEL_MAX = 60;
 export const ACCOUNT_NAME_MAX = 100;
-
-export function accountView(a: BankAccountRow) {
-  return {
-    id: a.id,
-    bank_name: a.bank_name,
-    bank_code: a.bank_code,
-    account_number: a.account_number,
-    name: a.name,
-    account_name: a.account_name,
-    active: a.active,
-    created_at: a.created_at,
-  };
-}
-
-export function accountsOf(ctx: Ctx, userId: number): BankAccountRow[] {
-  return walletTables(ctx).bankAccounts.filter((a) => a.user_id === userId);
-}
 
 // Name enquiry at the bank. Here every account is held in the owner's name, except the
 // all-zero number, which no bank knows.

@@ -4,11 +4,11 @@
 import { readAmount } from '../core/numbers';
 import type { Ctx, Req, Res, RegisterFamily, UserRow } from '../core/types';
 import { WITHDRAWAL_FEE, type WithdrawalRow, withdrawalDescription, withdrawalReference } from '../seed/wallet';
+import { accountView, accountsOf } from '../wallet/accounts';
 import { idField, refuse, success, textField } from '../wallet/answers';
 import { dispatchActions } from '../wallet/dispatch';
 import { walletTime } from '../wallet/format';
 import { canAfford, nextWalletId, postEntry, walletTables } from '../wallet/store';
-import { accountView, accountsOf } from './bankAccounts';
 
 export const WITHDRAWALS_PATH = '/dashboard/Driver/App/bank_withdrawals_api.php';
 
