@@ -1,0 +1,108 @@
+// Two-step sign-in settings: the e-mailed login code and the authenticator app. Turning
+// either on or off needs a code; writes carry the account CSRF token of the cookie session.
+// Every refusal carries `error`, which is what the security screens read.
+import QRCode from 'qrcode';
+import { accountCsrfRefusal } from '../account/csrf';
+import { mailCode, useCode } from '../account/codes';
+import { newTotpSecret, otpauthUri, verifyTotp } from '../account/totp';
+import { dashboardAuth } from '../core/auth';
+import { field } from '../core/parse';
+import { fail, json, ok } from '../core/respond';
+import type { Ctx, Handler, RegisterFamily, Req, Res, UserRow } from '../core/types';
+
+export const EMAIL_SECURITY_PATH = '/admin/security/email/email_api.php';
+export const GOOGLE_SECURITY_PATH = '/admin/security/google/google_api.php';
+export const TOTP_ISSUER = 'Zolvani';
+
+type Action = (req: Req, ctx: Ctx, user: UserRow) => Res | Promise<Res>;
+
+// Signed-in checks, then the action named by the query (GET) or the form (POST). POSTs
+// also need the CSRF token.
+function securityEndpoint(gets: Record<string, Action>, posts: Record<string, Action>): Handler {
+  return (req, ctx) => {
+    const auth = dashboardAuth(req, ctx);
+    if ('res' in auth) return auth.res;
+    if (req.method === 'GET') {
+      const action = gets[req.query.action ?? ''];
+      return action ? action(req, ctx, auth.user) : fail(400, 'Unknown action.');
+    }
+    if (req.method !== 'POST') return fail(405, 'Method not allowed.');
+    const action = posts[field(req.body, 'action') || (req.query.action ?? '')];
+    if (!action) return fail(400, 'Unknown action.');
+    const refused = accountCsrfRefusal(req, ctx, true);
+    if (refused) return refused;
+    return action(req, ctx, auth.user);
+  };
+}
+
+const EMAIL_ENABLE = 'security_email_enable';
+const EMAIL_DISABLE = 'security_email_disable';
+
+const emailApi = securityEndpoint(
+  {
+    status: (_req, _ctx, user) => json(200, { ok: true, enabled: user.email_login_enabled ? 1 : 0, email: user.email }),
+  },
+  {
+    request_enable: (_req, ctx, user) => {
+      if (user.email_login_enabled) return fail(400, 'Email authenticator is already on.');
+      mailCode(ctx, EMAIL_ENABLE, user.email, 'Code to turn on the email authenticator');
+      return ok({ message: 'Code sent.' });
+    },
+    request_disable: (_req, ctx, user) => {
+      if (!user.email_login_enabled) return fail(400, 'Email authenticator is already off.');
+      mailCode(ctx, EMAIL_DISABLE, user.email, 'Code to turn off the email authenticator');
+      return ok({ message: 'Code sent.' });
+    },
+    verify_enable: (req, ctx, user) => {
+      if (!useCode(ctx, EMAIL_ENABLE, user.email, field(req.body, 'code'))) return fail(400, 'Invalid or expired code.');
+      user.email_login_enabled = true;
+      return ok({ enabled: 1 });
+    },
+    verify_disable: (req, ctx, user) => {
+      if (!useCode(ctx, EMAIL_DISABLE, user.email, field(req.body, 'code'))) return fail(400, 'Invalid or expired code.');
+      user.email_login_enabled = false;
+      return ok({ enabled: 0 });
+    },
+  },
+);
+
+// Secrets handed out by request_enable and not confirmed yet, by user id.
+function pendingSecrets(ctx: Ctx): Map<number, string> {
+  return ctx.db.slice('pendingTotpSecrets', () => new Map<number, string>());
+}
+
+const googleApi = securityEndpoint(
+  {
+    status: (_req, _ctx, user) => json(200, { ok: true, enabled: user.google_auth_enabled ? 1 : 0 }),
+  },
+  {
+    request_enable: async (_req, ctx, user) => {
+      if (user.google_auth_enabled) return fail(400, 'Google authenticator is already on.');
+      const secret = newTotpSecret();
+      pendingSecrets(ctx).set(user.user_id, secret);
+      const qr = await QRCode.toDataURL(otpauthUri(TOTP_ISSUER, user.email, secret), { margin: 1, width: 240 });
+      return ok({ secret, qr });
+    },
+    verify_enable: (req, ctx, user) => {
+      const secret = pendingSecrets(ctx).get(user.user_id);
+      if (!secret) return fail(400, 'Start the setup again.');
+      if (!verifyTotp(secret, field(req.body, 'code'), ctx.now())) return fail(400, 'Invalid code.');
+      pendingSecrets(ctx).delete(user.user_id);
+      user.google_secret = secret;
+      user.google_auth_enabled = true;
+      return ok({ enabled: 1 });
+    },
+    verify_disable: (req, ctx, user) => {
+      if (!user.google_auth_enabled) return fail(400, 'Google authenticator is already off.');
+      if (!verifyTotp(user.google_secret, field(req.body, 'code'), ctx.now())) return fail(400, 'Invalid code.');
+      user.google_auth_enabled = false;
+      user.google_secret = '';
+      return ok({ enabled: 0 });
+    },
+  },
+);
+
+export const register: RegisterFamily = (router) => {
+  router.add('*', EMAIL_SECURITY_PATH, emailApi);
+  router.add('*', GOOGLE_SECURITY_PATH, googleApi);
+};
