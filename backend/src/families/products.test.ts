@@ -201,6 +201,6 @@ describe('product picture', () => {
     const width = png.readUInt32BE(16);
     const idat = png.indexOf('IDAT');
     const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-    assert.equal(pixels.length, width * (1 + width * 3));
+    assert.equal(pixels.length, width * (1 + width * 4));
   });
 });
