@@ -11,13 +11,13 @@ import { matchesSearch, searchTerm } from './store/search';
 import { newestFirst } from './store/sorting';
 import { deliveriesTable, ordersTable, productsTable } from './store/tables';
 
-export const DELIVERIES_PATH = '/dashboard/MerchantDeliveries/deliveries_api.php';
+const DELIVERIES_PATH = '/dashboard/MerchantDeliveries/deliveries_api.php';
 // The assignment form carries its token both in `X-CSRF-Token` and in the field `_csrf`.
 const CSRF = { scope: 'deliveries', header: 'x-csrf-token', field: '_csrf' };
 
 const DEFAULT_RADIUS_KM = 15;
 // Riders farther than this from the store are never offered nor assigned.
-export const MAX_RADIUS_KM = 50;
+const MAX_RADIUS_KM = 50;
 const DEFAULT_RIDER_LIMIT = 30;
 
 function merchantDelivery(ctx: Ctx, user: UserRow, id: number): DeliveryRow | undefined {
@@ -120,7 +120,7 @@ const assignRider: StoreHandler = (req, ctx, user) => {
   return ok({ delivery_id: delivery.id, rider_id: rider.user_id, status: delivery.status, message: 'Driver assigned.' });
 };
 
-export function newPickupCode(): string {
+function newPickupCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 

@@ -9,7 +9,7 @@ import { matchesSearch, searchTerm } from './store/search';
 import { newestFirst } from './store/sorting';
 import { ordersTable } from './store/tables';
 
-export const ORDERS_PATH = '/dashboard/Orders/orders_api.php';
+const ORDERS_PATH = '/dashboard/Orders/orders_api.php';
 const CSRF = { scope: 'orders', header: 'x-csrf-token' };
 
 // Once an order is delivered or cancelled its status stays.
@@ -42,7 +42,7 @@ function details(o: OrderRow) {
   };
 }
 
-export function merchantOrder(ctx: Ctx, user: UserRow, id: number): OrderRow | undefined {
+function merchantOrder(ctx: Ctx, user: UserRow, id: number): OrderRow | undefined {
   return ordersTable(ctx).orders.find((o) => o.id === id && o.merchant_id === user.user_id);
 }
 
