@@ -1,0 +1,46 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+
+export type FieldProps = Omit<TextInputProps, 'style'> & {
+  label: string;
+  /** A small grey note under the input. */
+  hint?: string;
+  /** Style of the block around label, input and hint. */
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+};
+
+/** A labelled text input; the input is announced (and found by tests and the browser) by its label. */
+export function Field({ label, hint, style, inputStyle, ref, accessibilityLabel, ...inputProps }: FieldProps) {
+  return (
+    <View style={[styles.block, style]}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={ref}
+        placeholderTextColor="#9CA3AF"
+        {...inputProps}
+        accessibilityLabel={accessibilityLabel ?? label}
+        style={[styles.input, inputStyle]}
+      />
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 14 },
+  label: { fontSize: 14, fontWeight: '600', color: '#374151', marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#111827',
+  },
+  hint: { marginTop: 4, fontSize: 12, color: '#6B7280' },
+});

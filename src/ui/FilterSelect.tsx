@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { PickerSheet } from './PickerSheet';
+
+export type FilterSelectProps = {
+  label: string;
+  /** The chosen option; the empty text stands for every value. */
+  value: string;
+  options: string[];
+  onChange: (option: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** How an option reads: the empty option means no filter, shown as "All". */
+export const optionLabel = (option: string) => (option === '' ? 'All' : option);
+
+/** A one-line box "Label: value" that opens a modal list of the options. */
+export function FilterSelect({ label, value, options, onChange, style, testID }: FilterSelectProps) {
+  const [open, setOpen] = useState(false);
+  const summary = `${label}: ${optionLabel(value)}`;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={summary}
+        testID={testID}
+        onPress={() => setOpen(true)}
+        style={[styles.box, style]}
+      >
+        <Text numberOfLines={1} style={styles.summary}>
+          {summary}
+        </Text>
+        <Text style={styles.caret}>▾</Text>
+      </Pressable>
+      <PickerSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        title={label}
+        items={options.map((option) => ({ key: option, label: optionLabel(option) }))}
+        selectedKey={value}
+        onSelect={onChange}
+        position="center"
+        animation="fade"
+        closeOnBackdrop
+        style={styles.sheet}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  summary: { flex: 1, fontSize: 14, color: '#111827' },
+  caret: { marginLeft: 6, fontSize: 14, color: '#6B7280' },
+  sheet: { maxHeight: '70%' },
+});

@@ -1,0 +1,39 @@
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
+
+import { AppTheme } from '../config';
+
+/** Android resizes by height; iOS needs padding under the content. */
+const keyboardBehavior = Platform.OS === 'ios' ? 'padding' : 'height';
+
+/** A scrolling page that stays clear of the on-screen keyboard; taps on controls work while it is open. */
+export function KeyboardAwareScroll({ style, contentContainerStyle, children, ...scrollProps }: ScrollViewProps) {
+  return (
+    <KeyboardAvoidingView behavior={keyboardBehavior} style={[styles.fill, style]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        {...scrollProps}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A full-page wait: a large spinner in the brand colour with a caption under it. */
+export function LoadingView({ caption }: { caption?: string }) {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={AppTheme.primary} />
+      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  caption: { marginTop: 12, fontSize: 14, color: '#6B7280', textAlign: 'center' },
+});
