@@ -1,0 +1,48 @@
+import { isUnset, textOf } from './values';
+
+// Amounts and numbers as the merchant sees them, in the device's locale.
+
+const NAIRA_SIGN = '\u20A6';
+
+/**
+ * The currency symbol to show before an amount. The backend may send the naira sign as an HTML
+ * character reference ("&#8358;") or as a word ("NGN Naira"); both become "₦". Any other text is
+ * shown as sent, and an unset symbol gives the empty text.
+ */
+export function nairaSymbol(symbol: unknown): string {
+  const text = isUnset(symbol) ? '' : String(symbol);
+  if (text === '') return '';
+  return text.includes('8358') || /naira/i.test(text) ? NAIRA_SIGN : text;
+}
+
+// The decimal number a text starts with; a thousands comma or any other stray character ends it.
+const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/i;
+
+function moneyNumber(value: unknown): number {
+  if (typeof value === 'string') {
+    const match = LEADING_NUMBER.exec(value);
+    return match ? Number(match[0].trim()) : Number.NaN;
+  }
+  return Number(value);
+}
+
+let moneyFormat: Intl.NumberFormat | undefined;
+let numberFormat: Intl.NumberFormat | undefined;
+
+/**
+ * An amount with exactly two fraction digits in the device locale ("1,234.50" in English). A text
+ * is read as the number it starts with; null counts as 0; a value that gives no number is shown
+ * as its own text (missing gives the empty text).
+ */
+export function fmtMoney(value: unknown): string {
+  const amount = moneyNumber(value);
+  if (Number.isNaN(amount)) return textOf(value);
+  moneyFormat ??= new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return moneyFormat.format(amount);
+}
+
+/** A number in the device locale's default decimal format: grouped, up to three fraction digits. */
+export function formatLocaleNumber(value: number): string {
+  numberFormat ??= new Intl.NumberFormat();
+  return numberFormat.format(value);
+}
