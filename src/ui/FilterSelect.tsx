@@ -11,6 +11,7 @@ export type FilterSelectProps = {
   options: string[];
   onChange: (option: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** Names the box; its sheet is named with "-sheet" added. */
   testID?: string;
 };
 
@@ -46,6 +47,7 @@ export function FilterSelect({ label, value, options, onChange, style, testID }:
         animation="fade"
         closeOnBackdrop
         style={styles.sheet}
+        testID={testID ? `${testID}-sheet` : undefined}
       />
     </>
   );

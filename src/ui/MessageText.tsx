@@ -23,6 +23,7 @@ export function AlertBox({ error, success, style }: AlertBoxProps) {
   if (!tone) return null;
   return (
     <View
+      accessible
       accessibilityRole="alert"
       style={[styles.box, { backgroundColor: tone.background, borderColor: tone.border }, style]}
     >

@@ -18,6 +18,7 @@ export type SheetProps = {
   backdropOpacity?: number;
   /** Style of the card (for example a height limit or a margin above the keyboard). */
   style?: StyleProp<ViewStyle>;
+  /** Names the card; the backdrop gets the same name followed by "-backdrop". */
   testID?: string;
   children?: ReactNode;
 };
@@ -44,6 +45,7 @@ export function Sheet({
         <Pressable
           accessible={false}
           focusable={false}
+          testID={testID ? `${testID}-backdrop` : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
           onPress={closeOnBackdrop ? onClose : Keyboard.dismiss}
         />
