@@ -13,7 +13,7 @@ describe('root branch follows the session', () => {
   test('no stored session shows the login screen after the splash screen', async () => {
     renderApp();
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(await screen.findByText('Login')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
   });
 
   test.each([
@@ -30,7 +30,7 @@ describe('root branch follows the session', () => {
   test('a token without user record opens the signed-in app', async () => {
     renderApp({ token: 'tok' });
     expect(await screen.findByText('Zolvani Merchant')).toBeTruthy();
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab');
   });
 });
 
@@ -70,7 +70,7 @@ describe('drawer', () => {
     ]);
     const buttons = alert.mock.calls[0][2]!;
     buttons[1].onPress!();
-    expect(await screen.findByText('Login')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(entries.size).toBe(0);
     alert.mockRestore();
   });

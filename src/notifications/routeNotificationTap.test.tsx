@@ -40,7 +40,7 @@ describe('a tapped notification', () => {
 
   test('while signed out does nothing', async () => {
     renderApp();
-    await screen.findByText('Login');
+    await waitFor(() => expect(current().name).toBe('Login'));
     act(() => tap({ type: 'order_update', order_id: 1 }));
     expect(current().name).toBe('Login');
   });
@@ -61,7 +61,7 @@ describe('the tap that launched the app', () => {
   test('is dropped when the signed-out stack shows instead', async () => {
     push.lastResponse = responseWithData({ type: 'order_update', order_id: 9 });
     renderApp();
-    await screen.findByText('Login');
+    await waitFor(() => expect(current().name).toBe('Login'));
     expect(current().name).toBe('Login');
   });
 });

@@ -8,8 +8,9 @@ import { TOKEN_KEY, USER_KEY } from './sessionStorage';
 
 const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
 
-async function startSession(seed: Record<string, string> = {}) {
+async function startSession(seed: Record<string, string> = {}, arrange?: () => void) {
   resetStore(seed);
+  arrange?.();
   const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   return hook;
@@ -34,8 +35,7 @@ describe('start-up read', () => {
   });
 
   test('a failing read ends signed out', async () => {
-    failures.get = 1;
-    const { result } = await startSession({ [TOKEN_KEY]: 'tok' });
+    const { result } = await startSession({ [TOKEN_KEY]: 'tok' }, () => (failures.get = 1));
     expect(result.current.token).toBeNull();
   });
 });
@@ -72,7 +72,7 @@ describe('signIn and signOut', () => {
     passBeforeFailing.set = 1;
     failures.set = 1;
     await act(async () => {
-      await expect(signIn('new', { user_id: 2 })).rejects.toThrow('disk full');
+      await expect(signIn('new', { user_id: 2 })).rejects.toThrow('secure store set failed');
     });
     expect(result.current).toMatchObject({ loading: false, token: 'old', user: { user_id: 1 } });
     expect(entries.size).toBe(0);
