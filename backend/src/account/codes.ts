@@ -24,7 +24,7 @@ export function mailCode(ctx: Ctx, purpose: string, email: string, subject: stri
 }
 
 // True when `code` is the live code for this purpose and address; the code is used up.
-export function useCode(ctx: Ctx, purpose: string, email: string, code: unknown): boolean {
+export function redeemCode(ctx: Ctx, purpose: string, email: string, code: unknown): boolean {
   const table = codeTable(ctx);
   const key = keyOf(purpose, email);
   const issued = table.get(key);

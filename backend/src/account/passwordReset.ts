@@ -5,7 +5,7 @@ import { randomToken, revokeTokensOf, sameSecret } from '../core/auth';
 import { field } from '../core/parse';
 import { fail, json, ok } from '../core/respond';
 import type { Ctx, Handler } from '../core/types';
-import { mailCode, useCode } from './codes';
+import { mailCode, redeemCode } from './codes';
 import { accountCsrfRefusal } from './csrf';
 import { INVALID_CODE } from './signIn';
 import { findByEmail, normalEmail } from './users';
@@ -85,7 +85,7 @@ export const forgotVerify: Handler = (req, ctx) => {
     return fail(400, 'This reset request is no longer valid. Please start over.');
   }
   const user = findByEmail(ctx.db, email);
-  if (!user || !useCode(ctx, 'password_reset', email, code)) return fail(400, INVALID_CODE);
+  if (!user || !redeemCode(ctx, 'password_reset', email, code)) return fail(400, INVALID_CODE);
   tables(ctx).requests.delete(email);
   const resetToken = randomToken();
   tables(ctx).grants.set(resetToken, { email, userId: user.user_id, expiresAt: ctx.now() + RESET_TOKEN_TTL_MS });

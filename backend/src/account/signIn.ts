@@ -3,7 +3,7 @@
 import { field } from '../core/parse';
 import { fail, json, ok } from '../core/respond';
 import type { Ctx, Handler, Res, UserRow } from '../core/types';
-import { useCode, mailCode } from './codes';
+import { mailCode, redeemCode } from './codes';
 import { accountCsrfRefusal } from './csrf';
 import { closeStep, openStep, stepUser } from './loginSteps';
 import { verifyTotp } from './totp';
@@ -74,7 +74,7 @@ export const emailLoginVerify: Handler = (req, ctx) => {
   const userId = stepUser(ctx, 'email_login', loginToken);
   const user = userId === undefined ? undefined : findById(ctx.db, userId);
   if (!user) return fail(400, STEP_EXPIRED);
-  if (!useCode(ctx, 'email_login', user.email, req.body.code)) return fail(400, INVALID_CODE);
+  if (!redeemCode(ctx, 'email_login', user.email, req.body.code)) return fail(400, INVALID_CODE);
   closeStep(ctx, loginToken);
   if (user.google_auth_enabled) return googleAuthStep(ctx, user);
   return json(200, signedIn(ctx.db, user));
@@ -101,7 +101,7 @@ export const verifyEmailRegister: Handler = (req, ctx) => {
   const code = field(req.body, 'code');
   if (!email || !code) return fail(400, 'Enter the verification code sent to your email.');
   const user = findByEmail(ctx.db, email);
-  if (!user || !useCode(ctx, 'verify_email', user.email, code)) return fail(400, INVALID_CODE);
+  if (!user || !redeemCode(ctx, 'verify_email', user.email, code)) return fail(400, INVALID_CODE);
   user.email_verified = true;
   return ok({ message: 'Email verified successfully. You can now log in.' });
 };

@@ -3,7 +3,7 @@
 import { dashboardAuth } from '../core/auth';
 import { field } from '../core/parse';
 import { fail, ok } from '../core/respond';
-import type { Ctx, Handler, RegisterFamily } from '../core/types';
+import type { Db, Handler, RegisterFamily } from '../core/types';
 
 export const PUSH_PATH = '/auth/app/save_push_token.php';
 
@@ -20,8 +20,8 @@ export interface PushDevice {
 }
 
 // push token -> device
-export function pushDevices(ctx: Ctx): Map<string, PushDevice> {
-  return ctx.db.slice('pushDevices', () => new Map<string, PushDevice>());
+export function pushDevices(db: Db): Map<string, PushDevice> {
+  return db.slice('pushDevices', () => new Map<string, PushDevice>());
 }
 
 const savePushToken: Handler = (req, ctx) => {
@@ -30,7 +30,7 @@ const savePushToken: Handler = (req, ctx) => {
   if ('res' in auth) return auth.res;
   const pushToken = field(req.body, 'expo_push_token');
   if (!pushToken) return fail(400, 'Missing push token.');
-  pushDevices(ctx).set(pushToken, {
+  pushDevices(ctx.db).set(pushToken, {
     user_id: auth.user.user_id,
     expo_push_token: pushToken,
     platform: field(req.body, 'platform'),

@@ -3,7 +3,7 @@
 // Every refusal carries `error`, which is what the security screens read.
 import QRCode from 'qrcode';
 import { accountCsrfRefusal } from '../account/csrf';
-import { mailCode, useCode } from '../account/codes';
+import { mailCode, redeemCode } from '../account/codes';
 import { newTotpSecret, otpauthUri, verifyTotp } from '../account/totp';
 import { dashboardAuth } from '../core/auth';
 import { field } from '../core/parse';
@@ -54,12 +54,12 @@ const emailApi = securityEndpoint(
       return ok({ message: 'Code sent.' });
     },
     verify_enable: (req, ctx, user) => {
-      if (!useCode(ctx, EMAIL_ENABLE, user.email, field(req.body, 'code'))) return fail(400, 'Invalid or expired code.');
+      if (!redeemCode(ctx, EMAIL_ENABLE, user.email, field(req.body, 'code'))) return fail(400, 'Invalid or expired code.');
       user.email_login_enabled = true;
       return ok({ enabled: 1 });
     },
     verify_disable: (req, ctx, user) => {
-      if (!useCode(ctx, EMAIL_DISABLE, user.email, field(req.body, 'code'))) return fail(400, 'Invalid or expired code.');
+      if (!redeemCode(ctx, EMAIL_DISABLE, user.email, field(req.body, 'code'))) return fail(400, 'Invalid or expired code.');
       user.email_login_enabled = false;
       return ok({ enabled: 0 });
     },
