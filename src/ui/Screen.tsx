@@ -11,8 +11,8 @@ export function KeyboardAwareScroll({ style, contentContainerStyle, children, ..
   return (
     <KeyboardAvoidingView behavior={keyboardBehavior} style={[styles.fill, style]}>
       <ScrollView
-        keyboardShouldPersistTaps="handled"
         {...scrollProps}
+        keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, contentContainerStyle]}
       >
         {children}
