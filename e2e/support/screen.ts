@@ -1,0 +1,66 @@
+// Finding things on screen the way a person would: by label, by role and name, by text. Only
+// visible elements count, because the web build keeps screens further down a stack in the page.
+import type { Locator, Page } from 'playwright-core';
+
+/** A text field by its accessible label, or else by the visible label text just above it. */
+export function field(page: Page, label: string): Locator {
+  const labelled = page.getByLabel(label, { exact: true });
+  const underLabelText = page
+    .getByText(label, { exact: true })
+    .locator('xpath=following::*[self::input or self::textarea][1]');
+  return labelled.or(underLabelText).filter({ visible: true }).first();
+}
+
+export function button(scope: Page | Locator, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+export function text(scope: Page | Locator, content: string): Locator {
+  return scope.getByText(content, { exact: true }).filter({ visible: true }).first();
+}
+
+/** An open alert dialog, found by a text it shows. */
+export function alertShowing(page: Page, content: string): Locator {
+  return page.getByRole('alert').filter({ hasText: content }).filter({ visible: true }).first();
+}
+
+/** Waits for `locator` to be visible; the failure names what was expected. */
+export async function expectVisible(locator: Locator, what: string, timeout?: number): Promise<void> {
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+  } catch {
+    throw new Error(`Expected to see ${what}, but it did not show.`);
+  }
+}
+
+/** Fails at once when `locator` is visible now. */
+export async function expectNotVisible(locator: Locator, what: string): Promise<void> {
+  if (await locator.isVisible()) throw new Error(`Did not expect to see ${what}.`);
+}
+
+/** Waits for `locator` to go away. */
+export async function expectGone(locator: Locator, what: string): Promise<void> {
+  try {
+    await locator.waitFor({ state: 'hidden' });
+  } catch {
+    throw new Error(`Expected ${what} to go away, but it stayed.`);
+  }
+}
+
+/**
+ * Taps `target` until `opened` shows: for controls that ignore taps until their data has
+ * arrived.
+ */
+export async function tapUntilShown(target: Locator, opened: Locator, what: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    await target.click();
+    try {
+      await opened.waitFor({ state: 'visible', timeout: 1_000 });
+      return;
+    } catch {
+      // Not open yet: tap again.
+    }
+  }
+  throw new Error(`Expected to see ${what}, but it did not open.`);
+}

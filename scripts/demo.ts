@@ -1,0 +1,61 @@
+// Demo: builds the web app, serves it from the development backend on one local address and
+// prints the sign-ins. Mailed codes appear in this console. Stop it with Ctrl-C.
+//   npm run demo            (port 8787; set PORT for another)
+import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
+import { readDemoAccounts } from './lib/demoAccounts';
+import { exportWebApp } from './lib/exportWeb';
+import { fromRoot } from './lib/paths';
+
+const DEFAULT_PORT = 8787;
+const WEB_DIR = fromRoot('dist', 'demo-web');
+
+function portFromEnv(): number {
+  const raw = process.env.PORT?.trim();
+  if (!raw) return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`PORT "${raw}" is not a port number.`);
+  return port;
+}
+
+function printWelcome(url: string): void {
+  console.log(`\nZolvani Merchant is running at ${url}\n`);
+  const accounts = readDemoAccounts();
+  if (accounts.length > 0) {
+    console.log('Sign in as:');
+    const width = Math.max(...accounts.map((a) => a.email.length));
+    for (const a of accounts) console.log(`  ${a.email.padEnd(width)}  ${a.password}  ${a.account}: ${a.note}`);
+  }
+  console.log('\nMailed codes are printed below as they are sent. Press Ctrl-C to stop.\n');
+}
+
+async function main(): Promise<void> {
+  const port = portFromEnv();
+  let backend: BackendProcess | undefined;
+  let stopping = false;
+  const stop = () => {
+    stopping = true;
+    void (backend?.stop() ?? Promise.resolve()).then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  backend = await startBackendProcess({ port, staticDir: WEB_DIR, printMail: true, echo: true });
+  void backend.exited.then(() => {
+    if (stopping) return;
+    console.error('The development backend stopped.');
+    process.exit(1);
+  });
+  console.log('Building the web app ...');
+  try {
+    await exportWebApp({ baseUrl: backend.url, outDir: WEB_DIR });
+  } catch (err) {
+    await backend.stop();
+    throw err;
+  }
+  printWelcome(backend.url);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

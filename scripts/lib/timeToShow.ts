@@ -1,0 +1,33 @@
+// How long after the start of a page load something shows, read from the page's own clock.
+import type { Page } from 'playwright-core';
+
+/** What to wait for: an element by its test id, or a visible text. */
+export type ScreenMarker = { testId: string } | { text: string };
+
+const SHOW_TIMEOUT_MS = 30_000;
+
+// Runs in the page on every frame: the page's clock (milliseconds since the navigation started)
+// once the marker is laid out on screen, else false.
+function shownAt(marker: ScreenMarker): number | false {
+  const onScreen = (el: Element | null) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  if (!document.body) return false;
+  if ('testId' in marker) {
+    return onScreen(document.querySelector(`[data-testid="${marker.testId}"]`)) ? performance.now() : false;
+  }
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.textContent?.trim() === marker.text && onScreen(node.parentElement)) return performance.now();
+  }
+  return false;
+}
+
+/** Starts a load with `navigate` (which should return at commit) and waits for `marker`. */
+export async function timeToShow(page: Page, navigate: () => Promise<unknown>, marker: ScreenMarker): Promise<number> {
+  await navigate();
+  const shown = await page.waitForFunction(shownAt, marker, { polling: 'raf', timeout: SHOW_TIMEOUT_MS });
+  return (await shown.jsonValue()) as number;
+}
