@@ -16,10 +16,12 @@ function codeTable(ctx: Ctx): Map<string, IssuedCode> {
 
 const keyOf = (purpose: string, email: string) => `${purpose}\n${email.toLowerCase()}`;
 
-export function mailCode(ctx: Ctx, purpose: string, email: string, subject: string): string {
+// `purpose` keeps codes for different uses apart; the mail is labelled `mailPurpose` (the
+// same unless given).
+export function mailCode(ctx: Ctx, purpose: string, email: string, subject: string, mailPurpose = purpose): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   codeTable(ctx).set(keyOf(purpose, email), { code, expiresAt: ctx.now() + CODE_TTL_MS });
-  ctx.sendMail({ to: email, subject, code, purpose });
+  ctx.sendMail({ to: email, subject, code, purpose: mailPurpose });
   return code;
 }
 

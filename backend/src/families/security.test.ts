@@ -43,13 +43,13 @@ describe('e-mail authenticator', () => {
     assert.equal((await post(s, EMAIL, { action: 'request_enable' })).body.ok, true);
     const wrong = await post(s, EMAIL, { action: 'verify_enable', code: '12345x' });
     assert.ok(wrong.body.error);
-    const code = t.lastCode('demo@zolvani.test', 'security_email_enable');
+    const code = t.lastCode('demo@zolvani.test', 'security_email');
     assert.equal((await post(s, EMAIL, { action: 'verify_enable', code })).body.ok, true);
     assert.equal((await status(s, EMAIL)).body.enabled, 1);
     assert.equal((await t.client().login('demo@zolvani.test')).body.step, 'email_login');
 
     assert.equal((await post(s, EMAIL, { action: 'request_disable' })).body.ok, true);
-    const off = t.lastCode('demo@zolvani.test', 'security_email_disable');
+    const off = t.lastCode('demo@zolvani.test', 'security_email');
     assert.equal((await post(s, EMAIL, { action: 'verify_disable', code: off })).body.ok, true);
     assert.equal((await t.client().login('demo@zolvani.test')).body.ok, true);
   });

@@ -37,6 +37,8 @@ function securityEndpoint(gets: Record<string, Action>, posts: Record<string, Ac
 
 const EMAIL_ENABLE = 'security_email_enable';
 const EMAIL_DISABLE = 'security_email_disable';
+// Both codes go out as "security_email" mails.
+const SECURITY_MAIL = 'security_email';
 
 const emailApi = securityEndpoint(
   {
@@ -45,12 +47,12 @@ const emailApi = securityEndpoint(
   {
     request_enable: (_req, ctx, user) => {
       if (user.email_login_enabled) return fail(400, 'Email authenticator is already on.');
-      mailCode(ctx, EMAIL_ENABLE, user.email, 'Code to turn on the email authenticator');
+      mailCode(ctx, EMAIL_ENABLE, user.email, 'Code to turn on the email authenticator', SECURITY_MAIL);
       return ok({ message: 'Code sent.' });
     },
     request_disable: (_req, ctx, user) => {
       if (!user.email_login_enabled) return fail(400, 'Email authenticator is already off.');
-      mailCode(ctx, EMAIL_DISABLE, user.email, 'Code to turn off the email authenticator');
+      mailCode(ctx, EMAIL_DISABLE, user.email, 'Code to turn off the email authenticator', SECURITY_MAIL);
       return ok({ message: 'Code sent.' });
     },
     verify_enable: (req, ctx, user) => {
