@@ -11,7 +11,7 @@ const LOG_CALLS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'web-build/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'web-build/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
   },
   {
     rules: {

@@ -15,7 +15,10 @@ const Tab = createBottomTabNavigator<MainTabsParamList>();
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function tabIcon(name: IconName) {
-  return ({ color, size }: { color: string; size: number }) => <Ionicons name={name} color={color} size={size} />;
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  }
+  return TabIcon;
 }
 
 /** The five bottom tabs under the drawer's "Zolvani Merchant" header. */

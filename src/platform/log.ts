@@ -35,12 +35,10 @@ function isDevelopment(): boolean {
 
 export function logDiagnostic(...parts: unknown[]): void {
   if (!isDevelopment()) return;
-  // eslint-disable-next-line no-console
   console.log(...parts.map((part) => redact(part)));
 }
 
 export function warnDiagnostic(...parts: unknown[]): void {
   if (!isDevelopment()) return;
-  // eslint-disable-next-line no-console
   console.warn(...parts.map((part) => redact(part)));
 }

@@ -27,47 +27,57 @@ function messageOf(failure: unknown): string | undefined {
   return failure instanceof Error && failure.message ? failure.message : undefined;
 }
 
+async function fetchAccountCsrf(): Promise<string> {
+  const answer = await loadAppAuthMeta();
+  if (!isPlainObject(answer)) throw new Error('');
+  const csrf = answer.csrf;
+  return typeof csrf === 'string' ? csrf : csrf === undefined || csrf === null ? '' : String(csrf);
+}
+
 /** Fetches the account CSRF token once when the screen is first shown; answers after leaving are dropped. */
 export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
   const [csrf, setCsrf] = useState('');
   const [initialising, setInitialising] = useState(true);
   const tokenRef = useRef('');
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useRef(false);
   const optionsRef = useRef(options);
-  optionsRef.current = options;
 
-  const fetchToken = useCallback(async (first: boolean) => {
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const startFetch = useCallback((first: boolean) => {
     running.current = true;
-    try {
-      const answer = await loadAppAuthMeta();
-      if (!mounted.current) return;
-      if (!isPlainObject(answer)) throw new Error('');
-      const token = typeof answer.csrf === 'string' ? answer.csrf : answer.csrf == null ? '' : String(answer.csrf);
-      tokenRef.current = token;
-      setCsrf(token);
-      if (token) optionsRef.current.onToken?.(token);
-    } catch (failure) {
-      if (mounted.current && first) optionsRef.current.onInitialFailure?.(messageOf(failure));
-    } finally {
-      running.current = false;
-      if (mounted.current && first) setInitialising(false);
-    }
+    fetchAccountCsrf()
+      .then((token) => {
+        if (!mounted.current) return;
+        tokenRef.current = token;
+        setCsrf(token);
+        if (token) optionsRef.current.onToken?.(token);
+      })
+      .catch((failure: unknown) => {
+        if (mounted.current && first) optionsRef.current.onInitialFailure?.(messageOf(failure));
+      })
+      .finally(() => {
+        running.current = false;
+        if (mounted.current && first) setInitialising(false);
+      });
   }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void fetchToken(true);
+    startFetch(true);
     return () => {
       mounted.current = false;
     };
-  }, [fetchToken]);
+  }, [startFetch]);
 
   const tokenForAction = useCallback(() => {
     if (tokenRef.current) return tokenRef.current;
-    if (!running.current) void fetchToken(false);
+    if (!running.current) startFetch(false);
     return '';
-  }, [fetchToken]);
+  }, [startFetch]);
 
   return { csrf, initialising, tokenForAction };
 }
