@@ -1,5 +1,112 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import type { AuthStackParamList } from '../../app/routes';
+import { AppAssets, AppTheme } from '../../config';
+import { ErrorText, Field, KeyboardAwareScroll, PrimaryButton } from '../../ui';
+import { StepSheet } from './login/StepSheet';
+import { useLogin } from './login/useLogin';
+
+const logo = AppAssets.logoOnWhite || AppAssets.logoOnColor;
+
+/** Signs a merchant in; extra verification steps the backend asks for run in a sheet over the form. */
 export function LoginScreen() {
-  return <ScreenPlaceholder title="Login" />;
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
+  const passwordInput = useRef<TextInput>(null);
+  const login = useLogin();
+
+  return (
+    <>
+      <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
+        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+        <Text accessibilityRole="header" style={styles.title}>
+          Login
+        </Text>
+        {login.initialising ? (
+          <ActivityIndicator size="small" color={AppTheme.primary} style={styles.spinner} testID="login-initialising" />
+        ) : null}
+
+        <Field
+          label="Email"
+          value={login.email}
+          onChangeText={login.setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          submitBehavior="submit"
+          testID="login-email"
+        />
+        <Field
+          ref={passwordInput}
+          label="Password"
+          value={login.password}
+          onChangeText={login.setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          testID="login-password"
+        />
+
+        <ErrorText text={login.error} />
+
+        <PrimaryButton
+          title="Login"
+          onPress={() => void login.login()}
+          busy={login.busy}
+          disabled={login.initialising}
+          testID="login-submit"
+          style={styles.submit}
+        />
+
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigation.navigate('ForgotPassword')}
+          testID="login-forgot-password"
+          style={styles.forgot}
+        >
+          <Text style={styles.link}>Forgot password?</Text>
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigation.navigate('Register')}
+          testID="login-register"
+          style={styles.register}
+        >
+          <Text style={styles.registerText}>
+            Don&apos;t have an account? <Text style={styles.registerLink}>Register</Text>
+          </Text>
+        </Pressable>
+      </KeyboardAwareScroll>
+
+      <StepSheet
+        step={login.step}
+        code={login.code}
+        onChangeCode={login.setCode}
+        error={login.stepError}
+        busy={login.stepBusy}
+        onConfirm={() => void login.confirmStep()}
+        onClose={login.closeSheet}
+      />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF' },
+  content: { justifyContent: 'center', padding: 24 },
+  logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: 16 },
+  title: { fontSize: 26, fontWeight: '800', color: '#111827', textAlign: 'center', marginBottom: 20 },
+  spinner: { marginBottom: 12 },
+  submit: { marginTop: 8 },
+  forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 4 },
+  link: { color: AppTheme.primary, fontSize: 14, fontWeight: '600' },
+  register: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
+  registerText: { color: '#4B5563', fontSize: 14 },
+  registerLink: { color: AppTheme.primary, fontWeight: '700' },
+});

@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ErrorText, Field, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
+import { textOf } from '../../../ui/values';
+import type { PendingStep, StepType } from './loginAnswers';
+
+const stepTexts: Record<StepType, { title: string; text: (email: string) => string }> = {
+  verify_email: {
+    title: 'Verify your email',
+    text: (email) => `Enter the email verification code sent to ${email}.`,
+  },
+  email_login: {
+    title: 'Enter login code',
+    text: (email) => `Enter the one-time login code we sent to ${email}.`,
+  },
+  google_auth: {
+    title: 'Google Authenticator',
+    text: (email) => `Open your Google Authenticator app and enter the 6-digit code for this account (${email}).`,
+  },
+};
+
+type StepSheetProps = {
+  step: PendingStep | null;
+  code: string;
+  onChangeCode: (code: string) => void;
+  error: string;
+  busy: boolean;
+  onConfirm: () => void;
+  onClose: () => void;
+};
+
+/** The card that asks for the code of a verification step; shown while a step is pending. */
+export function StepSheet({ step, code, onChangeCode, error, busy, onConfirm, onClose }: StepSheetProps) {
+  const texts = step ? stepTexts[step.type] : null;
+  return (
+    <Sheet visible={step !== null} onClose={onClose} position="center" animation="slide" testID="login-step-sheet">
+      {texts && step ? (
+        <>
+          <Text accessibilityRole="header" style={styles.title}>
+            {texts.title}
+          </Text>
+          <Text style={styles.text}>{texts.text(textOf(step.email))}</Text>
+          <Field
+            label="Code"
+            value={code}
+            onChangeText={onChangeCode}
+            keyboardType="number-pad"
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="login-step-code"
+          />
+          <ErrorText text={error} />
+          <View style={styles.buttons}>
+            <OutlineButton
+              title="Cancel"
+              onPress={onClose}
+              disabled={busy}
+              testID="login-step-cancel"
+              style={styles.button}
+            />
+            <PrimaryButton
+              title="Confirm"
+              onPress={onConfirm}
+              busy={busy}
+              disabledOpacity={0.7}
+              testID="login-step-confirm"
+              style={styles.button}
+            />
+          </View>
+        </>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', color: '#111827', marginBottom: 8 },
+  text: { fontSize: 14, color: '#4B5563', marginBottom: 14, lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, alignSelf: 'auto' },
+});

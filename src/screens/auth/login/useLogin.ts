@@ -1,0 +1,185 @@
+import { useState } from 'react';
+
+import { loginUser, verifyEmailLoginCode, verifyEmailRegisterCode, verifyGoogleAuthCode } from '../../../api/account';
+import { useAuth } from '../../../session';
+import { textOf } from '../../../ui/values';
+import { useAccountCsrf } from '../useAccountCsrf';
+import {
+  answerFields,
+  answerText,
+  authenticatorStepAfterEmailCode,
+  isOk,
+  lacksLoginToken,
+  sessionOf,
+  stepOfLoginAnswer,
+  type PendingStep,
+} from './loginAnswers';
+
+export const LoginTexts = {
+  initialiseFailed: 'Unable to initialise login.',
+  notReady: 'Security token not ready. Please wait a moment.',
+  missingCredentials: 'Enter your email and password.',
+  loginFailed: 'Login failed.',
+  missingCode: 'Enter the code.',
+  verifyEmailFailed: 'Unable to verify email.',
+  missingLoginToken: 'Missing login token. Please start over.',
+  verifyCodeFailed: 'Unable to verify code.',
+  invalidCode: 'Invalid code.',
+} as const;
+
+function failureText(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
+/** The login form, the step sheet and their requests. */
+export function useLogin() {
+  const { signIn } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [step, setStep] = useState<PendingStep | null>(null);
+  const [code, setCode] = useState('');
+  const [stepError, setStepError] = useState('');
+  const [stepBusy, setStepBusy] = useState(false);
+
+  const { initialising, tokenForAction } = useAccountCsrf({
+    onInitialFailure: (message) => setError(message || LoginTexts.initialiseFailed),
+  });
+
+  /** Shows a step in the sheet (none closes it), always with an empty code and no step error. */
+  const openStep = (next: PendingStep | null) => {
+    setStep(next);
+    setCode('');
+    setStepError('');
+  };
+
+  const closeSheet = () => openStep(null);
+
+  const signInWith = async (answer: Record<string, unknown>) => {
+    const session = sessionOf(answer);
+    await signIn(session.token, session.user);
+  };
+
+  /** The "Login" button, and the second login after an e-mail confirmation (the form is unchanged then). */
+  const login = async () => {
+    const csrf = tokenForAction();
+    if (!csrf) {
+      setError(LoginTexts.notReady);
+      return;
+    }
+    setError('');
+    const address = email.trim();
+    if (!address || !password) {
+      setError(LoginTexts.missingCredentials);
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = answerFields(await loginUser(csrf, address, password));
+      if (isOk(answer)) {
+        await signInWith(answer);
+        return;
+      }
+      const asked = stepOfLoginAnswer(answer);
+      if (asked) setStep(asked);
+      setCode('');
+      setStepError('');
+      setError(answerText(answer));
+    } catch (failure) {
+      setError(failureText(failure, LoginTexts.loginFailed));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const confirmEmail = async (csrf: string, pending: PendingStep, entered: string) => {
+    try {
+      const answer = answerFields(await verifyEmailRegisterCode(csrf, textOf(pending.email), entered, 'customer'));
+      if (!isOk(answer)) {
+        setStepError(answerText(answer) || LoginTexts.verifyEmailFailed);
+        return;
+      }
+    } catch (failure) {
+      setStepError(failureText(failure, LoginTexts.verifyEmailFailed));
+      return;
+    }
+    closeSheet();
+    await login();
+  };
+
+  const confirmEmailLoginCode = async (csrf: string, pending: PendingStep, entered: string) => {
+    try {
+      const answer = answerFields(await verifyEmailLoginCode(csrf, textOf(pending.login_token), entered));
+      if (isOk(answer)) {
+        await signInWith(answer);
+        closeSheet();
+        return;
+      }
+      const authenticator = authenticatorStepAfterEmailCode(answer);
+      if (authenticator) openStep(authenticator);
+      else setStepError(answerText(answer) || LoginTexts.verifyCodeFailed);
+    } catch (failure) {
+      setStepError(failureText(failure, LoginTexts.verifyCodeFailed));
+    }
+  };
+
+  const confirmAuthenticatorCode = async (csrf: string, pending: PendingStep, entered: string) => {
+    try {
+      const answer = answerFields(await verifyGoogleAuthCode(csrf, textOf(pending.login_token), entered));
+      if (!isOk(answer)) {
+        setStepError(answerText(answer) || LoginTexts.invalidCode);
+        return;
+      }
+      await signInWith(answer);
+      closeSheet();
+    } catch (failure) {
+      setStepError(failureText(failure, LoginTexts.verifyCodeFailed));
+    }
+  };
+
+  const confirmStep = async () => {
+    const pending = step;
+    if (!pending) return;
+    const entered = code.trim();
+    if (!entered) {
+      setStepError(LoginTexts.missingCode);
+      return;
+    }
+    const csrf = tokenForAction();
+    if (!csrf) {
+      setStepError(LoginTexts.notReady);
+      return;
+    }
+    if (lacksLoginToken(pending)) {
+      setStepError(LoginTexts.missingLoginToken);
+      return;
+    }
+    setStepBusy(true);
+    try {
+      if (pending.type === 'verify_email') await confirmEmail(csrf, pending, entered);
+      else if (pending.type === 'email_login') await confirmEmailLoginCode(csrf, pending, entered);
+      else await confirmAuthenticatorCode(csrf, pending, entered);
+    } finally {
+      setStepBusy(false);
+    }
+  };
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    initialising,
+    busy,
+    error,
+    login,
+    step,
+    code,
+    setCode,
+    stepError,
+    stepBusy,
+    confirmStep,
+    closeSheet,
+  };
+}
