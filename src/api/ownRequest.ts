@@ -1,0 +1,48 @@
+import { logDiagnostic } from '../platform/log';
+import { isPlainObject, parseJsonText, sendRequest } from './http';
+import { firstText } from '../ui/values';
+
+// The requests that the sign-up, e-mail verification and profile-completion screens send
+// themselves. Unlike `requestJson`, they never look at the HTTP status: only the answer's `ok`
+// decides, and each caller names its own failure texts.
+
+export interface OwnRequestOptions {
+  /** Names the request in the diagnostic log. */
+  label: string;
+  /** How much of the answer body the diagnostic log shows. */
+  loggedChars: number;
+  /** The failure raised when the body is not JSON. */
+  unreadableMessage: string;
+}
+
+/**
+ * Sends one request with the backend's cookies and reads its answer: an empty body gives null, a
+ * JSON body its value (whatever the status), anything else raises `unreadableMessage`.
+ */
+export async function sendOwnRequest(url: string, init: RequestInit, options: OwnRequestOptions): Promise<unknown> {
+  const answer = await sendRequest(url, { ...init, credentials: 'include' });
+  logDiagnostic(`${options.label} answered ${answer.status}:`, answer.text.slice(0, options.loggedChars));
+  const body = parseJsonText(answer.text);
+  if (body.kind === 'invalid') throw new Error(options.unreadableMessage);
+  return body.kind === 'json' ? body.value : null;
+}
+
+/** A field of an answer that may be anything (no answer, a list, a number). */
+export function answerField(answer: unknown, name: string): unknown {
+  return isPlainObject(answer) ? answer[name] : undefined;
+}
+
+/**
+ * The answer when its `ok` is exactly true. Otherwise raises the first non-empty text among the
+ * answer's fields `failureFields` (in order), else `fallback`.
+ */
+export function requireOk(answer: unknown, failureFields: readonly string[], fallback: string): Record<string, unknown> {
+  if (isPlainObject(answer) && answer.ok === true) return answer;
+  const reason = firstText(...failureFields.map((name) => answerField(answer, name)));
+  throw new Error(reason ?? fallback);
+}
+
+/** The text to show for a caught failure: its own message, else the caller's fallback. */
+export function failureMessage(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
