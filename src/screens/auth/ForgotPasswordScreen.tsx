@@ -1,5 +1,187 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AuthStackParamList } from '../../app/routes';
+import { AppTheme } from '../../config';
+import { AlertBox, Field, KeyboardAwareScroll, OutlineButton, PrimaryButton } from '../../ui';
+import { usePasswordReset } from './forgotPassword/usePasswordReset';
+
+/** Sets a new password with a code sent by e-mail, in three steps on one card, then returns to the login. */
 export function ForgotPasswordScreen() {
-  return <ScreenPlaceholder title="Forgot password" />;
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>>();
+  const goBackToLogin = () => navigation.navigate('Login');
+  const reset = usePasswordReset(goBackToLogin);
+
+  const messages = <AlertBox error={reset.error} success={reset.success} />;
+  const emailField = (
+    <Field
+      label="Email address"
+      value={reset.email}
+      onChangeText={reset.setEmail}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      placeholder="you@example.com"
+      testID="reset-email"
+    />
+  );
+  const backToLogin = <TextLink title="Back to login" onPress={goBackToLogin} testID="reset-back-to-login" />;
+
+  return (
+    <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        {reset.step === 'request' ? (
+          <>
+            <Heading title="Forgot password" subtitle="Enter your email. We'll send a reset code." />
+            {messages}
+            {emailField}
+            <PrimaryButton
+              title="Send reset code"
+              onPress={() => void reset.handleRequest()}
+              busy={reset.busy}
+              testID="reset-send"
+            />
+            {backToLogin}
+          </>
+        ) : null}
+
+        {reset.step === 'verify' ? (
+          <>
+            <Heading title="Verify code" subtitle="Enter the code sent to your email." />
+            {messages}
+            {emailField}
+            <Field
+              label="Reset code"
+              value={reset.code}
+              onChangeText={reset.setCode}
+              keyboardType="number-pad"
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder="123456"
+              testID="reset-code"
+            />
+            <PrimaryButton
+              title="Verify"
+              onPress={() => void reset.handleVerify()}
+              busy={reset.busy}
+              disabled={!reset.hasForgotToken}
+              testID="reset-verify"
+            />
+            <View style={styles.row}>
+              <OutlineButton
+                title="Start over"
+                onPress={reset.startOver}
+                disabled={reset.busy}
+                testID="reset-start-over"
+                style={styles.rowButton}
+              />
+              <OutlineButton
+                title={reset.countdown > 0 ? `Resend (${reset.countdown}s)` : 'Resend code'}
+                onPress={() => void reset.handleResend()}
+                disabled={reset.busy || reset.countdown > 0}
+                testID="reset-resend"
+                style={styles.rowButton}
+              />
+            </View>
+            {backToLogin}
+          </>
+        ) : null}
+
+        {reset.step === 'reset' ? (
+          <>
+            <Heading title="Reset password" subtitle="Choose a new password for your account." />
+            {messages}
+            <Field
+              label="New password"
+              value={reset.newPassword}
+              onChangeText={reset.setNewPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder="New password"
+              testID="reset-new-password"
+            />
+            <Field
+              label="Confirm password"
+              value={reset.confirmation}
+              onChangeText={reset.setConfirmation}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder="Confirm password"
+              testID="reset-confirm-password"
+            />
+            <PrimaryButton
+              title="Reset password"
+              onPress={() => void reset.handleReset()}
+              busy={reset.busy}
+              testID="reset-submit"
+            />
+            <TextLink title="Back" onPress={reset.backToVerify} disabled={reset.busy} testID="reset-back" />
+          </>
+        ) : null}
+      </View>
+    </KeyboardAwareScroll>
+  );
 }
+
+function Heading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </>
+  );
+}
+
+function TextLink({
+  title,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.link, disabled ? styles.linkDisabled : null]}
+    >
+      <Text style={styles.linkText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#F3F4F6' },
+  content: { justifyContent: 'center', padding: 20 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  title: { fontSize: 22, fontWeight: '800', color: '#111827', marginBottom: 6 },
+  subtitle: { fontSize: 14, color: '#4B5563', marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  rowButton: { flex: 1, alignSelf: 'auto' },
+  link: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
+  linkDisabled: { opacity: 0.5 },
+  linkText: { color: AppTheme.primary, fontSize: 14, fontWeight: '600' },
+});
