@@ -1,5 +1,132 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function VerifyEmailScreen() {
-  return <ScreenPlaceholder title="Verify your email" />;
+import type { AuthStackParamList } from '../../app/routes';
+import { verifyEmailRequest } from '../../api/emailVerification';
+import { failureMessage } from '../../api/ownRequest';
+import { AppAssets, AppTheme } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { warnDiagnostic } from '../../platform/log';
+import { useAuth } from '../../session';
+import { ErrorText, Field, KeyboardAwareScroll, LoadingView, PrimaryButton, SuccessText } from '../../ui';
+import { firstText, textOf } from '../../ui/values';
+import { firstBrokenRule, TOKEN_NOT_READY } from './onboarding/formRules';
+import { onboardingLayout } from './onboarding/layout';
+import { useAccountCsrf } from './useAccountCsrf';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'VerifyEmail'>;
+
+export function VerifyEmailScreen({ navigation, route }: Props) {
+  const { signOut } = useAuth();
+  // Taken once: the address that registration used does not follow later params.
+  const [email] = useState(() => textOf(route.params?.email));
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const { initialising, tokenForAction } = useAccountCsrf({
+    onInitialFailure: (message) => setError(message ?? 'Unable to initialise verification. Please try again.'),
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSubmit = async () => {
+    let csrf = '';
+    const broken = firstBrokenRule([
+      [() => email.trim() !== '', 'Missing email address from registration.'],
+      [() => code.trim().length >= 4, 'Enter the verification code sent to your email.'],
+      [
+        () => {
+          csrf = tokenForAction();
+          return csrf !== '';
+        },
+        TOKEN_NOT_READY,
+      ],
+    ]);
+    if (broken) {
+      setError(broken);
+      return;
+    }
+
+    setBusy(true);
+    setError(null);
+    setSuccess(null);
+    try {
+      const answer = await verifyEmailRequest(csrf, email.trim(), code.trim());
+      setSuccess(firstText(answer.message) ?? 'Email verified successfully. You can now log in.');
+      try {
+        await signOut();
+      } catch (failure) {
+        warnDiagnostic('Sign-out after e-mail verification failed:', failure);
+      }
+      // Signing out normally rebuilds the signed-out part at "Login" and this screen is gone.
+      if (mounted.current) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    } catch (failure) {
+      setError(failureMessage(failure, 'Unable to verify email.'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const showHelp = () =>
+    showAlert('Need help?', 'If you did not receive a code, please check your spam folder or try registering again.');
+
+  if (initialising) return <LoadingView caption="Preparing verification…" />;
+
+  return (
+    <KeyboardAwareScroll
+      testID="verify-email-screen"
+      style={onboardingLayout.page}
+      contentContainerStyle={onboardingLayout.content}
+    >
+      <View style={onboardingLayout.card}>
+        <Image
+          source={{ uri: AppAssets.logoOnWhite }}
+          style={onboardingLayout.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title}>Verify your email</Text>
+        <Text style={styles.intro}>
+          Enter the 6-digit code we sent to <Text style={styles.email}>{email || 'your email'}</Text>.
+        </Text>
+
+        <Field
+          label="Verification code"
+          keyboardType="number-pad"
+          maxLength={6}
+          autoFocus
+          returnKeyType="done"
+          value={code}
+          onChangeText={setCode}
+          inputStyle={styles.codeInput}
+        />
+
+        <ErrorText text={error} />
+        <SuccessText text={success} />
+
+        <PrimaryButton testID="verify-submit" title="Verify & Continue" busy={busy} onPress={() => void onSubmit()} />
+
+        <Pressable testID="verify-help" accessibilityRole="link" onPress={showHelp} style={styles.helpLine}>
+          <Text style={styles.helpLink}>Didn’t get a code?</Text>
+        </Pressable>
+      </View>
+    </KeyboardAwareScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, fontWeight: '700', color: '#111827', textAlign: 'center' },
+  intro: { marginTop: 8, marginBottom: 20, fontSize: 14, color: '#4B5563', textAlign: 'center' },
+  email: { fontWeight: '600', color: '#111827' },
+  codeInput: { fontSize: 24, letterSpacing: 8, textAlign: 'center', paddingVertical: 12 },
+  helpLine: { marginTop: 16, alignItems: 'center', paddingVertical: 4 },
+  helpLink: { fontSize: 14, color: AppTheme.primary, textDecorationLine: 'underline' },
+});
