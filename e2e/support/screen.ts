@@ -11,8 +11,18 @@ export function field(page: Page, label: string): Locator {
   return labelled.or(underLabelText).filter({ visible: true }).first();
 }
 
+// Icons are drawn with an icon font, so a button's accessible name may carry a glyph from the
+// private-use area beside its words.
+const ICON_GLYPHS = '[\\s\\u{E000}-\\u{F8FF}\\u{F0000}-\\u{FFFFD}]*';
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Matches `name` exactly, icon glyphs around it aside. */
+export function exactName(name: string): RegExp {
+  return new RegExp(`^${ICON_GLYPHS}${escapeRegExp(name)}${ICON_GLYPHS}$`, 'u');
+}
+
 export function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  return scope.getByRole('button', { name: exactName(name) }).filter({ visible: true }).first();
 }
 
 export function text(scope: Page | Locator, content: string): Locator {
