@@ -2,39 +2,28 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startBackend, type Backend } from './server';
+import { after, beforeEach, describe, test } from 'node:test';
+import { testBackendForFile } from '../testing';
+import { startBackend } from './server';
 import { isLoopback } from './testControl';
 
-let b: Backend;
-let rootDir: string;
-before(async () => {
-  rootDir = mkdtempSync(path.join(tmpdir(), 'backend-'));
-  writeFileSync(path.join(rootDir, 'secret.txt'), 'outside the web app');
-  const webDir = path.join(rootDir, 'web');
-  mkdirSync(webDir);
-  writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
-  mkdirSync(path.join(webDir, 'assets'));
-  writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
-  b = await startBackend({ port: 0, testControl: true, staticDir: webDir });
-});
+// A web app beside a file that lies outside it.
+const rootDir = mkdtempSync(path.join(tmpdir(), 'backend-'));
+writeFileSync(path.join(rootDir, 'secret.txt'), 'outside the web app');
+const webDir = path.join(rootDir, 'web');
+mkdirSync(path.join(webDir, 'assets'), { recursive: true });
+writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+
+const b = testBackendForFile({ staticDir: webDir });
 beforeEach(() => b.reset());
-after(async () => {
-  await b.close();
-  rmSync(rootDir, { recursive: true, force: true });
-});
+after(() => rmSync(rootDir, { recursive: true, force: true }));
 
 const META = '/auth/app/merchant/meta.php';
-const control = (method: string, name: string, body?: unknown) =>
-  fetch(`${b.url}/__test/${name}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
 
 describe('test control', () => {
   test('forced answers: status and body, raw text, empty body, method filter, times', async () => {
-    await control('POST', 'force', { path: META, status: 503, body: { ok: false, error: 'down' }, times: 2 });
+    await b.control('POST', 'force', { path: META, status: 503, body: { ok: false, error: 'down' }, times: 2 });
     for (let i = 0; i < 2; i++) {
       const res = await fetch(b.url + META);
       assert.equal(res.status, 503);
@@ -42,37 +31,37 @@ describe('test control', () => {
     }
     assert.equal((await fetch(b.url + META)).status, 200);
 
-    await control('POST', 'force', { path: META, status: 500, raw: '<html>oops</html>' });
+    await b.control('POST', 'force', { path: META, status: 500, raw: '<html>oops</html>' });
     assert.equal(await (await fetch(b.url + META)).text(), '<html>oops</html>');
 
-    await control('POST', 'force', { path: META, empty: true });
+    await b.control('POST', 'force', { path: META, empty: true });
     const empty = await fetch(b.url + META);
     assert.equal(empty.status, 200);
     assert.equal(await empty.text(), '');
 
-    await control('POST', 'force', { method: 'post', path: META, status: 418 });
+    await b.control('POST', 'force', { method: 'post', path: META, status: 418 });
     assert.equal((await fetch(b.url + META)).status, 200);
     assert.equal((await fetch(b.url + META, { method: 'POST' })).status, 418);
 
-    await control('POST', 'force', { path: META, status: 500, times: 5 });
-    await control('DELETE', 'force');
+    await b.control('POST', 'force', { path: META, status: 500, times: 5 });
+    await b.control('DELETE', 'force');
     assert.equal((await fetch(b.url + META)).status, 200);
   });
 
   test('a dropped request gets no answer', async () => {
-    await control('POST', 'force', { path: META, drop: true });
+    await b.control('POST', 'force', { path: META, drop: true });
     await assert.rejects(fetch(b.url + META));
     assert.equal((await fetch(b.url + META)).status, 200);
   });
 
   test('bad force requests are refused', async () => {
     for (const body of [{}, { path: 'meta.php' }, { path: META, status: 99 }, { path: META, times: 0 }]) {
-      assert.equal((await control('POST', 'force', body)).ok, false, JSON.stringify(body));
+      assert.equal((await b.control('POST', 'force', body)).ok, false, JSON.stringify(body));
     }
   });
 
   test('latency delays answers', async () => {
-    await control('POST', 'latency', { ms: 150 });
+    await b.control('POST', 'latency', { ms: 150 });
     const started = Date.now();
     await fetch(b.url + META);
     assert.ok(Date.now() - started >= 140);
@@ -84,7 +73,7 @@ describe('test control', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-User-Id': '1001' },
       body: 'id=9001',
     });
-    const { requests } = await control('GET', 'requests');
+    const { requests } = await b.control('GET', 'requests');
     assert.equal(requests.length, 1);
     const [r] = requests;
     assert.equal(r.method, 'POST');
@@ -92,22 +81,22 @@ describe('test control', () => {
     assert.deepEqual(r.query, { action: 'mark_seen' });
     assert.equal(r.headers['x-user-id'], '1001');
     assert.equal(r.body, 'id=9001');
-    await control('DELETE', 'requests');
-    assert.deepEqual((await control('GET', 'requests')).requests, []);
+    await b.control('DELETE', 'requests');
+    assert.deepEqual((await b.control('GET', 'requests')).requests, []);
   });
 
   test('reset goes back to the seed and the real clock', async () => {
     b.db.users[0].password = 'changed';
     b.db.tokens.set('t', 1001);
     b.db.slice('anything', () => ({ n: 1 })).n = 2;
-    const before = (await control('GET', 'clock')).now;
-    await control('POST', 'clock', { advanceMs: 3_600_000 });
-    assert.ok((await control('GET', 'clock')).now - before >= 3_600_000);
-    await control('POST', 'reset');
+    const before = (await b.control('GET', 'clock')).now;
+    await b.control('POST', 'clock', { advanceMs: 3_600_000 });
+    assert.ok((await b.control('GET', 'clock')).now - before >= 3_600_000);
+    await b.control('POST', 'reset');
     assert.equal(b.db.users[0].password, 'Demo1234!');
     assert.equal(b.db.tokens.size, 0);
     assert.equal(b.db.slice('anything', () => ({ n: 1 })).n, 1);
-    assert.ok((await control('GET', 'clock')).now - Date.now() < 1000);
+    assert.ok((await b.control('GET', 'clock')).now - Date.now() < 1000);
   });
 
   test('switched off, test control does not exist', async () => {

@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { totpCode } from '../account/totp';
-import { ACCOUNT, signedInHeaders, startTestBackend, type TestBackend } from '../account/testClient';
 import { AUTHAPP_SECRET } from '../seed/users';
+import { ACCOUNT, type Caller, testBackendForFile } from '../testing';
 
-let t: TestBackend;
-before(async () => {
-  t = await startTestBackend();
-});
-beforeEach(() => t.backend.reset());
-after(() => t.close());
+const t = testBackendForFile();
+beforeEach(() => t.reset());
 
-const user = (email: string) => t.backend.db.users.find((u) => u.email === email)!;
+const user = (email: string) => t.db.users.find((u) => u.email === email)!;
 
 describe('sign-in', () => {
   test('a plain account gets a bearer token and its user record', async () => {
-    const answer = await t.client().login('demo@zolvani.test');
+    const answer = await t.caller().login('demo@zolvani.test');
     assert.equal(answer.status, 200);
     assert.equal(answer.body.ok, true);
     assert.match(answer.body.token, /^[0-9a-f]{64}$/);
@@ -28,7 +24,7 @@ describe('sign-in', () => {
       profiled: 1,
       user_type: 'merchant',
     });
-    assert.equal(t.backend.db.tokens.get(answer.body.token), 1001);
+    assert.equal(t.db.tokens.get(answer.body.token), 1001);
   });
 
   test('refusals', async () => {
@@ -39,21 +35,21 @@ describe('sign-in', () => {
       ['a customer account', { email: 'ada@zolvani.test', password: 'Demo1234!' }, 403, 'This account cannot sign in here.'],
     ];
     for (const [name, payload, status, error] of cases) {
-      const answer = await t.client().account('login_api.php', { ...payload, user_type: 'merchant' });
+      const answer = await t.caller().account('login_api.php', { ...payload, user_type: 'merchant' });
       assert.equal(answer.status, status, name);
       assert.deepEqual(answer.body, { ok: false, error }, name);
     }
   });
 
   test('the e-mail address is matched without regard to case or blanks', async () => {
-    const answer = await t.client().login('  Demo@Zolvani.TEST ');
+    const answer = await t.caller().login('  Demo@Zolvani.TEST ');
     assert.equal(answer.body.ok, true);
   });
 
   test('CSRF: missing, wrong, or from another cookie session', async () => {
-    const c = t.client();
-    const mine = await c.csrf();
-    const other = await t.client().csrf();
+    const c = t.caller();
+    const mine = await c.accountCsrf();
+    const other = await t.caller().accountCsrf();
     for (const [name, csrf] of [
       ['missing', ''],
       ['wrong', 'f'.repeat(64)],
@@ -67,7 +63,7 @@ describe('sign-in', () => {
   });
 
   test('meta.php keeps one token per session and sets the session cookie once', async () => {
-    const c = t.client();
+    const c = t.caller();
     const first = await c.request(`${ACCOUNT}/meta.php`);
     assert.match(first.headers.get('set-cookie') ?? '', /HttpOnly; SameSite=Lax/);
     const second = await c.request(`${ACCOUNT}/meta.php`);
@@ -76,7 +72,7 @@ describe('sign-in', () => {
   });
 
   test('an unverified address is confirmed with the mailed code, then sign-in succeeds', async () => {
-    const c = t.client();
+    const c = t.caller();
     const step = await c.login('unverified@zolvani.test');
     assert.equal(step.status, 200);
     assert.equal(step.body.ok, false);
@@ -93,7 +89,7 @@ describe('sign-in', () => {
   });
 
   test('an e-mailed login code completes the sign-in once', async () => {
-    const c = t.client();
+    const c = t.caller();
     const step = await c.login('emailcode@zolvani.test');
     assert.equal(step.body.step, 'email_login');
     assert.match(step.body.login_token, /^[0-9a-f]{64}$/);
@@ -106,7 +102,7 @@ describe('sign-in', () => {
   });
 
   test('an e-mailed code dies after ten minutes', async () => {
-    const c = t.client();
+    const c = t.caller();
     const step = await c.login('emailcode@zolvani.test');
     const code = t.lastCode('emailcode@zolvani.test', 'email_login');
     await t.advanceClock(10 * 60 * 1000 + 1000);
@@ -123,7 +119,7 @@ describe('sign-in', () => {
       ['next step', now + 30_000, true],
       ['two steps old', now - 60_000, false],
     ] as const) {
-      const c = t.client();
+      const c = t.caller();
       const step = await c.login('authapp@zolvani.test');
       assert.equal(step.body.step, 'google_auth', name);
       const answer = await c.account('google_auth_verify_api.php', { login_token: step.body.login_token, code: totpCode(AUTHAPP_SECRET, at) });
@@ -134,7 +130,7 @@ describe('sign-in', () => {
 
   test('with both steps on, the e-mailed code leads to the authenticator step', async () => {
     user('authapp@zolvani.test').email_login_enabled = true;
-    const c = t.client();
+    const c = t.caller();
     const first = await c.login('authapp@zolvani.test');
     assert.equal(first.body.step, 'email_login');
     const second = await c.account('email_login_verify_api.php', {
@@ -165,7 +161,7 @@ describe('sign-up', () => {
   };
 
   test('creates an unverified merchant, mails a code, and the code confirms it', async () => {
-    const c = t.client();
+    const c = t.caller();
     const answer = await c.account('register.php', payload);
     assert.equal(answer.body.ok, true);
     assert.equal(typeof answer.body.user_id, 'number');
@@ -189,22 +185,22 @@ describe('sign-up', () => {
       ['missing name', { firstname: ' ' }, 'All fields are required.'],
     ];
     for (const [name, change, error] of cases) {
-      const answer = await t.client().account('register.php', { ...payload, ...change });
+      const answer = await t.caller().account('register.php', { ...payload, ...change });
       assert.equal(answer.body.ok, false, name);
       assert.equal(answer.body.error, error, name);
     }
-    assert.equal(t.backend.db.users.some((u) => u.email === 'kemi@shop.test'), false);
+    assert.equal(t.db.users.some((u) => u.email === 'kemi@shop.test'), false);
   });
 });
 
 describe('password reset', () => {
   const email = 'demo@zolvani.test';
-  const send = (c: ReturnType<TestBackend['client']>, name: string, body: Record<string, unknown>) =>
+  const send = (c: Caller, name: string, body: Record<string, unknown>) =>
     c.account(`forgot_password_${name}_api.php`, { email, user_type: 'merchant', ...body });
 
   test('code, resend after the wait, verify with the newest token, reset; old sessions end', async () => {
     const old = await t.signIn(email);
-    const c = t.client();
+    const c = t.caller();
     const requested = await send(c, 'request', {});
     assert.equal(requested.body.ok, true);
     assert.ok(requested.body.forgot_token);
@@ -227,7 +223,7 @@ describe('password reset', () => {
 
     const reset = await send(c, 'reset', { reset_token: verified.body.reset_token, new_password: 'NewPass99' });
     assert.equal(reset.body.ok, true);
-    assert.equal(t.backend.db.tokens.has(old.token), false);
+    assert.equal(t.db.tokens.has(old.token), false);
     assert.equal((await c.login(email)).status, 401);
     assert.equal((await c.login(email, 'NewPass99')).body.ok, true);
     // The reset token is used up.
@@ -235,7 +231,7 @@ describe('password reset', () => {
   });
 
   test('the reset token only works for the address it was issued to', async () => {
-    const c = t.client();
+    const c = t.caller();
     const requested = await send(c, 'request', {});
     const verified = await send(c, 'verify', { code: t.lastCode(email, 'password_reset'), forgot_token: requested.body.forgot_token });
     const elsewhere = await c.account('forgot_password_reset_api.php', {
@@ -249,24 +245,23 @@ describe('password reset', () => {
   });
 
   test('an unknown address gets the same answer and no mail', async () => {
-    const answer = await t.client().account('forgot_password_request_api.php', { email: 'nobody@zolvani.test', user_type: 'merchant' });
+    const answer = await t.caller().account('forgot_password_request_api.php', { email: 'nobody@zolvani.test', user_type: 'merchant' });
     assert.equal(answer.body.ok, true);
     assert.ok(answer.body.forgot_token);
-    assert.equal(t.backend.db.outbox.length, 0);
+    assert.equal(t.db.outbox.length, 0);
   });
 });
 
 describe('business address', () => {
   test('states, LGAs and the address complete the profile', async () => {
-    const { token, client: c } = await t.signIn('newshop@zolvani.test');
-    const csrf = await c.csrf();
+    const c = await t.signIn('newshop@zolvani.test');
+    const csrf = await c.accountCsrf();
     const states = await c.request(`${ACCOUNT}/profile_states.php`, { headers: { 'X-CSRF-Token': csrf } });
     const lagos = states.body.states.find((s: { name: string }) => s.name === 'Lagos');
     const lgas = await c.request(`${ACCOUNT}/profile_lgas.php`, { json: { state_id: lagos.id }, headers: { 'X-CSRF-Token': csrf } });
     assert.ok(lgas.body.lgas.some((l: { name: string }) => l.name === 'Ikeja'));
 
     const body = { user_id: 1005, country: 'Nigeria', state_id: lagos.id, lga: 'Ikeja', city: 'Ikeja', address1: '3 Awolowo Way', address2: '' };
-    const headers = { ...signedInHeaders(token, 1005), 'X-CSRF-Token': csrf };
     const refusals: [string, Record<string, unknown>, Record<string, string>, number][] = [
       ['wrong app key', body, { 'X-App-Key': 'WRONG' }, 401],
       ['unknown token', body, { Authorization: 'Bearer 00' }, 401],
@@ -276,13 +271,13 @@ describe('business address', () => {
       ['LGA of another state', { ...body, lga: 'Port Harcourt' }, {}, 400],
     ];
     for (const [name, payload, change, status] of refusals) {
-      const answer = await c.request(`${ACCOUNT}/complete_profile_api.php`, { json: payload, headers: { ...headers, ...change } });
+      const answer = await c.call(`${ACCOUNT}/complete_profile_api.php`, { json: payload, headers: { 'X-CSRF-Token': csrf, ...change } });
       assert.equal(answer.status, status, name);
       assert.equal(answer.body.ok, false, name);
     }
     assert.equal(user('newshop@zolvani.test').profiled, 0);
 
-    const done = await c.request(`${ACCOUNT}/complete_profile_api.php`, { json: body, headers });
+    const done = await c.call(`${ACCOUNT}/complete_profile_api.php`, { json: body, headers: { 'X-CSRF-Token': csrf } });
     assert.equal(done.body.ok, true);
     assert.equal((await c.login('newshop@zolvani.test')).body.user.profiled, 1);
     assert.equal(user('newshop@zolvani.test').address?.lga, 'Ikeja');

@@ -2,28 +2,28 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { seedDeliveries } from '../seed/deliveries';
 import { distanceKm } from './store/geo';
-import { type Merchant, PATHS, storeBackendForTests } from './store/testing';
+import { type DashboardCaller, PATHS, testBackendForFile } from '../testing';
 
-const store = storeBackendForTests();
-beforeEach(() => store.backend.reset());
+const store = testBackendForFile();
+beforeEach(() => store.reset());
 
 const D = PATHS.deliveries;
 
-const nearby = (m: Merchant, deliveryId: number, radius = 15, limit = 30) =>
+const nearby = (m: DashboardCaller, deliveryId: number, radius = 15, limit = 30) =>
   m.get(`${D}?action=drivers_near&delivery_id=${deliveryId}&radius=${radius}&limit=${limit}`);
 
-async function assign(m: Merchant, deliveryId: string, riderId: string) {
+async function assign(m: DashboardCaller, deliveryId: string, riderId: string) {
   const token = await m.csrf(PATHS.deliveriesCsrf);
-  return m.postForm(`${D}?action=assign_rider`, { action: 'assign_rider', delivery_id: deliveryId, rider_id: riderId, _csrf: token }, { 'X-CSRF-Token': token });
+  return m.postForm(`${D}?action=assign_rider`, { action: 'assign_rider', delivery_id: deliveryId, rider_id: riderId, _csrf: token }, { headers: { 'X-CSRF-Token': token } });
 }
 
-const pickupCode = (m: Merchant, deliveryId: string) => m.postForm(D, { action: 'gen_pickup_otp', delivery_id: deliveryId });
+const pickupCode = (m: DashboardCaller, deliveryId: string) => m.postForm(D, { action: 'gen_pickup_otp', delivery_id: deliveryId });
 
-const deliveryRow = async (m: Merchant, id: number) =>
+const deliveryRow = async (m: DashboardCaller, id: number) =>
   (await m.get(`${D}?action=list&page=1&per_page=50`)).body.items.find((d: any) => d.id === id);
 
 test('the list carries what the deliveries screen reads, and finds a delivery by order number', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   const { body } = await merchant.get(`${D}?action=list&page=1&per_page=50`);
   assert.equal(body.total, 13);
   const statuses = new Set(body.items.map((d: any) => d.status));
@@ -38,7 +38,7 @@ test('the list carries what the deliveries screen reads, and finds a delivery by
 
 describe('nearby riders', () => {
   test('are the online, approved riders within the radius of the store, nearest first', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const { status, body } = await nearby(merchant, 6001);
     assert.equal(status, 200);
     assert.equal(body.status, 'pending');
@@ -53,7 +53,7 @@ describe('nearby riders', () => {
   });
 
   test('the radius and the limit are honoured', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     assert.deepEqual((await nearby(merchant, 6001, 5)).body.items.map((r: any) => r.user_id), [3001, 3006]);
     assert.equal((await nearby(merchant, 6001, 15, 2)).body.items.length, 2);
     // A store in Yaba: the Lekki riders are farther than 5 km.
@@ -61,13 +61,13 @@ describe('nearby riders', () => {
   });
 
   test('a delivery that has a pickup code reports it with its status', async () => {
-    const { body } = await nearby(store.signIn(1001), 6006);
+    const { body } = await nearby(store.signedInAs(1001), 6006);
     assert.equal(body.status, 'accepted');
     assert.equal(body.pickup_otp, '482913');
   });
 
   test('an unknown delivery, or none named, is refused', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     assert.equal((await nearby(merchant, 999999)).status, 404);
     assert.equal((await merchant.get(`${D}?action=drivers_near&radius=15&limit=30`)).status, 422);
   });
@@ -82,7 +82,7 @@ test('distances are great-circle distances', () => {
 
 describe('rider assignment', () => {
   test('a pending delivery gets the rider and becomes assigned', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const answer = await assign(merchant, '6001', '3006');
     assert.equal(answer.status, 200);
     const row = await deliveryRow(merchant, 6001);
@@ -91,13 +91,13 @@ describe('rider assignment', () => {
   });
 
   test('a rider can be replaced while the delivery is assigned', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     assert.equal((await assign(merchant, '6004', '3005')).status, 200);
     assert.equal((await deliveryRow(merchant, 6004)).rider_id, 3005);
   });
 
   test('assignments that cannot stand are refused and change nothing', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const cases: [delivery: string, rider: string, status: number, why: string][] = [
       ['6005', '3001', 422, 'the rider has already accepted'],
       ['6008', '3002', 422, 'the parcel is picked up'],
@@ -121,8 +121,8 @@ describe('rider assignment', () => {
   });
 
   test('a new rider does not inherit the pickup code made for the previous one', async () => {
-    const merchant = store.signIn(1001);
-    const delivery = store.backend.db.slice('deliveries', seedDeliveries).deliveries.find((d) => d.id === 6003)!;
+    const merchant = store.signedInAs(1001);
+    const delivery = store.db.slice('deliveries', seedDeliveries).deliveries.find((d) => d.id === 6003)!;
     delivery.pickup_otp = '123456';
     assert.equal((await assign(merchant, '6003', '3002')).status, 200);
     assert.equal((await deliveryRow(merchant, 6003)).pickup_otp, '123456', 'same rider keeps it');
@@ -133,7 +133,7 @@ describe('rider assignment', () => {
 
 describe('pickup code', () => {
   test('an accepted delivery gets a six-digit code, which it keeps', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const answer = await pickupCode(merchant, '6005');
     assert.equal(answer.status, 200);
     assert.match(answer.body.pickup_otp, /^\d{6}$/);
@@ -142,7 +142,7 @@ describe('pickup code', () => {
   });
 
   test('is refused before a rider has accepted and after pickup', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     for (const id of ['6001', '6003', '6008', '6011']) {
       const before = (await deliveryRow(merchant, Number(id))).pickup_otp;
       const answer = await pickupCode(merchant, id);

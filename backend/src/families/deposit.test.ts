@@ -1,29 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEPOSIT_ACCOUNT_LIFETIME_MS } from './deposit';
-import { type Caller, type WalletTestBackend, advanceClock, assertLedgerAgrees, balanceOf, percentForm, startWalletBackend } from '../wallet/testing';
+import { type DashboardCaller, assertLedgerAgrees, balanceOf, percentForm, testBackendForFile } from '../testing';
 
 const DEPOSIT = '/dashboard/wallets/depositApp/deposit_api.php';
 
-let b: WalletTestBackend;
-before(async () => {
-  b = await startWalletBackend();
-});
-after(() => b.close());
+const b = testBackendForFile();
 
-const start = (c: Caller, amount: string, methodId = '1') =>
-  c.post(DEPOSIT, { action: 'init_native', method_id: methodId, amount }, percentForm);
-const verify = (c: Caller, ref: string) => c.post(DEPOSIT, { action: 'verify', ref }, percentForm);
+const start = (c: DashboardCaller, amount: string, methodId = '1') =>
+  c.postForm(DEPOSIT, { action: 'init_native', method_id: methodId, amount }, { encode: percentForm });
+const verify = (c: DashboardCaller, ref: string) => c.postForm(DEPOSIT, { action: 'verify', ref }, { encode: percentForm });
 
 describe('deposits', () => {
   test('the methods list offers bank transfer with its limits and fees', async () => {
-    const answer = await b.signIn(1001).call(DEPOSIT, { form: 'action=methods' });
+    const answer = await b.signedInAs(1001).call(DEPOSIT, { form: 'action=methods' });
     assert.equal(answer.body.ok, true);
     assert.deepEqual(Object.keys(answer.body.methods[0]).sort(), ['description', 'fee_fixed', 'fee_percent', 'id', 'max_amount', 'min_amount', 'name']);
   });
 
   test('a start with a bad amount or method is refused with a message', async () => {
-    const merchant = b.signIn(1001);
+    const merchant = b.signedInAs(1001);
     const cases = [
       { amount: '', message: 'Enter a valid amount.' },
       { amount: 'abc', message: 'Enter a valid amount.' },
@@ -44,7 +40,7 @@ describe('deposits', () => {
   });
 
   test('a deposit is pending at first, then credits the wallet exactly once', async () => {
-    const merchant = b.signIn(1001);
+    const merchant = b.signedInAs(1001);
     const before = await balanceOf(merchant);
     const started = (await start(merchant, '1500.5')).body;
     assert.equal(started.ok, true);
@@ -69,15 +65,15 @@ describe('deposits', () => {
   });
 
   test('a deposit can be verified only by its owner and only while its account lives', async () => {
-    const merchant = b.signIn(1001);
+    const merchant = b.signedInAs(1001);
     const started = (await start(merchant, '2000')).body;
-    const stranger = await verify(b.signIn(2001), started.ref);
+    const stranger = await verify(b.signedInAs(2001), started.ref);
     assert.deepEqual([stranger.status, stranger.body.ok, stranger.body.message], [404, false, 'Deposit not found.']);
     assert.equal((await verify(merchant, 'DEP-NOPE')).status, 404);
     assert.equal((await verify(merchant, '')).status, 400);
 
     const before = await balanceOf(merchant);
-    await advanceClock(b.backend, DEPOSIT_ACCOUNT_LIFETIME_MS + 1000);
+    await b.advanceClock(DEPOSIT_ACCOUNT_LIFETIME_MS + 1000);
     for (let i = 0; i < 2; i++) {
       const late = (await verify(merchant, started.ref)).body;
       assert.deepEqual([late.ok, late.state], [false, 'expired']);
@@ -86,7 +82,7 @@ describe('deposits', () => {
   });
 
   test('an unknown action is refused', async () => {
-    const answer = await b.signIn(1001).call(DEPOSIT, { form: 'action=refund' });
+    const answer = await b.signedInAs(1001).call(DEPOSIT, { form: 'action=refund' });
     assert.deepEqual([answer.status, answer.body.ok], [400, false]);
   });
 });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { PATHS, storeBackendForTests } from './store/testing';
+import { PATHS, testBackendForFile } from '../testing';
 
-const store = storeBackendForTests();
-beforeEach(() => store.backend.reset());
+const store = testBackendForFile();
+beforeEach(() => store.reset());
 
-const list = (query: string) => store.signIn(1001).get(`${PATHS.orders}?action=list&${query}`);
+const list = (query: string) => store.signedInAs(1001).get(`${PATHS.orders}?action=list&${query}`);
 
 describe('order list', () => {
   test('counts all matching orders however small the page', async () => {
@@ -55,7 +55,7 @@ describe('order list', () => {
 });
 
 test('an order comes with its items, and its total adds up', async () => {
-  const { status, body } = await store.signIn(1001).get(`${PATHS.orders}?action=get&id=4001`);
+  const { status, body } = await store.signedInAs(1001).get(`${PATHS.orders}?action=get&id=4001`);
   assert.equal(status, 200);
   assert.equal(body.row.order_no, 'ORD-4001');
   assert.deepEqual(body.items, body.row.items);
@@ -66,7 +66,7 @@ test('an order comes with its items, and its total adds up', async () => {
 });
 
 test('an order that does not exist, or no id, is refused', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   assert.equal((await merchant.get(`${PATHS.orders}?action=get&id=999999`)).status, 404);
   assert.equal((await merchant.get(`${PATHS.orders}?action=get`)).status, 422);
   assert.equal((await merchant.get(`${PATHS.orders}?action=get&id=abc`)).status, 422);
@@ -74,11 +74,11 @@ test('an order that does not exist, or no id, is refused', async () => {
 
 describe('status change', () => {
   async function change(id: string, status: string | undefined) {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const token = await merchant.csrf(PATHS.ordersCsrf);
     const fields: Record<string, string> = { id };
     if (status !== undefined) fields.status = status;
-    const answer = await merchant.postForm(`${PATHS.orders}?action=update`, fields, { 'X-CSRF-Token': token });
+    const answer = await merchant.postForm(`${PATHS.orders}?action=update`, fields, { headers: { 'X-CSRF-Token': token } });
     const after = await merchant.get(`${PATHS.orders}?action=get&id=${id}`);
     return { answer, after: after.body.row };
   }

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
-import { type Merchant, PATHS, storeBackendForTests } from './store/testing';
+import { type DashboardCaller, PATHS, fetchPng, testBackendForFile } from '../testing';
 
-const store = storeBackendForTests();
-beforeEach(() => store.backend.reset());
+const store = testBackendForFile();
+beforeEach(() => store.reset());
 
 const P = PATHS.products;
 
@@ -24,15 +23,15 @@ const newProduct = () => ({
   ],
 });
 
-async function save(merchant: Merchant, api: 'product_add_api.php' | 'product_update_api.php', body: unknown) {
+async function save(merchant: DashboardCaller, api: 'product_add_api.php' | 'product_update_api.php', body: unknown) {
   const token = await merchant.csrf(PATHS.productsCsrf);
   return merchant.postJson(`${P}${api}`, body, { 'X-CSRF': token });
 }
 
-const load = async (merchant: Merchant, id: number) => (await merchant.get(`${P}product_get_api.php?id=${id}`)).body;
+const load = async (merchant: DashboardCaller, id: number) => (await merchant.get(`${P}product_get_api.php?id=${id}`)).body;
 
 test('the editor finds the stores and the published category tree', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   const stores = (await merchant.get(`${P}merchant_get_api.php`)).body;
   assert.deepEqual(stores.stores.map((s: any) => s.id), [11, 12, 13]);
   assert.deepEqual(stores.merchant.stores, stores.stores);
@@ -45,7 +44,7 @@ test('the editor finds the stores and the published category tree', async () => 
 });
 
 test('a product added by the editor loads back as it was sent', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   const added = await save(merchant, 'product_add_api.php', newProduct());
   assert.equal(added.status, 200);
   assert.equal(typeof added.body.id, 'number');
@@ -68,7 +67,7 @@ test('a product added by the editor loads back as it was sent', async () => {
 });
 
 test('an update keeps the variants it names, adds new ones and drops the rest', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   const before = await load(merchant, 301);
   const [regular, , withChicken] = before.variants;
   const update = {
@@ -111,7 +110,7 @@ describe('checks on a saved product', () => {
   ];
 
   test('a faulty body is refused with the first fault, and nothing is stored', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     for (const [name, change, error] of cases) {
       const body = newProduct();
       change(body);
@@ -123,7 +122,7 @@ describe('checks on a saved product', () => {
   });
 
   test('a price of 0, and amounts sent as numeric texts, are taken', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const answer = await save(merchant, 'product_add_api.php', { ...newProduct(), price: 0, quantity: '7', discounted_price: ' 0 ' });
     assert.equal(answer.status, 200);
     const loaded = await load(merchant, answer.body.id);
@@ -132,10 +131,10 @@ describe('checks on a saved product', () => {
   });
 
   test('an update of a product that does not exist, or a body that is not JSON, is refused', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     assert.equal((await save(merchant, 'product_update_api.php', { ...newProduct(), id: 999999 })).status, 404);
     const token = await merchant.csrf(PATHS.productsCsrf);
-    const form = await merchant.postForm(`${P}product_add_api.php`, { name: 'X', store_id: '11', price: '1' }, { 'X-CSRF': token });
+    const form = await merchant.postForm(`${P}product_add_api.php`, { name: 'X', store_id: '11', price: '1' }, { headers: { 'X-CSRF': token } });
     assert.equal(form.status, 400);
   });
 });
@@ -146,16 +145,16 @@ describe('product picture', () => {
     'base64',
   );
 
-  async function upload(merchant: Merchant, id: string, data: Buffer, filename: string, type: string) {
+  async function upload(merchant: DashboardCaller, id: string, data: Buffer, filename: string, type: string) {
     const token = await merchant.csrf(PATHS.productsCsrf);
     const form = new FormData();
     form.append('id', id);
     form.append('image', new Blob([new Uint8Array(data)], { type }), filename);
-    return merchant.request(`${P}product_image_update_api.php`, { body: form, headers: { 'X-CSRF': token } });
+    return merchant.call(`${P}product_image_update_api.php`, { body: form, headers: { 'X-CSRF': token } });
   }
 
   test('an uploaded picture is served back at the product image_path', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const oldPath: string = (await load(merchant, 301)).product.image_path;
     const answer = await upload(merchant, '301', PNG_1x1, 'photo.PNG', 'image/png');
     assert.equal(answer.status, 200);
@@ -164,7 +163,7 @@ describe('product picture', () => {
     const { image_path } = (await load(merchant, 301)).product;
     assert.equal(image_path, answer.body.image_path);
     assert.notEqual(image_path, oldPath);
-    assert.ok(image_path.startsWith(`${store.backend.url}/uploads/products/`));
+    assert.ok(image_path.startsWith(`${store.url}/uploads/products/`));
     const served = await fetch(image_path);
     assert.equal(served.status, 200);
     assert.equal(served.headers.get('content-type'), 'image/png');
@@ -176,7 +175,7 @@ describe('product picture', () => {
   });
 
   test('an upload that is not a picture, or has no product, is refused', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const cases: [id: string, data: Buffer, type: string, status: number][] = [
       ['301', Buffer.from('<script>alert(1)</script>'), 'image/png', 422],
       ['301', Buffer.alloc(0), 'image/jpeg', 422],
@@ -191,16 +190,12 @@ describe('product picture', () => {
   });
 
   test('the seed pictures are valid PNG images', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const items = (await merchant.get(`${P}products_list_api.php?page=1&per_page=50`)).body.items;
     const withPictures = items.filter((p: any) => p.image_path);
     assert.ok(withPictures.length >= 10);
     assert.ok(items.some((p: any) => p.image_path === null), 'one product has no picture');
-    const png = Buffer.from(await (await fetch(withPictures[0].image_path)).arrayBuffer());
-    assert.equal(png.subarray(1, 4).toString(), 'PNG');
-    const width = png.readUInt32BE(16);
-    const idat = png.indexOf('IDAT');
-    const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
-    assert.equal(pixels.length, width * (1 + width * 4));
+    const png = await fetchPng(withPictures[0].image_path);
+    assert.equal(png.raw.length, png.height * (1 + png.width * 4));
   });
 });

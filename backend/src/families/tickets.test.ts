@@ -1,25 +1,25 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { type Merchant, PATHS, storeBackendForTests } from './store/testing';
+import { type DashboardCaller, PATHS, testBackendForFile } from '../testing';
 
-const store = storeBackendForTests();
-beforeEach(() => store.backend.reset());
+const store = testBackendForFile();
+beforeEach(() => store.reset());
 
 const T = PATHS.tickets;
 
-const create = (m: Merchant, fields: Record<string, string>) => m.postForm(`${T}create.php`, fields);
-const thread = async (m: Merchant, id: number) => (await m.get(`${T}thread.php?ticket_id=${id}`)).body;
-const list = async (m: Merchant, query: string) => (await m.get(`${T}list.php?${query}`)).body;
+const create = (m: DashboardCaller, fields: Record<string, string>) => m.postForm(`${T}create.php`, fields);
+const thread = async (m: DashboardCaller, id: number) => (await m.get(`${T}thread.php?ticket_id=${id}`)).body;
+const list = async (m: DashboardCaller, query: string) => (await m.get(`${T}list.php?${query}`)).body;
 
 test('the new-ticket form gets the departments beside the token', async () => {
-  const { body } = await store.signIn(1001).get(`${T}csrf.php`);
+  const { body } = await store.signedInAs(1001).get(`${T}csrf.php`);
   assert.equal(typeof body.csrf, 'string');
   assert.ok(body.departments.length > 0);
   assert.ok(body.departments.every((d: any) => typeof d.id === 'number' && typeof d.title === 'string'));
 });
 
 test('a created ticket opens with the merchant message and a system notice', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   const answer = await create(merchant, { department_id: '2', subject: 'Payout  question', message: 'Line one\nLine two' });
   assert.equal(answer.status, 200);
   assert.equal(typeof answer.body.ticket_id, 'number');
@@ -41,7 +41,7 @@ test('a created ticket opens with the merchant message and a system notice', asy
 });
 
 test('a ticket form with a missing part is refused', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   const cases: [fields: Record<string, string>, error: string][] = [
     [{ department_id: '0', subject: 'S', message: 'M' }, 'Select a department.'],
     [{ department_id: '99', subject: 'S', message: 'M' }, 'Select a department.'],
@@ -60,7 +60,7 @@ test('a ticket form with a missing part is refused', async () => {
 
 describe('ticket list', () => {
   test('pages on with has_next until the last page', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     for (let i = 0; i < 12; i++) await create(merchant, { department_id: '1', subject: `Question ${i}`, message: 'Hello' });
     const first = await list(merchant, 'page=1&per_page=15');
     const second = await list(merchant, 'page=2&per_page=15');
@@ -71,7 +71,7 @@ describe('ticket list', () => {
   });
 
   test('search and status filter narrow the tickets', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const cases: [query: string, ids: number[]][] = [
       ['status=closed', [7005, 7004]],
       ['status=pending', [7006, 7002]],
@@ -91,7 +91,7 @@ describe('ticket list', () => {
 
 describe('thread and reply', () => {
   test('the thread tells the merchant, staff and system messages apart', async () => {
-    const t = await thread(store.signIn(1001), 7003);
+    const t = await thread(store.signedInAs(1001), 7003);
     assert.equal(t.assigned_admin_display, 'Tolu (Support)');
     assert.deepEqual(
       t.messages.map((m: any) => [m.sender_type, m.is_me]),
@@ -101,7 +101,7 @@ describe('thread and reply', () => {
   });
 
   test('a reply is appended as the merchant, and a waiting ticket goes back to support', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const answer = await merchant.postForm(`${T}reply.php`, { ticket_id: '7002', message: '  The reference is WD-1234.  ' });
     assert.equal(answer.status, 200);
     const t = await thread(merchant, 7002);
@@ -112,7 +112,7 @@ describe('thread and reply', () => {
   });
 
   test('replies that cannot be taken are refused', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const cases: [fields: Record<string, string>, status: number, error: string][] = [
       [{ ticket_id: '7004', message: 'Reopen please' }, 422, 'This ticket is closed.'],
       [{ ticket_id: '7001', message: '   ' }, 422, 'Enter a reply message.'],

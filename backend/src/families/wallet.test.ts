@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { type WalletTestBackend, INFO, LEDGER_ALL, assertLedgerAgrees, percentForm, startWalletBackend } from '../wallet/testing';
+import { describe, test } from 'node:test';
+import { INFO, LEDGER_ALL, assertLedgerAgrees, percentForm, untrustedCallers, testBackendForFile } from '../testing';
 
-let b: WalletTestBackend;
-before(async () => {
-  b = await startWalletBackend();
-});
-after(() => b.close());
+const b = testBackendForFile();
 
 // Every wallet request, as the app sends it.
 const requests: { name: string; path: string; form?: string; readsMessage: boolean }[] = [
@@ -20,19 +16,11 @@ const requests: { name: string; path: string; form?: string; readsMessage: boole
   { name: 'withdrawal recipients', path: '/dashboard/Driver/App/bank_withdrawals_api.php?action=recipients', readsMessage: false },
 ];
 
-const refusals: { name: string; headers: Record<string, string>; status: number; error: string }[] = [
-  { name: 'no application key', headers: { 'X-App-Key': '' }, status: 401, error: 'Invalid application key.' },
-  { name: 'wrong application key', headers: { 'X-App-Key': 'NOTTHEKEY' }, status: 401, error: 'Invalid application key.' },
-  { name: 'no bearer token', headers: { Authorization: '' }, status: 401, error: 'Unauthorized. Please sign in again.' },
-  { name: 'unknown bearer token', headers: { Authorization: 'Bearer nope' }, status: 401, error: 'Unauthorized. Please sign in again.' },
-  { name: 'another user id', headers: { 'X-User-Id': '2001' }, status: 403, error: 'User mismatch.' },
-];
-
 describe('sign-in checks', () => {
   for (const r of requests) {
     test(`${r.name} refuses callers it cannot trust`, async () => {
-      const merchant = b.signIn(1001);
-      for (const refusal of refusals) {
+      const merchant = b.signedInAs(1001);
+      for (const refusal of untrustedCallers(2001)) {
         const answer = await merchant.call(r.path, { form: r.form, headers: refusal.headers });
         assert.equal(answer.status, refusal.status, refusal.name);
         assert.equal(answer.body.ok, false, refusal.name);
@@ -48,7 +36,7 @@ describe('sign-in checks', () => {
 
 describe('wallet information and ledger', () => {
   test('the seeded wallet reads as naira and agrees with its ledger', async () => {
-    const merchant = b.signIn(1001);
+    const merchant = b.signedInAs(1001);
     const info = (await merchant.get(INFO)).body;
     assert.equal(info.currency_code, 'NGN');
     assert.match(info.currency_symbol, /8358/);
@@ -62,7 +50,7 @@ describe('wallet information and ledger', () => {
   });
 
   test('the ledger pages newest first', async () => {
-    const merchant = b.signIn(1001);
+    const merchant = b.signedInAs(1001);
     const all = (await merchant.get(LEDGER_ALL)).body;
     const first = (await merchant.get('/dashboard/wallets/wallet_ledger_api.php?page=1&per_page=10')).body;
     const second = (await merchant.get('/dashboard/wallets/wallet_ledger_api.php?page=2&per_page=10')).body;
@@ -73,17 +61,17 @@ describe('wallet information and ledger', () => {
   });
 
   test('each user sees only their own wallet', async () => {
-    const ada = b.signIn(2001);
+    const ada = b.signedInAs(2001);
     assert.equal((await ada.get(INFO)).body.balance, 12500);
     const rows = await assertLedgerAgrees(ada);
     assert.equal(rows.length, 2);
-    const newcomer = b.signIn(1005);
+    const newcomer = b.signedInAs(1005);
     assert.equal((await newcomer.get(INFO)).body.balance, 0);
     assert.deepEqual((await newcomer.get(LEDGER_ALL)).body.rows, []);
   });
 
   test('the info request needs op=info', async () => {
-    const answer = await b.signIn(1001).get('/dashboard/wallets/wallets_api.php?op=other');
+    const answer = await b.signedInAs(1001).get('/dashboard/wallets/wallets_api.php?op=other');
     assert.equal(answer.status, 400);
     assert.ok(answer.body.error);
   });

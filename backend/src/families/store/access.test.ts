@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { type Merchant, PATHS, storeBackendForTests } from './testing';
+import { type DashboardCaller, PATHS, untrustedCallers, testBackendForFile } from '../../testing';
 
-const store = storeBackendForTests();
-beforeEach(() => store.backend.reset());
+const store = testBackendForFile();
+beforeEach(() => store.reset());
 
 const P = PATHS.products;
 const T = PATHS.tickets;
@@ -36,25 +36,13 @@ const writes = [
   `${T}reply.php`,
 ];
 
-const refusals: { name: string; headers: Record<string, string>; status: number; error: string }[] = [
-  { name: 'no application key', headers: { 'X-App-Key': '' }, status: 401, error: 'Invalid application key.' },
-  { name: 'wrong application key', headers: { 'X-App-Key': 'WRONGKEY' }, status: 401, error: 'Invalid application key.' },
-  { name: 'no bearer token', headers: { Authorization: '' }, status: 401, error: 'Unauthorized. Please sign in again.' },
-  { name: 'unknown bearer token', headers: { Authorization: 'Bearer nope' }, status: 401, error: 'Unauthorized. Please sign in again.' },
-  { name: 'another user id', headers: { 'X-User-Id': '1004' }, status: 403, error: 'User mismatch.' },
-];
-
 test('every store request refuses callers it cannot trust', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   for (const path of [...reads, ...writes]) {
     const method = writes.includes(path) ? 'POST' : 'GET';
-    const body = method === 'POST' ? 'action=gen_pickup_otp&delivery_id=6005' : undefined;
-    for (const refusal of refusals) {
-      const answer = await merchant.request(path, {
-        method,
-        body,
-        headers: { ...refusal.headers, ...(body ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}) },
-      });
+    const form = method === 'POST' ? 'action=gen_pickup_otp&delivery_id=6005' : undefined;
+    for (const refusal of untrustedCallers(1004)) {
+      const answer = await merchant.call(path, { method, form, headers: refusal.headers });
       assert.equal(answer.status, refusal.status, `${refusal.name}: ${method} ${path}`);
       assert.deepEqual(answer.body, { ok: false, error: refusal.error }, `${refusal.name}: ${method} ${path}`);
     }
@@ -62,7 +50,7 @@ test('every store request refuses callers it cannot trust', async () => {
 });
 
 test('a user_id that names someone else is refused', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   const read = await merchant.get(`${PATHS.orders}?action=list&page=1&per_page=1&user_id=1004`);
   assert.equal(read.status, 403);
   const write = await merchant.postForm(`${T}create.php`, { user_id: '1004', department_id: '1', subject: 'S', message: 'M' });
@@ -71,11 +59,11 @@ test('a user_id that names someone else is refused', async () => {
 
 describe('CSRF tokens', () => {
   // Each protected write, sent with the given token the way the app sends it.
-  const protectedWrites: { name: string; send(m: Merchant, token: string): Promise<{ status: number }>; getter: string }[] = [
+  const protectedWrites: { name: string; send(m: DashboardCaller, token: string): Promise<{ status: number }>; getter: string }[] = [
     {
       name: 'order status change (X-CSRF-Token)',
       getter: PATHS.ordersCsrf,
-      send: (m, token) => m.postForm(`${PATHS.orders}?action=update`, { id: '4001', status: 'confirmed' }, { 'X-CSRF-Token': token }),
+      send: (m, token) => m.postForm(`${PATHS.orders}?action=update`, { id: '4001', status: 'confirmed' }, { headers: { 'X-CSRF-Token': token } }),
     },
     {
       name: 'product update (X-CSRF)',
@@ -90,7 +78,7 @@ describe('CSRF tokens', () => {
         const form = new FormData();
         form.append('id', '306');
         form.append('image', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0])], { type: 'image/jpeg' }), 'photo.jpg');
-        return m.request(`${P}product_image_update_api.php`, { body: form, headers: { 'X-CSRF': token } });
+        return m.call(`${P}product_image_update_api.php`, { body: form, headers: { 'X-CSRF': token } });
       },
     },
     {
@@ -100,14 +88,14 @@ describe('CSRF tokens', () => {
         m.postForm(
           `${PATHS.deliveries}?action=assign_rider`,
           { action: 'assign_rider', delivery_id: '6001', rider_id: '3001', _csrf: token },
-          { 'X-CSRF-Token': token },
+          { headers: { 'X-CSRF-Token': token } },
         ),
     },
   ];
 
   test('a write goes through with its own family token and is refused with any other', async () => {
-    const merchant = store.signIn(1001);
-    const other = store.signIn(1004);
+    const merchant = store.signedInAs(1001);
+    const other = store.signedInAs(1004);
     for (const write of protectedWrites) {
       const own = await merchant.csrf(write.getter);
       const foreignFamily = await merchant.csrf(write.getter === PATHS.productsCsrf ? PATHS.ordersCsrf : PATHS.productsCsrf);
@@ -121,25 +109,25 @@ describe('CSRF tokens', () => {
   });
 
   test('the getter gives the same token until the backend is reset', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     assert.equal(await merchant.csrf(PATHS.ordersCsrf), await merchant.csrf(PATHS.ordersCsrf));
   });
 
   test('a refused write changes nothing', async () => {
-    const merchant = store.signIn(1001);
-    await merchant.postForm(`${PATHS.orders}?action=update`, { id: '4001', status: 'cancelled' }, { 'X-CSRF-Token': 'bad' });
+    const merchant = store.signedInAs(1001);
+    await merchant.postForm(`${PATHS.orders}?action=update`, { id: '4001', status: 'cancelled' }, { headers: { 'X-CSRF-Token': 'bad' } });
     assert.equal((await merchant.get(`${PATHS.orders}?action=get&id=4001`)).body.row.status, 'pending');
   });
 
   test('the product family reads its token from X-CSRF only', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const token = await merchant.csrf(PATHS.productsCsrf);
     const answer = await merchant.postJson(`${P}product_add_api.php`, { name: 'N', store_id: 11, price: 1, category_ids: [1] }, { 'X-CSRF-Token': token });
     assert.equal(answer.status, 403);
   });
 
   test('the rider assignment also takes the token from the _csrf field alone', async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const token = await merchant.csrf(PATHS.deliveriesCsrf);
     const answer = await merchant.postForm(`${PATHS.deliveries}?action=assign_rider`, { action: 'assign_rider', delivery_id: '6001', rider_id: '3001', _csrf: token });
     assert.equal(answer.status, 200);
@@ -148,7 +136,7 @@ describe('CSRF tokens', () => {
 
 describe('each merchant sees only its own store', () => {
   test("another merchant's rows are not found", async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const orders = await merchant.csrf(PATHS.ordersCsrf);
     const products = await merchant.csrf(PATHS.productsCsrf);
     const deliveries = await merchant.csrf(PATHS.deliveriesCsrf);
@@ -157,10 +145,10 @@ describe('each merchant sees only its own store', () => {
     picture.append('image', new Blob([Buffer.from([0xff, 0xd8, 0xff])]), 'a.jpg');
     const attempts: [string, Promise<{ status: number; body: Record<string, any> }>][] = [
       ['order', merchant.get(`${PATHS.orders}?action=get&id=4101`)],
-      ['order update', merchant.postForm(`${PATHS.orders}?action=update`, { id: '4101', status: 'confirmed' }, { 'X-CSRF-Token': orders })],
+      ['order update', merchant.postForm(`${PATHS.orders}?action=update`, { id: '4101', status: 'confirmed' }, { headers: { 'X-CSRF-Token': orders } })],
       ['product', merchant.get(`${P}product_get_api.php?id=321`)],
       ['product update', merchant.postJson(`${P}product_update_api.php`, { id: 321, name: 'X', store_id: 11, price: 1, category_ids: [1] }, { 'X-CSRF': products })],
-      ['product picture', merchant.request(`${P}product_image_update_api.php`, { body: picture, headers: { 'X-CSRF': products } })],
+      ['product picture', merchant.call(`${P}product_image_update_api.php`, { body: picture, headers: { 'X-CSRF': products } })],
       ['nearby riders', merchant.get(`${PATHS.deliveries}?action=drivers_near&delivery_id=6101&radius=15&limit=30`)],
       ['assignment', merchant.postForm(`${PATHS.deliveries}?action=assign_rider`, { action: 'assign_rider', delivery_id: '6101', rider_id: '3001', _csrf: deliveries })],
       ['pickup code', merchant.postForm(PATHS.deliveries, { action: 'gen_pickup_otp', delivery_id: '6101' })],
@@ -176,7 +164,7 @@ describe('each merchant sees only its own store', () => {
   });
 
   test("another merchant's stores cannot hold a product", async () => {
-    const merchant = store.signIn(1001);
+    const merchant = store.signedInAs(1001);
     const token = await merchant.csrf(PATHS.productsCsrf);
     const answer = await merchant.postJson(`${P}product_add_api.php`, { name: 'X', store_id: 21, price: 1, category_ids: [1] }, { 'X-CSRF': token });
     assert.equal(answer.status, 422);
@@ -184,7 +172,7 @@ describe('each merchant sees only its own store', () => {
   });
 
   test('a merchant without a store has empty lists', async () => {
-    const newcomer = store.signIn(1005);
+    const newcomer = store.signedInAs(1005);
     const lists = [
       `${PATHS.orders}?action=list&page=1&per_page=1`,
       `${P}products_list_api.php?page=1&per_page=1`,
@@ -201,7 +189,7 @@ describe('each merchant sees only its own store', () => {
 });
 
 test('unknown operations and wrong methods are refused', async () => {
-  const merchant = store.signIn(1001);
+  const merchant = store.signedInAs(1001);
   const cases: [string, 'GET' | 'POST', number][] = [
     [`${PATHS.orders}?action=drop_all`, 'GET', 400],
     [`${PATHS.orders}`, 'GET', 400],
@@ -212,7 +200,7 @@ test('unknown operations and wrong methods are refused', async () => {
     [`${T}reply.php`, 'GET', 405],
   ];
   for (const [path, method, status] of cases) {
-    const answer = await merchant.request(path, { method, body: method === 'POST' ? '' : undefined });
+    const answer = await merchant.call(path, { method, body: method === 'POST' ? '' : undefined });
     assert.equal(answer.status, status, `${method} ${path}`);
     assert.equal(answer.body.ok, false, `${method} ${path}`);
   }
