@@ -4,11 +4,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // is written here. See `.env.example` for the names.
 
 const PLACEHOLDER_PROJECT_ID = '00000000-0000-0000-0000-000000000001';
-const DEVELOPMENT_BASE_URL = 'http://127.0.0.1:8787';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '[::1]']);
 
 /** The backend base URL must be https; plain http is accepted only for loopback development hosts. */
-export function checkBaseUrl(value: string): string {
+export function checkBaseUrl(value: string | undefined): string {
+  if (!value) {
+    throw new Error(
+      'APP_BASE_URL is not set. Copy .env.example to .env and set it (http://127.0.0.1:8787 is the development backend).',
+    );
+  }
   let url: URL;
   try {
     url = new URL(value);
@@ -19,7 +23,7 @@ export function checkBaseUrl(value: string): string {
   const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
   if (!secure && !loopback) {
     throw new Error(
-      `APP_BASE_URL must use https (plain http is allowed only for localhost, 127.0.0.1 and 10.0.2.2); got "${value}".`,
+      `APP_BASE_URL must use https (plain http is allowed only for localhost, 127.0.0.1, [::1] and 10.0.2.2); got "${value}".`,
     );
   }
   return value;
@@ -35,7 +39,7 @@ export interface AppExtra {
 
 export function readExtra(env: NodeJS.ProcessEnv): AppExtra {
   return {
-    baseUrl: checkBaseUrl(env.APP_BASE_URL?.trim() || DEVELOPMENT_BASE_URL),
+    baseUrl: checkBaseUrl(env.APP_BASE_URL?.trim()),
     appApiKey: env.APP_API_KEY?.trim() ?? '',
     projectId: env.PUSH_PROJECT_ID?.trim() || PLACEHOLDER_PROJECT_ID,
     mapboxAccessToken: env.MAPBOX_ACCESS_TOKEN?.trim() ?? '',

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
@@ -21,6 +22,11 @@ function tabIcon(name: IconName) {
   return TabIcon;
 }
 
+// Ionicons has no clipboard with text lines.
+function OrdersIcon({ color, size }: { color: string; size: number }) {
+  return <MaterialCommunityIcons name="clipboard-text-outline" color={color} size={size} />;
+}
+
 /** The five bottom tabs under the drawer's "Zolvani Merchant" header. */
 export function MainTabs() {
   return (
@@ -37,7 +43,7 @@ export function MainTabs() {
       <Tab.Screen
         name="OrdersTab"
         component={OrdersScreen}
-        options={{ tabBarLabel: 'Orders', tabBarIcon: tabIcon('clipboard-outline') }}
+        options={{ tabBarLabel: 'Orders', tabBarIcon: OrdersIcon }}
       />
       <Tab.Screen
         name="ProductsTab"

@@ -7,7 +7,7 @@ describe('base URL setting', () => {
     (url) => expect(checkBaseUrl(url)).toBe(url),
   );
 
-  test.each(['http://api.example.com', 'http://192.168.1.5', 'ftp://localhost', 'not a url'])('refuses %s', (url) => {
+  test.each(['http://api.example.com', 'http://192.168.1.5', 'ftp://localhost', 'not a url', '', undefined])('refuses %s', (url) => {
     expect(() => checkBaseUrl(url)).toThrow(/APP_BASE_URL/);
   });
 });

@@ -48,6 +48,8 @@ export async function getItemAsync(key: string): Promise<string | null> {
 }
 
 export async function setItemAsync(key: string, value: string): Promise<void> {
+  // The real store refuses anything but text.
+  if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore. Values must be strings.');
   maybeFail('set');
   entries.set(key, value);
 }
