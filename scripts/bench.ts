@@ -1,14 +1,15 @@
 // Start-up benchmark: the web app against the development backend with 150 ms of latency.
-// Prints medians as JSON: time from the start of a page load to the login screen (no session)
-// and to the home tab's figures (stored session), and the size of the main script.
+// Prints medians as JSON: time from the start of a page load to the login screen (no session:
+// in a new browser context, and on reloads) and to the home tab's figures (stored session, on
+// reloads), and the size of the main script.
 //   npm run bench [-- --runs N]
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../e2e/support/accounts';
-import { HOME_HEADER, signInStraight } from '../e2e/support/app';
+import { DEMO_EMAIL, SEED_PASSWORD } from '../e2e/support/accounts';
+import { expectHomeTab, HOME_HEADER, openApp, submitLogin } from '../e2e/support/app';
 import { startAppServer, type AppServer } from './lib/appServer';
 import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
 import { launchChromium, launchPersistentChromium, PHONE_VIEWPORT } from './lib/chromium';
@@ -38,27 +39,38 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const LOGIN_MARKER: ScreenMarker = { text: 'Login' };
+
 // Each sample in a new, empty browser context: no session, nothing cached.
 async function coldStarts(browser: Browser, url: string, runs: number): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const page = await context.newPage();
-    samples.push(await timeToShow(page, () => page.goto(url, { waitUntil: 'commit' }), { text: 'Login' }));
+    samples.push(await timeToShow(page, () => page.goto(url, { waitUntil: 'commit' }), LOGIN_MARKER));
     await context.close();
   }
   return samples;
 }
 
-// Signs in once, then reloads: each load restores the stored session.
-async function restoredSessions(context: BrowserContext, marker: ScreenMarker, runs: number): Promise<number[]> {
-  const page = await context.newPage();
-  await signInStraight(page, DEMO_EMAIL);
+async function reloads(page: Page, marker: ScreenMarker, runs: number): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     samples.push(await timeToShow(page, () => page.reload({ waitUntil: 'commit' }), marker));
   }
   return samples;
+}
+
+// Reloads in one lasting browser profile, first signed out, then with a stored session, so that
+// the two differ only by the session: its restoring and the home tab's first figures.
+async function warmReloads(context: BrowserContext, homeMarker: ScreenMarker, runs: number) {
+  const page = await context.newPage();
+  await openApp(page);
+  const signedOut = await reloads(page, LOGIN_MARKER, runs);
+  await submitLogin(page, DEMO_EMAIL, SEED_PASSWORD);
+  await expectHomeTab(page);
+  const signedIn = await reloads(page, homeMarker, runs);
+  return { signedOut, signedIn };
 }
 
 async function main(): Promise<void> {
@@ -80,20 +92,23 @@ async function main(): Promise<void> {
     console.error(`Measuring ${runs} cold starts ...`);
     const cold = await coldStarts(browser, app.url, runs);
     sessionBrowser = await launchPersistentChromium(profileDir, { baseURL: app.url, viewport: PHONE_VIEWPORT });
-    console.error(`Measuring ${runs} restored sessions ...`);
-    const restored = await restoredSessions(sessionBrowser, homeMarker, runs);
+    console.error(`Measuring ${runs} reloads signed out, then ${runs} with a stored session ...`);
+    const warm = await warmReloads(sessionBrowser, homeMarker, runs);
 
-    const coldMs = median(cold);
-    const restoredMs = median(restored);
     const result = {
       runs,
       backendLatencyMs: LATENCY_MS,
-      coldStartToLoginMs: round(coldMs),
-      restoredSessionToHomeMs: round(restoredMs),
-      restoredMinusColdMs: round(restoredMs - coldMs),
+      coldStartToLoginMs: round(median(cold)),
+      reloadToLoginMs: round(median(warm.signedOut)),
+      reloadToHomeMs: round(median(warm.signedIn)),
+      sessionRestoreExtraMs: round(median(warm.signedIn) - median(warm.signedOut)),
       homeMarker: 'testId' in homeMarker ? `testID ${homeMarker.testId}` : `text "${homeMarker.text}"`,
       mainBundle: bundleSize(WEB_DIR),
-      samples: { coldStartToLoginMs: cold.map(round), restoredSessionToHomeMs: restored.map(round) },
+      samples: {
+        coldStartToLoginMs: cold.map(round),
+        reloadToLoginMs: warm.signedOut.map(round),
+        reloadToHomeMs: warm.signedIn.map(round),
+      },
     };
     console.log(JSON.stringify(result, null, 2));
   } finally {

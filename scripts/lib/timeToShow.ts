@@ -7,27 +7,31 @@ export type ScreenMarker = { testId: string } | { text: string };
 const SHOW_TIMEOUT_MS = 30_000;
 
 // Runs in the page on every frame: the page's clock (milliseconds since the navigation started)
-// once the marker is laid out on screen, else false.
-function shownAt(marker: ScreenMarker): number | false {
-  const onScreen = (el: Element | null) => {
+// once the marker is laid out on screen, else false. Kept as source text so that it reaches the
+// page exactly as written, without helpers the TypeScript runner adds to compiled functions.
+const SHOWN_AT = `(marker) => {
+  const onScreen = (el) => {
     if (!el) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
   if (!document.body) return false;
-  if ('testId' in marker) {
-    return onScreen(document.querySelector(`[data-testid="${marker.testId}"]`)) ? performance.now() : false;
+  if (marker.testId) {
+    return onScreen(document.querySelector('[data-testid="' + marker.testId + '"]')) ? performance.now() : false;
   }
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node.textContent?.trim() === marker.text && onScreen(node.parentElement)) return performance.now();
+    if (node.textContent.trim() === marker.text && onScreen(node.parentElement)) return performance.now();
   }
   return false;
-}
+}`;
 
 /** Starts a load with `navigate` (which should return at commit) and waits for `marker`. */
 export async function timeToShow(page: Page, navigate: () => Promise<unknown>, marker: ScreenMarker): Promise<number> {
   await navigate();
-  const shown = await page.waitForFunction(shownAt, marker, { polling: 'raf', timeout: SHOW_TIMEOUT_MS });
+  const shown = await page.waitForFunction(`(${SHOWN_AT})(${JSON.stringify(marker)})`, undefined, {
+    polling: 'raf',
+    timeout: SHOW_TIMEOUT_MS,
+  });
   return (await shown.jsonValue()) as number;
 }
