@@ -29,7 +29,7 @@ export interface AddressOptions {
   tokenForAction(): string;
 }
 
-/** `reportError` sets (or, with null, clears) the screen's error text. */
+/** `reportError` sets (or, with null, clears) the screen's error text; pass a state setter, which never changes. */
 export function useAddressOptions(reportError: (text: string | null) => void): AddressOptions {
   const [states, setStates] = useState<PlaceOption[]>([]);
   const [statesLoading, setStatesLoading] = useState(false);
