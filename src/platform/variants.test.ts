@@ -1,0 +1,18 @@
+import { existsSync, readdirSync } from 'fs';
+import { join } from 'path';
+
+// The bundler tries every platform suffix for one file extension before moving to the next, so a
+// browser variant is picked only when it has the same extension as its phone sibling
+// (`alert.web.tsx` loses to `alert.ts`).
+
+function webVariants(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return webVariants(path);
+    return /\.web\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+test.each(webVariants(join(__dirname, '..')))('%s has a phone sibling with the same extension', (path) => {
+  expect(existsSync(path.replace(/\.web\.(tsx?)$/, '.$1'))).toBe(true);
+});
