@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from 'fs';
-import { join } from 'path';
+import { join, relative } from 'path';
 
 // The bundler tries every platform suffix for one file extension before moving to the next, so a
 // browser variant is picked only when it has the same extension as its phone sibling
@@ -13,6 +13,8 @@ function webVariants(dir: string): string[] {
   });
 }
 
-test.each(webVariants(join(__dirname, '..')))('%s has a phone sibling with the same extension', (path) => {
-  expect(existsSync(path.replace(/\.web\.(tsx?)$/, '.$1'))).toBe(true);
+const srcDir = join(__dirname, '..');
+
+test.each(webVariants(srcDir).map((path) => relative(srcDir, path)))('%s has a phone sibling with the same extension', (path) => {
+  expect(existsSync(join(srcDir, path.replace(/\.web\.(tsx?)$/, '.$1')))).toBe(true);
 });
