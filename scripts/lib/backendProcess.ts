@@ -38,72 +38,75 @@ function argsFor(opts: BackendProcessOptions): string[] {
   return args;
 }
 
+function eachLine(stream: NodeJS.ReadableStream, onLine: (line: string) => void): void {
+  let pending = '';
+  stream.setEncoding('utf8');
+  stream.on('data', (chunk: string) => {
+    const lines = (pending + chunk).split('\n');
+    pending = lines.pop() ?? '';
+    lines.forEach(onLine);
+  });
+}
+
 export function startBackendProcess(opts: BackendProcessOptions): Promise<BackendProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', ...argsFor(opts)], {
     cwd: REPO_ROOT,
     env: process.env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  if (opts.echo) {
+    child.stdout.pipe(process.stdout);
+    child.stderr.pipe(process.stderr);
+  }
 
-  const lines: string[] = [];
-  let fresh: string[] = [];
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let output: string[] = [];
+  const keep = (line: string) => {
+    output.push(line);
+    if (output.length > KEPT_LINES) output.shift();
+  };
+  const takeNewOutput = () => {
+    const taken = output;
+    output = [];
+    return taken;
+  };
+
   let running = true;
-  void exited.then(() => (running = false));
-
+  const exited = new Promise<void>((resolve) =>
+    child.once('exit', () => {
+      running = false;
+      resolve();
+    }),
+  );
   const stop = async () => {
     if (!running) return;
     child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    const forced = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
     await exited;
-    clearTimeout(timer);
+    clearTimeout(forced);
   };
 
   return new Promise((resolve, reject) => {
-    let ready = false;
-    const timer = setTimeout(() => {
+    let url = '';
+    const fail = (problem: string) => {
+      clearTimeout(startLimit);
       void stop();
-      reject(new Error(`The backend did not start within ${START_TIMEOUT_MS / 1000} s.\n${lines.join('\n')}`));
-    }, START_TIMEOUT_MS);
-
-    const take = (stream: NodeJS.ReadableStream, sink: NodeJS.WriteStream) => {
-      let pending = '';
-      stream.setEncoding('utf8');
-      stream.on('data', (chunk: string) => {
-        if (opts.echo) sink.write(chunk);
-        pending += chunk;
-        const complete = pending.split('\n');
-        pending = complete.pop() ?? '';
-        for (const line of complete) {
-          lines.push(line);
-          fresh.push(line);
-          if (lines.length > KEPT_LINES) lines.shift();
-          if (fresh.length > KEPT_LINES) fresh.shift();
-          const match = READY_LINE.exec(line);
-          if (match && !ready) {
-            ready = true;
-            clearTimeout(timer);
-            const takeNewOutput = () => {
-              const taken = fresh;
-              fresh = [];
-              return taken;
-            };
-            resolve({ url: match[1], takeNewOutput, stop, exited });
-          }
-        }
-      });
+      // An echoing backend has shown its output already.
+      reject(new Error(opts.echo ? problem : `${problem}\n${output.join('\n')}`));
     };
-    take(child.stdout, process.stdout);
-    take(child.stderr, process.stderr);
+    const startLimit = setTimeout(() => fail(`The backend did not start within ${START_TIMEOUT_MS / 1000} s.`), START_TIMEOUT_MS);
 
-    child.once('error', (err) => {
-      clearTimeout(timer);
-      reject(err);
+    eachLine(child.stdout, (line) => {
+      keep(line);
+      const ready = !url && READY_LINE.exec(line);
+      if (!ready) return;
+      url = ready[1];
+      clearTimeout(startLimit);
+      resolve({ url, takeNewOutput, stop, exited });
     });
+    eachLine(child.stderr, keep);
+    child.once('error', (err) => fail(`The backend could not be started: ${err.message}`));
     void exited.then(() => {
-      if (ready) return;
-      clearTimeout(timer);
-      reject(new Error(`The backend stopped before it listened (exit code ${child.exitCode}).\n${lines.join('\n')}`));
+      if (!url) fail(`The backend stopped before it listened (exit code ${child.exitCode}).`);
     });
   });
 }
