@@ -2,11 +2,11 @@
 // gives a reset_token, which is bound to the address and sets the new password once.
 import { RESEND_WAIT_MS, RESET_TOKEN_TTL_MS } from '../config';
 import { randomToken, revokeTokensOf, sameSecret } from '../core/auth';
-import { field } from '../core/parse';
+import { exactText, field } from '../core/parse';
 import { fail, json, ok } from '../core/respond';
 import type { Ctx, Handler } from '../core/types';
 import { mailCode, redeemCode } from './codes';
-import { accountCsrfRefusal } from './csrf';
+import { withAccountCsrf } from './csrf';
 import { INVALID_CODE } from './signIn';
 import { findByEmail, normalEmail } from './users';
 
@@ -46,17 +46,13 @@ function emailOf(body: Record<string, unknown>): string {
   return normalEmail(body.email);
 }
 
-export const forgotRequest: Handler = (req, ctx) => {
-  const refused = accountCsrfRefusal(req, ctx);
-  if (refused) return refused;
+export const forgotRequest: Handler = withAccountCsrf((req, ctx) => {
   const email = emailOf(req.body);
   if (!email) return fail(400, 'Enter your email.');
   return ok({ forgot_token: startReset(ctx, email), message: 'If an account exists, a reset code was sent to your email.' });
-};
+});
 
-export const forgotResend: Handler = (req, ctx) => {
-  const refused = accountCsrfRefusal(req, ctx);
-  if (refused) return refused;
+export const forgotResend: Handler = withAccountCsrf((req, ctx) => {
   const email = emailOf(req.body);
   if (!email) return fail(400, 'Enter your email.');
   const previous = tables(ctx).requests.get(email);
@@ -71,11 +67,9 @@ export const forgotResend: Handler = (req, ctx) => {
     retry_after: RESEND_WAIT_MS / 1000,
     message: 'A new reset code has been sent.',
   });
-};
+});
 
-export const forgotVerify: Handler = (req, ctx) => {
-  const refused = accountCsrfRefusal(req, ctx);
-  if (refused) return refused;
+export const forgotVerify: Handler = withAccountCsrf((req, ctx) => {
   const email = emailOf(req.body);
   const code = field(req.body, 'code');
   const forgotToken = field(req.body, 'forgot_token');
@@ -90,14 +84,12 @@ export const forgotVerify: Handler = (req, ctx) => {
   const resetToken = randomToken();
   tables(ctx).grants.set(resetToken, { email, userId: user.user_id, expiresAt: ctx.now() + RESET_TOKEN_TTL_MS });
   return ok({ reset_token: resetToken, message: 'Code verified. Set your new password.' });
-};
+});
 
-export const forgotReset: Handler = (req, ctx) => {
-  const refused = accountCsrfRefusal(req, ctx);
-  if (refused) return refused;
+export const forgotReset: Handler = withAccountCsrf((req, ctx) => {
   const email = emailOf(req.body);
   const resetToken = field(req.body, 'reset_token');
-  const newPassword = typeof req.body.new_password === 'string' ? req.body.new_password : '';
+  const newPassword = exactText(req.body, 'new_password');
   const grants = tables(ctx).grants;
   const grant = resetToken ? grants.get(resetToken) : undefined;
   if (!grant || grant.email !== email || ctx.now() > grant.expiresAt) {
@@ -111,4 +103,4 @@ export const forgotReset: Handler = (req, ctx) => {
   // Sessions signed in with the old password end.
   revokeTokensOf(ctx.db, user.user_id);
   return ok({ message: 'Password reset successful. You can now log in.' });
-};
+});

@@ -1,8 +1,8 @@
 // Sign-up: creates an unverified account and mails the code that confirms its address.
-import { field } from '../core/parse';
+import { exactText, field } from '../core/parse';
 import { fail, ok } from '../core/respond';
 import type { Handler, UserRow } from '../core/types';
-import { accountCsrfRefusal } from './csrf';
+import { withAccountCsrf } from './csrf';
 import { mailVerifyEmailCode } from './signIn';
 import { findByEmail, looksLikeEmail, normalEmail } from './users';
 
@@ -13,15 +13,13 @@ function timestamp(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export const register: Handler = (req, ctx) => {
-  const refused = accountCsrfRefusal(req, ctx);
-  if (refused) return refused;
+export const register: Handler = withAccountCsrf((req, ctx) => {
   const firstname = field(req.body, 'firstname');
   const lastname = field(req.body, 'lastname');
   const email = normalEmail(req.body.email);
   const phone = field(req.body, 'phone');
-  const password = typeof req.body.password === 'string' ? req.body.password : '';
-  const password2 = typeof req.body.password2 === 'string' ? req.body.password2 : '';
+  const password = exactText(req.body, 'password');
+  const password2 = exactText(req.body, 'password2');
   const userType = (field(req.body, 'user_type') || 'merchant') as UserRow['user_type'];
 
   if (!firstname || !lastname || !email || !phone || !password) return fail(400, 'All fields are required.');
@@ -51,4 +49,4 @@ export const register: Handler = (req, ctx) => {
   ctx.db.users.push(user);
   mailVerifyEmailCode(ctx, user);
   return ok({ message: 'Account created. A verification code has been sent to your email.', user_id: user.user_id });
-};
+});

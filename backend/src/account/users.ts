@@ -11,10 +11,6 @@ export function findByEmail(db: Db, email: string): UserRow | undefined {
   return db.users.find((u) => u.email === email && !u.deleted);
 }
 
-export function findById(db: Db, userId: number): UserRow | undefined {
-  return db.users.find((u) => u.user_id === userId && !u.deleted);
-}
-
 export function passwordMatches(user: UserRow, password: unknown): boolean {
   return typeof password === 'string' && sameSecret(password, user.password);
 }

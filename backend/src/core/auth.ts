@@ -2,6 +2,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { json } from './respond';
 import type { Ctx, Db, Req, Res, UserRow } from './types';
+import { liveUser } from './users';
 
 export const SESSION_COOKIE = 'zsession';
 
@@ -24,8 +25,7 @@ export function bearerToken(req: Req): string {
 export function userOfToken(db: Db, token: string): UserRow | undefined {
   if (!token) return undefined;
   const id = db.tokens.get(token);
-  if (id === undefined) return undefined;
-  return db.users.find((u) => u.user_id === id && !u.deleted);
+  return id === undefined ? undefined : liveUser(db, id);
 }
 
 export function issueBearer(db: Db, user: UserRow): string {

@@ -1,4 +1,11 @@
-// Amounts arrive as numbers or as texts; they are naira with two decimals.
+// Ids and amounts arrive as numbers or as texts; amounts are naira with two decimals.
+
+// A positive whole number sent as a number or as its decimal digits (white space around them
+// ignored); anything else gives 0, which no row has as its id.
+export function readId(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

@@ -161,4 +161,10 @@ export function field(source: Record<string, unknown>, name: string): string {
   return (typeof v === 'object' ? JSON.stringify(v) : String(v)).trim();
 }
 
+// A text field exactly as sent, white space kept (passwords); "" when absent or not a text.
+export function exactText(source: Record<string, unknown>, name: string): string {
+  const v = source[name];
+  return typeof v === 'string' ? v : '';
+}
+
 export type { BodyKind };

@@ -28,6 +28,11 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgba = [number, number, number, number];
 
+// Whether the pixel (x, y) lies within `radius` of the point (cx, cy).
+export function inCircle(x: number, y: number, cx: number, cy: number, radius: number): boolean {
+  return (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+}
+
 // Encodes an image whose colour at (x, y) is given by `pixel`.
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
   const stride = width * 4 + 1;

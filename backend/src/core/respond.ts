@@ -9,16 +9,16 @@ export function json(status: number, value: unknown, headers: Record<string, str
   };
 }
 
-export function html(status: number, text: string): Res {
-  return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: text };
+export function html(status: number, text: string, headers: Record<string, string> = {}): Res {
+  return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...headers }, body: text };
 }
 
 export function text(status: number, body: string, contentType = 'text/plain; charset=utf-8'): Res {
   return { status, headers: { 'Content-Type': contentType }, body };
 }
 
-export function binary(status: number, data: Buffer, contentType: string): Res {
-  return { status, headers: { 'Content-Type': contentType }, body: data };
+export function binary(status: number, data: Buffer, contentType: string, headers: Record<string, string> = {}): Res {
+  return { status, headers: { 'Content-Type': contentType, ...headers }, body: data };
 }
 
 // The usual failure envelope.

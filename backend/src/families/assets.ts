@@ -1,6 +1,6 @@
 // Brand images under /custom/, drawn here: a "Z" mark in the brand colour.
+import { drawnPng } from '../core/images';
 import { encodePng, type Rgba } from '../core/png';
-import { binary } from '../core/respond';
 import type { RegisterFamily } from '../core/types';
 
 const BRAND: Rgba = [0x2f, 0x35, 0xa0, 255];
@@ -25,12 +25,13 @@ function inRoundedSquare(u: number, v: number, r: number): boolean {
   return (u - cu) ** 2 + (v - cv) ** 2 <= r * r;
 }
 
-// A square badge of size `size` at (x0, y0): brand-coloured tile with a white Z.
-function badge(x: number, y: number, x0: number, y0: number, size: number): Rgba | undefined {
+// A square badge of size `size` at (x0, y0): a tile in `colour` with the Z in `knockout`;
+// undefined outside the tile.
+function badge(x: number, y: number, x0: number, y0: number, size: number, colour = BRAND, knockout = WHITE): Rgba | undefined {
   const u = (x - x0) / size;
   const v = (y - y0) / size;
   if (!inRoundedSquare(u, v, 0.22)) return undefined;
-  return onZ((u - 0.22) / 0.56, (v - 0.22) / 0.56) ? WHITE : BRAND;
+  return onZ((u - 0.22) / 0.56, (v - 0.22) / 0.56) ? knockout : colour;
 }
 
 // A wide logo: the badge, then three bars standing for the word mark.
@@ -38,9 +39,8 @@ function logo(colour: Rgba, knockout: Rgba): Buffer {
   const w = 320;
   const h = 120;
   return encodePng(w, h, (x, y) => {
-    const u = (x - 10) / 100;
-    const v = (y - 10) / 100;
-    if (inRoundedSquare(u, v, 0.22)) return onZ((u - 0.22) / 0.56, (v - 0.22) / 0.56) ? knockout : colour;
+    const onBadge = badge(x, y, 10, 10, 100, colour, knockout);
+    if (onBadge) return onBadge;
     const inBar = (top: number, right: number) => y >= top && y < top + 18 && x >= 130 && x < right;
     return inBar(22, 300) || inBar(51, 270) || inBar(80, 240) ? colour : CLEAR;
   });
@@ -55,12 +55,6 @@ const IMAGES: Record<string, () => Buffer> = {
 
 export const register: RegisterFamily = (router) => {
   for (const [name, draw] of Object.entries(IMAGES)) {
-    let cached: Buffer | undefined;
-    router.add('GET', `/custom/${name}`, () => {
-      cached ??= draw();
-      const res = binary(200, cached, 'image/png');
-      res.headers = { ...res.headers, 'Cache-Control': 'public, max-age=3600' };
-      return res;
-    });
+    router.add('GET', `/custom/${name}`, drawnPng(draw, { 'Cache-Control': 'public, max-age=3600' }));
   }
 };

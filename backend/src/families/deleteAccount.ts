@@ -5,6 +5,7 @@ import { bearerToken, randomToken, revokeTokensOf, userOfToken } from '../core/a
 import { field } from '../core/parse';
 import { html } from '../core/respond';
 import type { Ctx, Handler, RegisterFamily, Res } from '../core/types';
+import { fullName, liveUser } from '../core/users';
 
 export const DELETE_ACCOUNT_PATH = '/delete-account2';
 const CONFIRM_TTL_MS = 15 * 60 * 1000;
@@ -29,17 +30,15 @@ button{width:100%;padding:14px;border:0;border-radius:10px;background:#B91C1C;co
 label{display:flex;gap:8px;align-items:flex-start;margin:16px 0}`;
 
 function page(status: number, title: string, body: string): Res {
-  const res = html(
+  return html(
     status,
     `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
       `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`,
+    {
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+      'X-Frame-Options': 'DENY',
+    },
   );
-  res.headers = {
-    ...res.headers,
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-    'X-Frame-Options': 'DENY',
-  };
-  return res;
 }
 
 function signInAgain(): Res {
@@ -51,7 +50,7 @@ const showPage: Handler = (req, ctx) => {
   if (!user) return signInAgain();
   const confirm = randomToken();
   confirmations(ctx).set(confirm, { userId: user.user_id, expiresAt: ctx.now() + CONFIRM_TTL_MS });
-  const name = `${user.firstname} ${user.lastname}`.trim();
+  const name = fullName(user);
   return page(
     200,
     'Delete your account',
@@ -75,7 +74,7 @@ const deleteAccount: Handler = (req, ctx) => {
     return page(400, 'Please confirm', '<p>Tick the box to confirm that you want to delete the account, then try again.</p>');
   }
   table.delete(token);
-  const user = ctx.db.users.find((u) => u.user_id === entry.userId && !u.deleted);
+  const user = liveUser(ctx.db, entry.userId);
   if (!user) return page(200, 'Account deleted', '<p>This account has already been deleted.</p>');
   user.deleted = true;
   revokeTokensOf(ctx.db, user.user_id);

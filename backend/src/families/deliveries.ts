@@ -1,14 +1,15 @@
 import { randomInt } from 'node:crypto';
+import { addActionRoutes } from '../core/actions';
+import { readId } from '../core/numbers';
+import type { SignedInHandler } from '../core/signedIn';
+import { isoTime } from '../core/time';
 import type { Ctx, RegisterFamily, UserRow } from '../core/types';
 import type { DeliveryRow, RiderRow } from '../seed/store/model';
-import { isoTime } from '../seed/store/time';
-import { actionEndpoint, csrfGetter, withCsrf, type StoreHandler } from './store/endpoint';
+import { csrfGetter, withCsrf } from './store/csrf';
 import { distanceKm } from './store/geo';
-import { pageOf, readPaging } from './store/paging';
-import { readBoundedInt, readId, readNumber } from './store/read';
+import { listPage } from './store/listing';
+import { readBoundedInt, readNumber } from './store/read';
 import { notFound, ok, unprocessable } from './store/reply';
-import { matchesSearch, searchTerm } from './store/search';
-import { newestFirst } from './store/sorting';
 import { deliveriesTable, ordersTable, productsTable } from './store/tables';
 
 const DELIVERIES_PATH = '/dashboard/MerchantDeliveries/deliveries_api.php';
@@ -50,16 +51,15 @@ function summary(ctx: Ctx, d: DeliveryRow) {
   };
 }
 
-const list: StoreHandler = (req, ctx, user) => {
-  const term = searchTerm(req.query.q);
-  const status = req.query.status ?? '';
-  const matching = deliveriesTable(ctx)
+const list: SignedInHandler = (req, ctx, user) => {
+  const mine = deliveriesTable(ctx)
     .deliveries.filter((d) => d.merchant_id === user.user_id)
-    .filter((d) => status === '' || d.status === status)
-    .map((d) => summary(ctx, d))
-    .filter((s) => matchesSearch(term, [s.order_no, s.store_name, s.rider_name, s.status]))
-    .sort(newestFirst((s) => s.created_at));
-  const { rows, info } = pageOf(matching, readPaging(req.query));
+    .map((d) => summary(ctx, d));
+  const { rows, info } = listPage(mine, req.query, {
+    filters: { status: (s) => s.status },
+    searchIn: (s) => [s.order_no, s.store_name, s.rider_name, s.status],
+    timeOf: (s) => s.created_at,
+  });
   return ok({ items: rows, ...info });
 };
 
@@ -74,7 +74,7 @@ function ridersNear(ctx: Ctx, d: DeliveryRow, radiusKm: number) {
     .sort((a, b) => a.km - b.km);
 }
 
-const driversNear: StoreHandler = (req, ctx, user) => {
+const driversNear: SignedInHandler = (req, ctx, user) => {
   const id = readId(req.query.delivery_id);
   if (!id) return unprocessable('Missing delivery id.');
   const delivery = merchantDelivery(ctx, user, id);
@@ -94,7 +94,7 @@ const driversNear: StoreHandler = (req, ctx, user) => {
   return ok({ items, delivery_id: delivery.id, status: delivery.status, pickup_otp: delivery.pickup_otp, radius_km: radius });
 };
 
-const assignRider: StoreHandler = (req, ctx, user) => {
+const assignRider: SignedInHandler = (req, ctx, user) => {
   const deliveryId = readId(req.body.delivery_id);
   if (!deliveryId) return unprocessable('Missing delivery id.');
   const riderId = readId(req.body.rider_id);
@@ -124,7 +124,7 @@ function newPickupCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-const generatePickupCode: StoreHandler = (req, ctx, user) => {
+const generatePickupCode: SignedInHandler = (req, ctx, user) => {
   const id = readId(req.body.delivery_id);
   if (!id) return unprocessable('Missing delivery id.');
   const delivery = merchantDelivery(ctx, user, id);
@@ -138,13 +138,11 @@ const generatePickupCode: StoreHandler = (req, ctx, user) => {
 };
 
 export const register: RegisterFamily = (router) => {
-  const endpoint = actionEndpoint({
+  addActionRoutes(router, DELIVERIES_PATH, {
     list: { method: 'GET', run: list },
     csrf: { method: 'GET', run: csrfGetter(CSRF.scope) },
     drivers_near: { method: 'GET', run: driversNear },
     assign_rider: { method: 'POST', run: withCsrf(CSRF, assignRider) },
     gen_pickup_otp: { method: 'POST', run: generatePickupCode },
   });
-  router.add('GET', DELIVERIES_PATH, endpoint);
-  router.add('POST', DELIVERIES_PATH, endpoint);
 };

@@ -5,12 +5,17 @@
 // second verification (the first always answers "pending"), provided its one-time account has
 // not expired (30 minutes on the backend clock). The wallet is credited exactly once.
 
-import { formatNaira, money2, readAmount } from '../core/numbers';
+import { addActionRoutes, type ActionTable } from '../core/actions';
+import { formatNaira, money2, readAmount, readId } from '../core/numbers';
+import { field } from '../core/parse';
+import { ok } from '../core/respond';
+import { displayTimeWithSeconds } from '../core/time';
 import type { Ctx, Req, Res, RegisterFamily, UserRow } from '../core/types';
+import { fullName } from '../core/users';
 import { DEPOSIT_BANK_NAME, type DepositRow, depositMethods } from '../seed/wallet';
-import { actionOf, idField, refuse, signedInUser, success, textField, unknownAction } from '../wallet/answers';
-import { walletTime } from '../wallet/format';
-import { fullName, isMoneyAmount, nextWalletId, postEntry, walletOf, walletTables } from '../wallet/store';
+import { refuse } from '../wallet/answers';
+import { WALLET_ACTION_RULES } from '../wallet/dispatch';
+import { isMoneyAmount, nextWalletId, postEntry, walletOf, walletTables } from '../wallet/store';
 
 export const DEPOSIT_PATH = '/dashboard/wallets/depositApp/deposit_api.php';
 
@@ -20,7 +25,7 @@ export const DEPOSIT_ACCOUNT_LIFETIME_MS = 30 * 60 * 1000;
 const NOT_CONFIRMED = 'Payment is not confirmed yet. Transfer the exact amount, then check again.';
 
 function listMethods(): Res {
-  return success({ message: 'Payment methods loaded.', methods: depositMethods });
+  return ok({ message: 'Payment methods loaded.', methods: depositMethods });
 }
 
 function virtualAccountNumber(depositId: number): string {
@@ -28,9 +33,9 @@ function virtualAccountNumber(depositId: number): string {
 }
 
 function startDeposit(req: Req, ctx: Ctx, user: UserRow): Res {
-  const method = depositMethods.find((m) => m.id === idField(req.body, 'method_id'));
+  const method = depositMethods.find((m) => m.id === readId(req.body.method_id));
   if (!method) return refuse(400, 'Choose a payment method.');
-  const amount = readAmount(textField(req.body, 'amount'));
+  const amount = readAmount(field(req.body, 'amount'));
   if (!isMoneyAmount(amount)) return refuse(400, 'Enter a valid amount.');
   if (method.min_amount > 0 && amount < method.min_amount) {
     return refuse(400, `Amount is below the minimum of ₦${formatNaira(method.min_amount)}.`);
@@ -59,8 +64,8 @@ function startDeposit(req: Req, ctx: Ctx, user: UserRow): Res {
     expires_at_ms: now + DEPOSIT_ACCOUNT_LIFETIME_MS,
   };
   walletTables(ctx).deposits.push(deposit);
-  const expiresAt = walletTime(deposit.expires_at_ms);
-  return success({
+  const expiresAt = displayTimeWithSeconds(deposit.expires_at_ms);
+  return ok({
     message: 'Transfer the exact amount to the account below.',
     ref: deposit.ref,
     method_id: method.id,
@@ -76,7 +81,7 @@ function startDeposit(req: Req, ctx: Ctx, user: UserRow): Res {
 }
 
 function settled(ctx: Ctx, deposit: DepositRow): Res {
-  return success({
+  return ok({
     state: 'success',
     message: 'Your wallet has been credited.',
     ref: deposit.ref,
@@ -86,7 +91,7 @@ function settled(ctx: Ctx, deposit: DepositRow): Res {
 }
 
 function verifyDeposit(req: Req, ctx: Ctx, user: UserRow): Res {
-  const ref = textField(req.body, 'ref');
+  const ref = field(req.body, 'ref');
   if (!ref) return refuse(400, 'Missing deposit reference.', { state: 'failed' });
   const deposit = walletTables(ctx).deposits.find((d) => d.ref === ref && d.user_id === user.user_id);
   if (!deposit) return refuse(404, 'Deposit not found.', { state: 'failed' });
@@ -99,29 +104,19 @@ function verifyDeposit(req: Req, ctx: Ctx, user: UserRow): Res {
 
   deposit.verify_count += 1;
   if (deposit.verify_count < DEPOSIT_PAID_AT_VERIFICATION) {
-    return success({ state: 'pending', message: NOT_CONFIRMED, ref });
+    return ok({ state: 'pending', message: NOT_CONFIRMED, ref });
   }
   deposit.state = 'success';
   postEntry(ctx, user.user_id, { type: 'credit', amount: deposit.amount_net, ref: deposit.ref, description: 'Deposit by bank transfer' });
   return settled(ctx, deposit);
 }
 
-function depositApi(req: Req, ctx: Ctx): Res {
-  const auth = signedInUser(req, ctx);
-  if ('res' in auth) return auth.res;
-  const action = actionOf(req);
-  switch (action) {
-    case 'methods':
-      return listMethods();
-    case 'init_native':
-      return startDeposit(req, ctx, auth.user);
-    case 'verify':
-      return verifyDeposit(req, ctx, auth.user);
-    default:
-      return unknownAction(action);
-  }
-}
+const DEPOSIT_ACTIONS: ActionTable = {
+  methods: { method: 'POST', run: listMethods },
+  init_native: { method: 'POST', run: startDeposit },
+  verify: { method: 'POST', run: verifyDeposit },
+};
 
 export const register: RegisterFamily = (router) => {
-  router.add('POST', DEPOSIT_PATH, depositApi);
+  addActionRoutes(router, DEPOSIT_PATH, DEPOSIT_ACTIONS, WALLET_ACTION_RULES);
 };

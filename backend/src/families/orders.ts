@@ -1,12 +1,13 @@
+import { addActionRoutes } from '../core/actions';
+import { readId } from '../core/numbers';
+import type { SignedInHandler } from '../core/signedIn';
+import { isoTime } from '../core/time';
 import type { Ctx, RegisterFamily, UserRow } from '../core/types';
 import { isOneOf, ORDER_STATUSES, type OrderRow, type OrderStatus } from '../seed/store/model';
-import { isoTime } from '../seed/store/time';
-import { actionEndpoint, csrfGetter, withCsrf, type StoreHandler } from './store/endpoint';
-import { pageOf, readPaging } from './store/paging';
-import { readId, readText } from './store/read';
+import { csrfGetter, withCsrf } from './store/csrf';
+import { listPage } from './store/listing';
+import { readText } from './store/read';
 import { notFound, ok, unprocessable } from './store/reply';
-import { matchesSearch, searchTerm } from './store/search';
-import { newestFirst } from './store/sorting';
 import { ordersTable } from './store/tables';
 
 const ORDERS_PATH = '/dashboard/Orders/orders_api.php';
@@ -46,22 +47,18 @@ function merchantOrder(ctx: Ctx, user: UserRow, id: number): OrderRow | undefine
   return ordersTable(ctx).orders.find((o) => o.id === id && o.merchant_id === user.user_id);
 }
 
-const list: StoreHandler = (req, ctx, user) => {
-  const term = searchTerm(req.query.q);
-  const status = req.query.status ?? '';
-  const payment = req.query.payment_status ?? '';
-  const matching = ordersTable(ctx)
-    .orders.filter((o) => o.merchant_id === user.user_id)
-    .filter((o) => status === '' || o.status === status)
-    .filter((o) => payment === '' || o.payment_status === payment)
-    .filter((o) => matchesSearch(term, [o.order_no, o.customer_name, o.customer_phone]))
-    .sort(newestFirst((o) => o.created_at));
-  const { rows, info } = pageOf(matching, readPaging(req.query));
+const list: SignedInHandler = (req, ctx, user) => {
+  const mine = ordersTable(ctx).orders.filter((o) => o.merchant_id === user.user_id);
+  const { rows, info } = listPage(mine, req.query, {
+    filters: { status: (o) => o.status, payment_status: (o) => o.payment_status },
+    searchIn: (o) => [o.order_no, o.customer_name, o.customer_phone],
+    timeOf: (o) => o.created_at,
+  });
   // `count` is the number of matching orders, like `total`, not the size of this page.
   return ok({ rows: rows.map(summary), count: info.total, ...info });
 };
 
-const get: StoreHandler = (req, ctx, user) => {
+const get: SignedInHandler = (req, ctx, user) => {
   const id = readId(req.query.id);
   if (!id) return unprocessable('Missing order id.');
   const order = merchantOrder(ctx, user, id);
@@ -77,7 +74,7 @@ function statusChangeError(order: OrderRow, next: unknown): string | null {
   return null;
 }
 
-const update: StoreHandler = (req, ctx, user) => {
+const update: SignedInHandler = (req, ctx, user) => {
   const id = readId(req.body.id);
   if (!id) return unprocessable('Missing order id.');
   const order = merchantOrder(ctx, user, id);
@@ -93,12 +90,10 @@ const update: StoreHandler = (req, ctx, user) => {
 };
 
 export const register: RegisterFamily = (router) => {
-  const endpoint = actionEndpoint({
+  addActionRoutes(router, ORDERS_PATH, {
     list: { method: 'GET', run: list },
     get: { method: 'GET', run: get },
     csrf: { method: 'GET', run: csrfGetter(CSRF.scope) },
     update: { method: 'POST', run: withCsrf(CSRF, update) },
   });
-  router.add('GET', ORDERS_PATH, endpoint);
-  router.add('POST', ORDERS_PATH, endpoint);
 };

@@ -1,16 +1,15 @@
+import { readId } from '../core/numbers';
 import { binary } from '../core/respond';
+import { signedIn, type SignedInHandler } from '../core/signedIn';
+import { isoTime } from '../core/time';
 import type { Ctx, Handler, RegisterFamily, Router, UserRow } from '../core/types';
 import type { CategoryRow, ProductRow, StoreRow } from '../seed/store/model';
 import { seedPictureFiles } from '../seed/products';
-import { isoTime } from '../seed/store/time';
-import { csrfGetter, signedIn, withCsrf, type StoreHandler } from './store/endpoint';
-import { pageOf, readPaging } from './store/paging';
+import { csrfGetter, withCsrf } from './store/csrf';
+import { listPage } from './store/listing';
 import { imageKind, MAX_PICTURE_BYTES, pictureUrl, PICTURES_PREFIX } from './store/pictures';
 import { applyProductInput, parseProductInput, type ProductRules } from './store/productInput';
-import { readId } from './store/read';
 import { badRequest, fail, notFound, ok, unprocessable } from './store/reply';
-import { matchesSearch, searchTerm } from './store/search';
-import { newestFirst } from './store/sorting';
 import { productsTable } from './store/tables';
 
 const BASE = '/dashboard/ProductMGT/';
@@ -43,17 +42,16 @@ function summary(ctx: Ctx, p: ProductRow) {
   };
 }
 
-const list: StoreHandler = (req, ctx, user) => {
-  const term = searchTerm(req.query.q);
-  const matching = productsTable(ctx)
-    .products.filter((p) => p.merchant_id === user.user_id)
-    .filter((p) => matchesSearch(term, [p.name, p.description, p.status, ...p.variants.map((v) => v.sku)]))
-    .sort(newestFirst((p) => p.created_at));
-  const { rows, info } = pageOf(matching, readPaging(req.query));
+const list: SignedInHandler = (req, ctx, user) => {
+  const mine = productsTable(ctx).products.filter((p) => p.merchant_id === user.user_id);
+  const { rows, info } = listPage(mine, req.query, {
+    searchIn: (p) => [p.name, p.description, p.status, ...p.variants.map((v) => v.sku)],
+    timeOf: (p) => p.created_at,
+  });
   return ok({ items: rows.map((p) => summary(ctx, p)), ...info });
 };
 
-const merchant: StoreHandler = (_req, ctx, user) => {
+const merchant: SignedInHandler = (_req, ctx, user) => {
   const stores = ownStores(ctx, user).map((s) => ({ id: s.id, name: s.name, address: s.address }));
   return ok({
     merchant: { id: user.user_id, firstname: user.firstname, lastname: user.lastname, email: user.email, stores },
@@ -80,9 +78,9 @@ function isPublished(categories: CategoryRow[], id: number): boolean {
   return category.parent_id === null || isPublished(categories, category.parent_id);
 }
 
-const categoryTree: StoreHandler = (_req, ctx) => ok({ tree: publishedTree(productsTable(ctx).categories, null) });
+const categoryTree: SignedInHandler = (_req, ctx) => ok({ tree: publishedTree(productsTable(ctx).categories, null) });
 
-const getProduct: StoreHandler = (req, ctx, user) => {
+const getProduct: SignedInHandler = (req, ctx, user) => {
   const id = readId(req.query.id);
   if (!id) return unprocessable('Missing product id.');
   const p = merchantProduct(ctx, user, id);
@@ -118,7 +116,7 @@ function rulesFor(ctx: Ctx, user: UserRow, product?: ProductRow): ProductRules {
 
 const nextVariantId = (ctx: Ctx) => () => ctx.db.nextId('product-variants', 50000);
 
-const addProduct: StoreHandler = (req, ctx, user) => {
+const addProduct: SignedInHandler = (req, ctx, user) => {
   if (req.bodyKind !== 'json') return badRequest('Send the product as a JSON object.');
   const parsed = parseProductInput(req.body, rulesFor(ctx, user));
   if ('error' in parsed) return unprocessable(parsed.error);
@@ -144,7 +142,7 @@ const addProduct: StoreHandler = (req, ctx, user) => {
   return ok({ id: product.id, message: 'Product created.' });
 };
 
-const updateProduct: StoreHandler = (req, ctx, user) => {
+const updateProduct: SignedInHandler = (req, ctx, user) => {
   if (req.bodyKind !== 'json') return badRequest('Send the product as a JSON object.');
   const id = readId(req.body.id);
   if (!id) return unprocessable('Missing product id.');
@@ -177,7 +175,7 @@ function pictureRoutes(router: Router): (file: string) => void {
 }
 
 const uploadPicture =
-  (route: (file: string) => void): StoreHandler =>
+  (route: (file: string) => void): SignedInHandler =>
   (req, ctx, user) => {
     if (req.bodyKind !== 'multipart') return badRequest('Send the picture as multipart form data.');
     const id = readId(req.body.id);

@@ -1,7 +1,8 @@
 // The merchant's own profile, and the password change.
-import { dashboardAuth } from '../core/auth';
-import { fail, json, ok } from '../core/respond';
-import type { Handler, RegisterFamily, UserRow } from '../core/types';
+import { addActionRoutes } from '../core/actions';
+import { exactText } from '../core/parse';
+import { fail, ok } from '../core/respond';
+import type { RegisterFamily, UserRow } from '../core/types';
 import { MIN_NEW_PASSWORD } from '../account/passwordReset';
 import { passwordMatches } from '../account/users';
 
@@ -44,14 +45,10 @@ export function profileRecord(user: UserRow) {
   };
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 const changePassword = (user: UserRow, body: Record<string, unknown>) => {
-  const oldPassword = text(body.old_password);
-  const newPassword = text(body.new_password);
-  const confirm = text(body.confirm_password);
+  const oldPassword = exactText(body, 'old_password');
+  const newPassword = exactText(body, 'new_password');
+  const confirm = exactText(body, 'confirm_password');
   if (!oldPassword || !newPassword || !confirm) return fail(400, 'Enter your old password, the new password, and the confirmation.');
   if (!passwordMatches(user, oldPassword)) return fail(400, 'Your current password is incorrect.');
   if (newPassword !== confirm) return fail(400, 'New passwords do not match.');
@@ -60,21 +57,9 @@ const changePassword = (user: UserRow, body: Record<string, unknown>) => {
   return ok({ message: 'Password updated.' });
 };
 
-const profileApi: Handler = (req, ctx) => {
-  const auth = dashboardAuth(req, ctx);
-  if ('res' in auth) return auth.res;
-  const action = req.query.action ?? '';
-  if (action === 'me') {
-    if (req.method !== 'GET') return fail(405, 'Method not allowed.');
-    return json(200, { ok: true, profile: profileRecord(auth.user) });
-  }
-  if (action === 'change_password') {
-    if (req.method !== 'POST') return fail(405, 'Method not allowed.');
-    return changePassword(auth.user, req.body);
-  }
-  return fail(400, 'Unknown action.');
-};
-
 export const register: RegisterFamily = (router) => {
-  router.add('*', PROFILE_PATH, profileApi);
+  addActionRoutes(router, PROFILE_PATH, {
+    me: { method: 'GET', run: (_req, _ctx, user) => ok({ profile: profileRecord(user) }) },
+    change_password: { method: 'POST', run: (req, _ctx, user) => changePassword(user, req.body) },
+  });
 };

@@ -3,7 +3,8 @@
 import { dashboardAuth } from '../core/auth';
 import { field } from '../core/parse';
 import { fail, ok } from '../core/respond';
-import type { Db, Handler, RegisterFamily } from '../core/types';
+import { signedIn, type SignedInHandler } from '../core/signedIn';
+import type { Db, RegisterFamily } from '../core/types';
 
 export const PUSH_PATH = '/auth/app/save_push_token.php';
 
@@ -24,14 +25,11 @@ export function pushDevices(db: Db): Map<string, PushDevice> {
   return db.slice('pushDevices', () => new Map<string, PushDevice>());
 }
 
-const savePushToken: Handler = (req, ctx) => {
-  // No application key is sent here; the bearer token names the user.
-  const auth = dashboardAuth(req, ctx, { appKey: false });
-  if ('res' in auth) return auth.res;
+const savePushToken: SignedInHandler = (req, ctx, user) => {
   const pushToken = field(req.body, 'expo_push_token');
   if (!pushToken) return fail(400, 'Missing push token.');
   pushDevices(ctx.db).set(pushToken, {
-    user_id: auth.user.user_id,
+    user_id: user.user_id,
     expo_push_token: pushToken,
     platform: field(req.body, 'platform'),
     device_type: field(req.body, 'device_type') || req.headers['x-device-type'] || '',
@@ -45,5 +43,6 @@ const savePushToken: Handler = (req, ctx) => {
 };
 
 export const register: RegisterFamily = (router) => {
-  router.add('POST', PUSH_PATH, savePushToken);
+  // No application key is sent here; the bearer token names the user.
+  router.add('POST', PUSH_PATH, signedIn(savePushToken, (req, ctx) => dashboardAuth(req, ctx, { appKey: false })));
 };

@@ -69,6 +69,20 @@ describe('e-mail authenticator', () => {
   });
 });
 
+test('operations the screens do not have are refused, whatever they are called', async () => {
+  const s = await session(await t.signIn('demo@zolvani.test'));
+  for (const path of [EMAIL, GOOGLE]) {
+    for (const action of ['constructor', 'toString', '__proto__', 'nope']) {
+      const read = await s.caller.get(`${path}?action=${action}`);
+      const written = await post(s, path, { action });
+      for (const [how, answer] of [['GET', read], ['POST', written]] as const) {
+        assert.equal(answer.status, 400, `${how} ${path} ${action}`);
+        assert.equal(answer.body.error, 'Unknown action.', `${how} ${path} ${action}`);
+      }
+    }
+  }
+});
+
 describe('authenticator app', () => {
   test('setup gives a secret and a QR image; the app code turns it on, then off', async () => {
     const s = await session(await t.signIn('demo@zolvani.test'));

@@ -1,13 +1,14 @@
 import { randomInt } from 'node:crypto';
+import { readId } from '../core/numbers';
+import { signedIn, type SignedInHandler } from '../core/signedIn';
+import { displayTime } from '../core/time';
 import type { Ctx, RegisterFamily, UserRow } from '../core/types';
+import { fullName } from '../core/users';
 import type { TicketMessageRow, TicketRow } from '../seed/store/model';
-import { displayTime } from '../seed/store/time';
-import { csrfGetter, signedIn, type StoreHandler } from './store/endpoint';
-import { pageOf, readPaging } from './store/paging';
-import { readId, readText } from './store/read';
+import { csrfGetter } from './store/csrf';
+import { listPage } from './store/listing';
+import { readText } from './store/read';
 import { notFound, ok, unprocessable } from './store/reply';
-import { matchesSearch, searchTerm } from './store/search';
-import { newestFirst } from './store/sorting';
 import { ticketsTable } from './store/tables';
 
 const BASE = '/dashboard/support/tickets/api/';
@@ -24,9 +25,8 @@ function merchantTicket(ctx: Ctx, user: UserRow, id: number): TicketRow | undefi
 const departmentTitle = (ctx: Ctx, id: number): string | null =>
   ticketsTable(ctx).departments.find((d) => d.id === id)?.title ?? null;
 
-const fullName = (user: UserRow): string => `${user.firstname} ${user.lastname}`.trim();
-
-function summary(ctx: Ctx, t: TicketRow) {
+// What the list and the thread both tell about a ticket.
+function ticketHead(ctx: Ctx, t: TicketRow) {
   return {
     id: t.id,
     ticket_code: t.ticket_code,
@@ -34,21 +34,23 @@ function summary(ctx: Ctx, t: TicketRow) {
     subject: t.subject,
     department_id: t.department_id,
     department_title: departmentTitle(ctx, t.department_id),
-    created_at: t.created_at,
-    last_message_at: t.last_message_at,
   };
 }
 
-const list: StoreHandler = (req, ctx, user) => {
-  const term = searchTerm(req.query.q);
-  const status = req.query.status ?? '';
-  const matching = ticketsTable(ctx)
+function summary(ctx: Ctx, t: TicketRow) {
+  return { ...ticketHead(ctx, t), created_at: t.created_at, last_message_at: t.last_message_at };
+}
+
+const list: SignedInHandler = (req, ctx, user) => {
+  const mine = ticketsTable(ctx)
     .tickets.filter((t) => t.merchant_id === user.user_id)
-    .filter((t) => status === '' || t.status === status)
-    .map((t) => summary(ctx, t))
-    .filter((s) => matchesSearch(term, [s.ticket_code, s.subject, s.status]))
-    .sort(newestFirst((s) => s.last_message_at));
-  const { rows, info } = pageOf(matching, readPaging(req.query, 15));
+    .map((t) => summary(ctx, t));
+  const { rows, info } = listPage(mine, req.query, {
+    filters: { status: (s) => s.status },
+    searchIn: (s) => [s.ticket_code, s.subject, s.status],
+    timeOf: (s) => s.last_message_at,
+    defaultPerPage: 15,
+  });
   return ok({ items: rows, ...info });
 };
 
@@ -64,18 +66,13 @@ function messageView(m: TicketMessageRow, user: UserRow) {
   };
 }
 
-const thread: StoreHandler = (req, ctx, user) => {
+const thread: SignedInHandler = (req, ctx, user) => {
   const id = readId(req.query.ticket_id);
   if (!id) return unprocessable('Missing ticket id.');
   const t = merchantTicket(ctx, user, id);
   if (!t) return notFound('Ticket not found.');
   return ok({
-    id: t.id,
-    ticket_code: t.ticket_code,
-    status: t.status,
-    subject: t.subject,
-    department_id: t.department_id,
-    department_title: departmentTitle(ctx, t.department_id),
+    ...ticketHead(ctx, t),
     assigned_admin_display: t.assigned_admin,
     created_at: t.created_at,
     messages: t.messages.map((m) => messageView(m, user)),
@@ -102,7 +99,7 @@ function message(ctx: Ctx, fields: Omit<TicketMessageRow, 'id' | 'created_at' | 
   return { id: ctx.db.nextId('ticket-messages', 80000), attachments: [], created_at: displayTime(ctx.now()), ...fields };
 }
 
-const create: StoreHandler = (req, ctx, user) => {
+const create: SignedInHandler = (req, ctx, user) => {
   const table = ticketsTable(ctx);
   const departmentId = readId(req.body.department_id);
   if (!departmentId || !table.departments.some((d) => d.id === departmentId)) return unprocessable('Select a department.');
@@ -130,7 +127,7 @@ const create: StoreHandler = (req, ctx, user) => {
   return ok({ ticket_id: ticket.id, ticket_code: ticket.ticket_code, message: 'Ticket created.' });
 };
 
-const reply: StoreHandler = (req, ctx, user) => {
+const reply: SignedInHandler = (req, ctx, user) => {
   const id = readId(req.body.ticket_id);
   if (!id) return unprocessable('Missing ticket id.');
   const ticket = merchantTicket(ctx, user, id);

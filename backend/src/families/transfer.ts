@@ -1,10 +1,15 @@
 // Wallet-to-wallet transfers: find a recipient by user id, then move money from the signed-in
 // user's wallet to the recipient's, with a ledger entry on each side under one reference.
 
-import { readAmount } from '../core/numbers';
+import { addActionRoutes, type ActionRules, type ActionTable } from '../core/actions';
+import { readAmount, readId } from '../core/numbers';
+import { field } from '../core/parse';
+import { ok } from '../core/respond';
 import type { Ctx, Req, Res, RegisterFamily, UserRow } from '../core/types';
-import { actionOf, idField, refuse, signedInUser, success, textField, unknownAction } from '../wallet/answers';
-import { canAfford, fullName, isMoneyAmount, liveUser, nextWalletId, postEntry } from '../wallet/store';
+import { fullName, liveUser } from '../core/users';
+import { refuse, signedInUser } from '../wallet/answers';
+import { WALLET_ACTION_RULES } from '../wallet/dispatch';
+import { canAfford, isMoneyAmount, nextWalletId, postEntry } from '../wallet/store';
 
 export const TRANSFER_PATH = '/dashboard/wallets/transfer/transfer_api.php';
 
@@ -20,11 +25,11 @@ function recipientView(user: UserRow) {
   };
 }
 
-// The recipient named by `field`, or the refusal to send.
-function findRecipient(req: Req, ctx: Ctx, sender: UserRow, field: string): { recipient: UserRow } | { res: Res } {
-  if (!textField(req.body, field)) return { res: refuse(400, 'Enter the recipient user ID.') };
-  const id = idField(req.body, field);
-  const recipient = Number.isNaN(id) ? undefined : liveUser(ctx, id);
+// The recipient named by the body field `name`, or the refusal to send.
+function findRecipient(req: Req, ctx: Ctx, sender: UserRow, name: string): { recipient: UserRow } | { res: Res } {
+  if (!field(req.body, name)) return { res: refuse(400, 'Enter the recipient user ID.') };
+  const id = readId(req.body[name]);
+  const recipient = id ? liveUser(ctx.db, id) : undefined;
   if (!recipient) return { res: refuse(404, 'Recipient not found.') };
   if (recipient.user_id === sender.user_id) return { res: refuse(400, 'You cannot transfer to yourself.') };
   return { recipient };
@@ -33,16 +38,16 @@ function findRecipient(req: Req, ctx: Ctx, sender: UserRow, field: string): { re
 function lookup(req: Req, ctx: Ctx, sender: UserRow): Res {
   const found = findRecipient(req, ctx, sender, 'user_id');
   if ('res' in found) return found.res;
-  return success({ message: 'Recipient found.', user: recipientView(found.recipient) });
+  return ok({ message: 'Recipient found.', user: recipientView(found.recipient) });
 }
 
 function transfer(req: Req, ctx: Ctx, sender: UserRow): Res {
   const found = findRecipient(req, ctx, sender, 'to_user_id');
   if ('res' in found) return found.res;
   const { recipient } = found;
-  const amount = readAmount(textField(req.body, 'amount'));
+  const amount = readAmount(field(req.body, 'amount'));
   if (!isMoneyAmount(amount)) return refuse(400, 'Enter a valid amount.');
-  const note = textField(req.body, 'note');
+  const note = field(req.body, 'note');
   if (note.length > TRANSFER_NOTE_MAX) return refuse(400, `The note can have at most ${TRANSFER_NOTE_MAX} characters.`);
   if (!canAfford(ctx, sender.user_id, amount)) return refuse(400, 'Insufficient wallet balance.');
 
@@ -50,7 +55,7 @@ function transfer(req: Req, ctx: Ctx, sender: UserRow): Res {
   const withNote = (text: string) => (note ? `${text}: ${note}` : text);
   const debit = postEntry(ctx, sender.user_id, { type: 'debit', amount, ref, description: withNote(`Transfer to ${fullName(recipient)}`) });
   postEntry(ctx, recipient.user_id, { type: 'credit', amount, ref, description: withNote(`Transfer from ${fullName(sender)}`) });
-  return success({
+  return ok({
     message: 'Transfer sent.',
     ref,
     amount: debit.amount,
@@ -59,22 +64,18 @@ function transfer(req: Req, ctx: Ctx, sender: UserRow): Res {
   });
 }
 
-function transferApi(req: Req, ctx: Ctx): Res {
-  const action = actionOf(req);
+const TRANSFER_ACTIONS: ActionTable = {
+  lookup: { method: 'POST', run: lookup },
+  transfer: { method: 'POST', run: transfer },
+};
+
+const TRANSFER_RULES: ActionRules = {
+  ...WALLET_ACTION_RULES,
   // The lookup's `user_id` field names the recipient; the caller is named by the token and
   // X-User-Id.
-  const auth = signedInUser(req, ctx, { bodyNamesOther: action === 'lookup' });
-  if ('res' in auth) return auth.res;
-  switch (action) {
-    case 'lookup':
-      return lookup(req, ctx, auth.user);
-    case 'transfer':
-      return transfer(req, ctx, auth.user);
-    default:
-      return unknownAction(action);
-  }
-}
+  authenticate: (req, ctx, action) => signedInUser(req, ctx, { bodyNamesOther: action === 'lookup' }),
+};
 
 export const register: RegisterFamily = (router) => {
-  router.add('POST', TRANSFER_PATH, transferApi);
+  addActionRoutes(router, TRANSFER_PATH, TRANSFER_ACTIONS, TRANSFER_RULES);
 };

@@ -1,13 +1,16 @@
 // Withdrawals from the wallet to the user's saved bank accounts. A request debits the wallet
 // at once (with a ledger entry) and waits in the list as "pending" for the payout run.
 
-import { readAmount } from '../core/numbers';
+import { addActionRoutes, type ActionTable } from '../core/actions';
+import { readAmount, readId } from '../core/numbers';
+import { field } from '../core/parse';
+import { ok } from '../core/respond';
+import { displayTimeWithSeconds } from '../core/time';
 import type { Ctx, Req, Res, RegisterFamily, UserRow } from '../core/types';
 import { WITHDRAWAL_FEE, type WithdrawalRow, withdrawalDescription, withdrawalReference } from '../seed/wallet';
 import { accountView, accountsOf } from '../wallet/accounts';
-import { idField, refuse, success, textField } from '../wallet/answers';
-import { dispatchActions } from '../wallet/dispatch';
-import { walletTime } from '../wallet/format';
+import { refuse } from '../wallet/answers';
+import { WALLET_ACTION_RULES } from '../wallet/dispatch';
 import { canAfford, nextWalletId, postEntry, walletTables } from '../wallet/store';
 
 export const WITHDRAWALS_PATH = '/dashboard/Driver/App/bank_withdrawals_api.php';
@@ -38,23 +41,22 @@ function listWithdrawals(_req: Req, ctx: Ctx, user: UserRow): Res {
   const mine = walletTables(ctx)
     .withdrawals.filter((w) => w.user_id === user.user_id)
     .sort((a, b) => b.id - a.id);
-  return success({ items: mine.map(withdrawalView) });
+  return ok({ items: mine.map(withdrawalView) });
 }
 
 function listRecipients(_req: Req, ctx: Ctx, user: UserRow): Res {
-  return success({ items: accountsOf(ctx, user.user_id).map(accountView) });
+  return ok({ items: accountsOf(ctx, user.user_id).map(accountView) });
 }
 
 function requestWithdrawal(req: Req, ctx: Ctx, user: UserRow): Res {
-  if (!textField(req.body, 'recipient_id')) return refuse(400, 'Select a bank account.');
-  const recipientId = idField(req.body, 'recipient_id');
+  if (!field(req.body, 'recipient_id')) return refuse(400, 'Select a bank account.');
+  const recipientId = readId(req.body.recipient_id);
   const account = accountsOf(ctx, user.user_id).find((a) => a.id === recipientId);
   if (!account) return refuse(404, 'Bank account not found.');
-  const amountText = textField(req.body, 'amount');
-  const amount = readAmount(amountText);
+  const amount = readAmount(field(req.body, 'amount'));
   if (!Number.isInteger(amount) || amount <= 0) return refuse(400, 'Enter a valid amount.');
   if (amount < WITHDRAWAL_MIN) return refuse(400, `Minimum withdrawal is ${WITHDRAWAL_MIN}.`);
-  const narration = textField(req.body, 'narration');
+  const narration = field(req.body, 'narration');
   if (narration.length > NARRATION_MAX) return refuse(400, `The note can have at most ${NARRATION_MAX} characters.`);
   if (!canAfford(ctx, user.user_id, amount)) return refuse(400, 'Insufficient wallet balance.');
 
@@ -72,7 +74,7 @@ function requestWithdrawal(req: Req, ctx: Ctx, user: UserRow): Res {
     account_number: account.account_number,
     account_name: account.account_name,
     narration,
-    created_at: walletTime(ctx.now()),
+    created_at: displayTimeWithSeconds(ctx.now()),
     processed_at: '',
     failure_reason: '',
   };
@@ -83,7 +85,7 @@ function requestWithdrawal(req: Req, ctx: Ctx, user: UserRow): Res {
     description: withdrawalDescription(account.bank_name, account.account_number),
   });
   walletTables(ctx).withdrawals.push(withdrawal);
-  return success({
+  return ok({
     message: 'Withdrawal requested.',
     reference: withdrawal.reference,
     id,
@@ -94,13 +96,12 @@ function requestWithdrawal(req: Req, ctx: Ctx, user: UserRow): Res {
   });
 }
 
-const withdrawalsApi = dispatchActions({
+const WITHDRAWAL_ACTIONS: ActionTable = {
   list: { method: 'GET', run: listWithdrawals },
   recipients: { method: 'GET', run: listRecipients },
   request: { method: 'POST', run: requestWithdrawal },
-});
+};
 
 export const register: RegisterFamily = (router) => {
-  router.add('GET', WITHDRAWALS_PATH, withdrawalsApi);
-  router.add('POST', WITHDRAWALS_PATH, withdrawalsApi);
+  addActionRoutes(router, WITHDRAWALS_PATH, WITHDRAWAL_ACTIONS, WALLET_ACTION_RULES);
 };

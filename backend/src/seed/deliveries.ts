@@ -1,7 +1,8 @@
 import type { Db } from '../core/types';
 import type { DeliveriesTable, DeliveryRow, DeliveryStatus, RiderRow } from './store/model';
 import { seedOrders } from './orders';
-import { hoursBefore, isoTime } from './store/time';
+import { isoTime } from '../core/time';
+import { hoursBefore } from './store/time';
 
 // Riders around Lagos; one is offline, one not yet approved and one far away in Abuja, so that
 // the nearby search has something to leave out.

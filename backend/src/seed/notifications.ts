@@ -1,4 +1,6 @@
 // The notification history the demo merchant starts with, newest first.
+import { displayTime } from '../core/time';
+
 export interface NotificationRow {
   id: number;
   user_id: number;
@@ -11,12 +13,6 @@ export interface NotificationRow {
 }
 
 const HOUR_MS = 60 * 60 * 1000;
-const LAGOS_OFFSET_MS = HOUR_MS; // UTC+1, no daylight saving
-
-// "2026-12-20 14:07" in Lagos time.
-export function notificationTime(ms: number): string {
-  return new Date(ms + LAGOS_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ');
-}
 
 export function seedNotifications(nowMs: number): NotificationRow[] {
   const rows: Omit<NotificationRow, 'created_at' | 'user_id'>[] = [];
@@ -27,5 +23,5 @@ export function seedNotifications(nowMs: number): NotificationRow[] {
   add({ subject: 'Order updated', message: 'Order #4006 was confirmed.', type: 'order_update', order_id: 4006, seen: 1 });
   add({ subject: 'Delivery completed', message: 'Your customer has received their order.', type: 'delivery_delivered', order_id: null, seen: 1 });
   add({ subject: 'Welcome to Zolvani', message: 'Your merchant account is ready. Add products to start selling.', type: '', order_id: null, seen: 1 });
-  return rows.map((row, i) => ({ ...row, user_id: 1001, created_at: notificationTime(nowMs - (i + 1) * 5 * HOUR_MS) }));
+  return rows.map((row, i) => ({ ...row, user_id: 1001, created_at: displayTime(nowMs - (i + 1) * 5 * HOUR_MS) }));
 }

@@ -2,7 +2,8 @@ import type { Db } from '../core/types';
 import { money2 } from '../core/numbers';
 import type { OrderItemRow, OrderRow, OrdersTable, OrderStatus, PaymentStatus, ProductRow } from './store/model';
 import { seedProducts } from './products';
-import { hoursBefore, isoTime } from './store/time';
+import { isoTime } from '../core/time';
+import { hoursBefore } from './store/time';
 
 interface Customer {
   name: string;

@@ -1,7 +1,8 @@
 import type { Db } from '../core/types';
 import { badgePng, type Rgb } from './store/png';
 import type { CategoryRow, Picture, ProductRow, ProductsTable, StoreRow, VariantRow } from './store/model';
-import { hoursBefore, isoTime } from './store/time';
+import { isoTime } from '../core/time';
+import { hoursBefore } from './store/time';
 
 const STORES: StoreRow[] = [
   { id: 11, merchant_id: 1001, name: "Amaka's Kitchen Lekki", address: '12 Admiralty Way, Lekki Phase 1, Lagos', position: { lat: 6.4474, lng: 3.4722 } },

@@ -1,6 +1,8 @@
 import type { Db } from '../core/types';
 import type { DepartmentRow, SenderType, TicketMessageRow, TicketRow, TicketStatus, TicketsTable } from './store/model';
-import { displayTime, hoursBefore } from './store/time';
+import { displayTime } from '../core/time';
+import { fullName } from '../core/users';
+import { hoursBefore } from './store/time';
 
 const DEPARTMENTS: DepartmentRow[] = [
   { id: 1, title: 'Orders and deliveries' },
@@ -88,7 +90,7 @@ export function seedTickets(db: Db): TicketsTable {
   const tickets = TICKETS.map((t): TicketRow => {
     const merchantId = t.merchant_id ?? 1001;
     const merchant = db.users.find((u) => u.user_id === merchantId);
-    const merchantName = merchant ? `${merchant.firstname} ${merchant.lastname}`.trim() : null;
+    const merchantName = merchant ? fullName(merchant) : null;
     const messages = t.messages.map(([sender, text, hoursAgo, attachments]): TicketMessageRow => ({
       id: ++messageId,
       sender_type: sender,

@@ -1,7 +1,7 @@
 // Bank logos for the bank directory, drawn here rather than shipped as files: a disc in the
 // bank's colour with a white bank-building pictogram, encoded as a 64×64 RGBA PNG.
 
-import { type Rgba, encodePng } from '../core/png';
+import { type Rgba, encodePng, inCircle } from '../core/png';
 
 const SIZE = 64;
 
@@ -19,20 +19,13 @@ function isBuilding(x: number, y: number): boolean {
   return roof || beam || pillar || base;
 }
 
-const cache = new Map<string, Buffer>();
-
 export function bankLogoPng(colour: string): Buffer {
-  let png = cache.get(colour);
-  if (!png) {
-    const fill = parseColour(colour);
-    const white: Rgba = [255, 255, 255, 255];
-    const clear: Rgba = [0, 0, 0, 0];
-    const centre = (SIZE - 1) / 2;
-    png = encodePng(SIZE, SIZE, (x, y) => {
-      if (Math.hypot(x - centre, y - centre) > SIZE / 2 - 0.5) return clear;
-      return isBuilding(x, y) ? white : fill;
-    });
-    cache.set(colour, png);
-  }
-  return png;
+  const fill = parseColour(colour);
+  const white: Rgba = [255, 255, 255, 255];
+  const clear: Rgba = [0, 0, 0, 0];
+  const centre = (SIZE - 1) / 2;
+  return encodePng(SIZE, SIZE, (x, y) => {
+    if (!inCircle(x, y, centre, centre, SIZE / 2 - 0.5)) return clear;
+    return isBuilding(x, y) ? white : fill;
+  });
 }

@@ -1,22 +1,12 @@
-// Action dispatch for the families whose operations share one path: each action is bound to
-// the method it must come with, reads by GET and writes by POST.
+// How the wallet families read and refuse the operations they serve at one address: the
+// operation comes from the posted form (the query's on a GET), and refusals carry `message`.
 
-import type { Ctx, Req, Res, UserRow } from '../core/types';
-import { actionOf, refuse, signedInUser, unknownAction } from './answers';
+import type { ActionRules } from '../core/actions';
+import { refuse, signedInUser } from './answers';
 
-export interface ActionRoute {
-  method: 'GET' | 'POST';
-  run: (req: Req, ctx: Ctx, user: UserRow) => Res;
-}
-
-export function dispatchActions(actions: Record<string, ActionRoute>) {
-  return (req: Req, ctx: Ctx): Res => {
-    const auth = signedInUser(req, ctx);
-    if ('res' in auth) return auth.res;
-    const action = actionOf(req);
-    const route = Object.hasOwn(actions, action) ? actions[action] : undefined;
-    if (!route) return unknownAction(action);
-    if (route.method !== req.method) return refuse(405, `Use ${route.method} for this action.`);
-    return route.run(req, ctx, auth.user);
-  };
-}
+export const WALLET_ACTION_RULES: ActionRules = {
+  source: 'form',
+  authenticate: (req, ctx) => signedInUser(req, ctx),
+  unknown: (action) => refuse(400, action ? 'Unknown action.' : 'Missing action.'),
+  wrongMethod: (route) => refuse(405, `Use ${route.method} for this action.`),
+};

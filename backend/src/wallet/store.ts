@@ -1,7 +1,8 @@
 // The wallet tables and the one way money moves: every change of a balance goes through
 // postEntry, which writes the ledger entry with the balance after it.
 
-import type { Ctx, UserRow } from '../core/types';
+import { displayTimeWithSeconds } from '../core/time';
+import type { Ctx } from '../core/types';
 import {
   DEFAULT_CURRENCY,
   type LedgerRow,
@@ -11,7 +12,6 @@ import {
   seedWallet,
   walletSequences,
 } from '../seed/wallet';
-import { walletTime } from './format';
 
 export function walletTables(ctx: Ctx): WalletTables {
   return ctx.db.slice<WalletTables>('wallet', seedWallet);
@@ -60,7 +60,7 @@ export function postEntry(ctx: Ctx, userId: number, input: EntryInput): LedgerRo
     balance_after: wallet.balance,
     ref: input.ref,
     description: input.description,
-    created_at: walletTime(ctx.now()),
+    created_at: displayTimeWithSeconds(ctx.now()),
   };
   walletTables(ctx).ledger.push(row);
   return row;
@@ -75,12 +75,4 @@ export function ledgerOf(ctx: Ctx, userId: number): LedgerRow[] {
   return walletTables(ctx)
     .ledger.filter((e) => e.user_id === userId)
     .sort((a, b) => b.id - a.id);
-}
-
-export function fullName(user: UserRow): string {
-  return `${user.firstname} ${user.lastname}`.trim();
-}
-
-export function liveUser(ctx: Ctx, userId: number): UserRow | undefined {
-  return ctx.db.users.find((u) => u.user_id === userId && !u.deleted);
 }

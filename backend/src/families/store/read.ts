@@ -1,12 +1,6 @@
 import { readAmount } from '../../core/numbers';
 
-// Reading ids, texts and numbers out of query strings, forms and JSON bodies.
-
-// A positive whole number sent as a number or as its decimal text; anything else gives 0.
-export function readId(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
-}
+// Reading texts and numbers out of query strings, forms and JSON bodies.
 
 export function readText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

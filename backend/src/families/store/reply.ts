@@ -8,4 +8,3 @@ export { fail, ok } from '../../core/respond';
 export const badRequest = (error: string): Res => fail(400, error);
 export const notFound = (error: string): Res => fail(404, error);
 export const unprocessable = (error: string): Res => fail(422, error);
-export const methodNotAllowed = (): Res => fail(405, 'Method not allowed.');
