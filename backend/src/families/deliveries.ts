@@ -9,6 +9,7 @@ import { csrfGetter, withCsrf } from './store/csrf';
 import { distanceKm } from './store/geo';
 import { listPage } from './store/listing';
 import { readBoundedInt, readNumber } from './store/read';
+import { ownRow, type Found } from './store/ownRow';
 import { notFound, ok, unprocessable } from './store/reply';
 import { deliveriesTable, ordersTable, productsTable } from './store/tables';
 
@@ -21,9 +22,8 @@ const DEFAULT_RADIUS_KM = 15;
 const MAX_RADIUS_KM = 50;
 const DEFAULT_RIDER_LIMIT = 30;
 
-function merchantDelivery(ctx: Ctx, user: UserRow, id: number): DeliveryRow | undefined {
-  return deliveriesTable(ctx).deliveries.find((d) => d.id === id && d.merchant_id === user.user_id);
-}
+const ownDelivery = (ctx: Ctx, user: UserRow, sent: unknown): Found<DeliveryRow> =>
+  ownRow(deliveriesTable(ctx).deliveries, user.user_id, sent, 'delivery');
 
 const riderById = (ctx: Ctx, id: number | null): RiderRow | undefined =>
   id === null ? undefined : deliveriesTable(ctx).riders.find((r) => r.user_id === id);
@@ -75,10 +75,9 @@ function ridersNear(ctx: Ctx, d: DeliveryRow, radiusKm: number) {
 }
 
 const driversNear: SignedInHandler = (req, ctx, user) => {
-  const id = readId(req.query.delivery_id);
-  if (!id) return unprocessable('Missing delivery id.');
-  const delivery = merchantDelivery(ctx, user, id);
-  if (!delivery) return notFound('Delivery not found.');
+  const found = ownDelivery(ctx, user, req.query.delivery_id);
+  if ('res' in found) return found.res;
+  const delivery = found.row;
   const asked = readNumber(req.query.radius);
   const radius = Number.isFinite(asked) && asked > 0 ? Math.min(asked, MAX_RADIUS_KM) : DEFAULT_RADIUS_KM;
   const limit = readBoundedInt(req.query.limit, DEFAULT_RIDER_LIMIT, 1, 100);
@@ -99,8 +98,9 @@ const assignRider: SignedInHandler = (req, ctx, user) => {
   if (!deliveryId) return unprocessable('Missing delivery id.');
   const riderId = readId(req.body.rider_id);
   if (!riderId) return unprocessable('Missing rider id.');
-  const delivery = merchantDelivery(ctx, user, deliveryId);
-  if (!delivery) return notFound('Delivery not found.');
+  const found = ownDelivery(ctx, user, deliveryId);
+  if ('res' in found) return found.res;
+  const delivery = found.row;
   const rider = riderById(ctx, riderId);
   if (!rider) return notFound('Rider not found.');
   if (delivery.status !== 'pending' && delivery.status !== 'assigned') {
@@ -125,10 +125,9 @@ function newPickupCode(): string {
 }
 
 const generatePickupCode: SignedInHandler = (req, ctx, user) => {
-  const id = readId(req.body.delivery_id);
-  if (!id) return unprocessable('Missing delivery id.');
-  const delivery = merchantDelivery(ctx, user, id);
-  if (!delivery) return notFound('Delivery not found.');
+  const found = ownDelivery(ctx, user, req.body.delivery_id);
+  if ('res' in found) return found.res;
+  const delivery = found.row;
   if (delivery.status !== 'accepted' || delivery.rider_id === null) {
     return unprocessable('A pickup OTP can be generated once a rider has accepted the delivery.');
   }

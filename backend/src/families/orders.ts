@@ -1,5 +1,4 @@
 import { addActionRoutes } from '../core/actions';
-import { readId } from '../core/numbers';
 import type { SignedInHandler } from '../core/signedIn';
 import { isoTime } from '../core/time';
 import type { Ctx, RegisterFamily, UserRow } from '../core/types';
@@ -7,7 +6,8 @@ import { isOneOf, ORDER_STATUSES, type OrderRow, type OrderStatus } from '../see
 import { csrfGetter, withCsrf } from './store/csrf';
 import { listPage } from './store/listing';
 import { readText } from './store/read';
-import { notFound, ok, unprocessable } from './store/reply';
+import { ownRow, type Found } from './store/ownRow';
+import { ok, unprocessable } from './store/reply';
 import { ordersTable } from './store/tables';
 
 const ORDERS_PATH = '/dashboard/Orders/orders_api.php';
@@ -43,9 +43,7 @@ function details(o: OrderRow) {
   };
 }
 
-function merchantOrder(ctx: Ctx, user: UserRow, id: number): OrderRow | undefined {
-  return ordersTable(ctx).orders.find((o) => o.id === id && o.merchant_id === user.user_id);
-}
+const ownOrder = (ctx: Ctx, user: UserRow, sent: unknown): Found<OrderRow> => ownRow(ordersTable(ctx).orders, user.user_id, sent, 'order');
 
 const list: SignedInHandler = (req, ctx, user) => {
   const mine = ordersTable(ctx).orders.filter((o) => o.merchant_id === user.user_id);
@@ -59,11 +57,9 @@ const list: SignedInHandler = (req, ctx, user) => {
 };
 
 const get: SignedInHandler = (req, ctx, user) => {
-  const id = readId(req.query.id);
-  if (!id) return unprocessable('Missing order id.');
-  const order = merchantOrder(ctx, user, id);
-  if (!order) return notFound('Order not found.');
-  const row = details(order);
+  const found = ownOrder(ctx, user, req.query.id);
+  if ('res' in found) return found.res;
+  const row = details(found.row);
   return ok({ row, items: row.items });
 };
 
@@ -75,10 +71,9 @@ function statusChangeError(order: OrderRow, next: unknown): string | null {
 }
 
 const update: SignedInHandler = (req, ctx, user) => {
-  const id = readId(req.body.id);
-  if (!id) return unprocessable('Missing order id.');
-  const order = merchantOrder(ctx, user, id);
-  if (!order) return notFound('Order not found.');
+  const found = ownOrder(ctx, user, req.body.id);
+  if ('res' in found) return found.res;
+  const order = found.row;
   const error = statusChangeError(order, req.body.status);
   if (error) return unprocessable(error);
   const next = req.body.status as OrderStatus;

@@ -1,4 +1,3 @@
-import { readId } from '../core/numbers';
 import { binary } from '../core/respond';
 import { signedIn, type SignedInHandler } from '../core/signedIn';
 import { isoTime } from '../core/time';
@@ -9,7 +8,8 @@ import { csrfGetter, withCsrf } from './store/csrf';
 import { listPage } from './store/listing';
 import { imageKind, MAX_PICTURE_BYTES, pictureUrl, PICTURES_PREFIX } from './store/pictures';
 import { applyProductInput, parseProductInput, type ProductRules } from './store/productInput';
-import { badRequest, fail, notFound, ok, unprocessable } from './store/reply';
+import { ownRow, type Found } from './store/ownRow';
+import { badRequest, fail, ok, unprocessable } from './store/reply';
 import { productsTable } from './store/tables';
 
 const BASE = '/dashboard/ProductMGT/';
@@ -19,9 +19,8 @@ const CSRF = { scope: 'products', header: 'x-csrf' };
 const ownStores = (ctx: Ctx, user: UserRow): StoreRow[] =>
   productsTable(ctx).stores.filter((s) => s.merchant_id === user.user_id);
 
-function merchantProduct(ctx: Ctx, user: UserRow, id: number): ProductRow | undefined {
-  return productsTable(ctx).products.find((p) => p.id === id && p.merchant_id === user.user_id);
-}
+const ownProduct = (ctx: Ctx, user: UserRow, sent: unknown): Found<ProductRow> =>
+  ownRow(productsTable(ctx).products, user.user_id, sent, 'product');
 
 const imagePath = (ctx: Ctx, p: ProductRow): string | null => (p.picture ? pictureUrl(ctx, p.picture) : null);
 
@@ -81,10 +80,9 @@ function isPublished(categories: CategoryRow[], id: number): boolean {
 const categoryTree: SignedInHandler = (_req, ctx) => ok({ tree: publishedTree(productsTable(ctx).categories, null) });
 
 const getProduct: SignedInHandler = (req, ctx, user) => {
-  const id = readId(req.query.id);
-  if (!id) return unprocessable('Missing product id.');
-  const p = merchantProduct(ctx, user, id);
-  if (!p) return notFound('Product not found.');
+  const found = ownProduct(ctx, user, req.query.id);
+  if ('res' in found) return found.res;
+  const p = found.row;
   return ok({
     product: {
       id: p.id,
@@ -144,10 +142,9 @@ const addProduct: SignedInHandler = (req, ctx, user) => {
 
 const updateProduct: SignedInHandler = (req, ctx, user) => {
   if (req.bodyKind !== 'json') return badRequest('Send the product as a JSON object.');
-  const id = readId(req.body.id);
-  if (!id) return unprocessable('Missing product id.');
-  const product = merchantProduct(ctx, user, id);
-  if (!product) return notFound('Product not found.');
+  const found = ownProduct(ctx, user, req.body.id);
+  if ('res' in found) return found.res;
+  const product = found.row;
   const parsed = parseProductInput(req.body, rulesFor(ctx, user, product));
   if ('error' in parsed) return unprocessable(parsed.error);
   applyProductInput(product, parsed.value, nextVariantId(ctx));
@@ -178,10 +175,9 @@ const uploadPicture =
   (route: (file: string) => void): SignedInHandler =>
   (req, ctx, user) => {
     if (req.bodyKind !== 'multipart') return badRequest('Send the picture as multipart form data.');
-    const id = readId(req.body.id);
-    if (!id) return unprocessable('Missing product id.');
-    const product = merchantProduct(ctx, user, id);
-    if (!product) return notFound('Product not found.');
+    const found = ownProduct(ctx, user, req.body.id);
+    if ('res' in found) return found.res;
+    const product = found.row;
     const image = req.files.image;
     if (!image || image.data.length === 0) return unprocessable('Choose a picture to upload.');
     if (image.data.length > MAX_PICTURE_BYTES) return unprocessable('The picture is larger than 5 MB.');

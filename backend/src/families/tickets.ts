@@ -8,7 +8,8 @@ import type { TicketMessageRow, TicketRow } from '../seed/store/model';
 import { csrfGetter } from './store/csrf';
 import { listPage } from './store/listing';
 import { readText } from './store/read';
-import { notFound, ok, unprocessable } from './store/reply';
+import { ownRow, type Found } from './store/ownRow';
+import { ok, unprocessable } from './store/reply';
 import { ticketsTable } from './store/tables';
 
 const BASE = '/dashboard/support/tickets/api/';
@@ -18,9 +19,7 @@ const MAX_MESSAGE = 4000;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const OPENED_NOTICE = 'Ticket opened. Our support team will reply shortly.';
 
-function merchantTicket(ctx: Ctx, user: UserRow, id: number): TicketRow | undefined {
-  return ticketsTable(ctx).tickets.find((t) => t.id === id && t.merchant_id === user.user_id);
-}
+const ownTicket = (ctx: Ctx, user: UserRow, sent: unknown): Found<TicketRow> => ownRow(ticketsTable(ctx).tickets, user.user_id, sent, 'ticket');
 
 const departmentTitle = (ctx: Ctx, id: number): string | null =>
   ticketsTable(ctx).departments.find((d) => d.id === id)?.title ?? null;
@@ -67,10 +66,9 @@ function messageView(m: TicketMessageRow, user: UserRow) {
 }
 
 const thread: SignedInHandler = (req, ctx, user) => {
-  const id = readId(req.query.ticket_id);
-  if (!id) return unprocessable('Missing ticket id.');
-  const t = merchantTicket(ctx, user, id);
-  if (!t) return notFound('Ticket not found.');
+  const found = ownTicket(ctx, user, req.query.ticket_id);
+  if ('res' in found) return found.res;
+  const t = found.row;
   return ok({
     ...ticketHead(ctx, t),
     assigned_admin_display: t.assigned_admin,
@@ -128,10 +126,9 @@ const create: SignedInHandler = (req, ctx, user) => {
 };
 
 const reply: SignedInHandler = (req, ctx, user) => {
-  const id = readId(req.body.ticket_id);
-  if (!id) return unprocessable('Missing ticket id.');
-  const ticket = merchantTicket(ctx, user, id);
-  if (!ticket) return notFound('Ticket not found.');
+  const found = ownTicket(ctx, user, req.body.ticket_id);
+  if ('res' in found) return found.res;
+  const ticket = found.row;
   if (ticket.status === 'closed') return unprocessable('This ticket is closed.');
   const body = messageText(req.body.message, 'Enter a reply message.');
   if ('error' in body) return unprocessable(body.error);
