@@ -2,7 +2,7 @@
 // (or those whose name contains one of the given words) in a fresh browser context against a
 // freshly seeded backend.
 //   npm run test:e2e [-- word ...]
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -34,6 +34,8 @@ function report(result: FlowResult): void {
 
 async function runAll(selected: Flow[], backend: BackendProcess, browser: Browser): Promise<FlowResult[]> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  // A screenshot left from an earlier run would look like a failure of this one.
+  for (const flow of selected) rmSync(path.join(ARTIFACTS_DIR, `${flow.name}.png`), { force: true });
   const deps = { browser, baseUrl: backend.url, backend: testControl(backend.url), artifactsDir: ARTIFACTS_DIR };
   const results: FlowResult[] = [];
   backend.takeNewOutput();
@@ -51,6 +53,7 @@ async function main(): Promise<number> {
   const selected = chosenFlows(process.argv.slice(2));
   if (selected.length === 0) {
     console.error('No flow matches those words.');
+    console.log('0 passed, 0 failed');
     return 2;
   }
 

@@ -13,7 +13,7 @@ const NEW_SHOP = {
 };
 
 async function register(page: Page) {
-  await page.getByText('Register', { exact: true }).filter({ visible: true }).first().click();
+  await text(page, 'Register').click();
   await expectVisible(text(page, 'Create your account'), 'the registration screen');
   await field(page, 'First name').fill(NEW_SHOP.firstname);
   await field(page, 'Last name').fill(NEW_SHOP.lastname);

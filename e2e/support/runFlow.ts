@@ -73,7 +73,10 @@ export async function runFlow(flow: Flow, deps: FlowRunDeps): Promise<FlowResult
     await Promise.race([running, limit.expired]);
     return result(true);
   } catch (err) {
-    const details = [...pageErrors.slice(-5)];
+    const message = err instanceof Error ? err.message : String(err);
+    // Playwright's call log says what a timed-out step was waiting for.
+    const callLog = message.split('\n').filter((line) => line.trim().startsWith('- ')).slice(0, 2);
+    const details = [...callLog.map((line) => line.trim()), ...pageErrors.slice(-5)];
     const screenshot = path.join(deps.artifactsDir, `${flow.name}.png`);
     try {
       await page.screenshot({ path: screenshot, fullPage: true, timeout: 5_000 });
@@ -81,7 +84,7 @@ export async function runFlow(flow: Flow, deps: FlowRunDeps): Promise<FlowResult
     } catch {
       details.push('no screenshot could be taken');
     }
-    return result(false, err instanceof Error ? err.message.split('\n')[0] : String(err), details);
+    return result(false, message.split('\n')[0], details);
   } finally {
     limit.cancel();
     await context.close().catch(() => undefined);
