@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
@@ -9,6 +8,7 @@ import { HomeScreen } from '../screens/store/HomeScreen';
 import { OrdersScreen } from '../screens/store/OrdersScreen';
 import { ProductsScreen } from '../screens/store/ProductsScreen';
 import { SupportScreen } from '../screens/support/SupportScreen';
+import { ClipboardTextIcon } from './ClipboardTextIcon';
 import type { MainTabsParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -20,11 +20,6 @@ function tabIcon(name: IconName) {
     return <Ionicons name={name} color={color} size={size} />;
   }
   return TabIcon;
-}
-
-// Ionicons has no clipboard with text lines.
-function OrdersIcon({ color, size }: { color: string; size: number }) {
-  return <MaterialCommunityIcons name="clipboard-text-outline" color={color} size={size} />;
 }
 
 /** The five bottom tabs under the drawer's "Zolvani Merchant" header. */
@@ -43,7 +38,7 @@ export function MainTabs() {
       <Tab.Screen
         name="OrdersTab"
         component={OrdersScreen}
-        options={{ tabBarLabel: 'Orders', tabBarIcon: OrdersIcon }}
+        options={{ tabBarLabel: 'Orders', tabBarIcon: ClipboardTextIcon }}
       />
       <Tab.Screen
         name="ProductsTab"
