@@ -151,6 +151,8 @@ describe('state and LGA', () => {
   test('choosing a state loads its LGAs; another state empties the chosen LGA at once', async () => {
     const form = await openProfile();
     expect(form.getByTestId('profile-lga')).toBeDisabled();
+    // A screen reader hears each box's label together with what it shows.
+    expect(form.getByRole('button', { name: 'State: Select State' })).toBeTruthy();
     await pick('profile-state', 'Lagos');
     const first = backend.last('POST', LGAS);
     expect(first.url).toBe(`${ACCOUNT_BASE}${LGAS}`);
@@ -158,6 +160,8 @@ describe('state and LGA', () => {
     expect(first.bodyText).toBe('{"state_id":1}');
     await pick('profile-lga', 'Ikeja');
     expect(within(form.getByTestId('profile-lga')).getByText('Ikeja')).toBeTruthy();
+    expect(form.getByRole('button', { name: 'State: Lagos' })).toBeTruthy();
+    expect(form.getByRole('button', { name: 'L.G.A: Ikeja' })).toBeTruthy();
 
     const oyo = deferred();
     backend.on('POST', LGAS, oyo);

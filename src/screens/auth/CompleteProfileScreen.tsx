@@ -213,20 +213,22 @@ interface ChoiceBoxProps {
 
 /** A labelled box that opens a picker; dimmed and inert while it has nothing to offer. */
 function ChoiceBox({ testID, label, value, placeholder, disabled = false, onPress }: ChoiceBoxProps) {
+  const shown = value || placeholder;
   return (
     <View style={[onboardingLayout.half, styles.choiceBlock]}>
       <Text style={styles.choiceLabel}>{label}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // A screen reader reads the label instead of the box's text, so the label carries the choice too.
+        accessibilityLabel={`${label}: ${shown}`}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}
         style={[styles.choiceBox, disabled && styles.dimmed]}
       >
         <Text numberOfLines={1} style={value ? styles.choiceValue : styles.choicePlaceholder}>
-          {value || placeholder}
+          {shown}
         </Text>
       </Pressable>
     </View>
