@@ -65,6 +65,18 @@ describe('transfers', () => {
     });
   }
 
+  test('each transfer has a reference of its own, never one the ledger already holds', async () => {
+    b.reset();
+    const merchant = b.signedInAs(1001);
+    const refs: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const answer = await merchant.postForm(TRANSFER, { action: 'transfer', to_user_id: '2001', amount: '10', note: '' }, { encode: percentForm });
+      refs.push(answer.body.ref);
+    }
+    const ledgerRefs = (await assertLedgerAgrees(merchant)).map((row) => row.ref);
+    for (const ref of refs) assert.equal(ledgerRefs.filter((r) => r === ref).length, 1, ref);
+  });
+
   test('the whole balance can be sent, and nothing more', async () => {
     const ada = b.signedInAs(2001);
     const all = await balanceOf(ada);

@@ -239,7 +239,8 @@ function withdrawalEvents(w: SeedWithdrawal): LedgerEvent[] {
   return events;
 }
 
-const SEED_TRANSFER_REF = 'TRF-004001';
+// Below the run-time transfer sequence, so that no new transfer repeats its reference.
+const SEED_TRANSFER_REF = 'TRF-003901';
 
 const merchantEvents: LedgerEvent[] = [
   { at: '2025-01-06 09:14:00', type: 'credit', amount: 150000, ref: 'DEP-006901', description: 'Deposit by bank transfer' },
