@@ -48,6 +48,23 @@ describe('test control', () => {
     assert.equal((await fetch(b.url + META)).status, 200);
   });
 
+  test('a forced answer can be kept to the requests whose query or body carry given values', async () => {
+    const orders = '/dashboard/Orders/orders_api.php';
+    const deposit = '/dashboard/wallets/depositApp/deposit_api.php';
+    await b.control('POST', 'force', { path: orders, query: { action: 'list', status: 'pending' }, status: 500 });
+    await b.control('POST', 'force', { path: deposit, fields: { action: 'verify' }, status: 502 });
+    const form = (action: string) => ({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `action=${action}` });
+    // Requests that do not carry the values pass on to the endpoint, which refuses the unsigned caller.
+    assert.equal((await fetch(`${b.url}${orders}?action=list&page=1&per_page=1`)).status, 401);
+    assert.equal((await fetch(b.url + deposit, form('methods'))).status, 401);
+    assert.equal((await fetch(`${b.url}${orders}?action=list&page=1&per_page=10&status=pending`)).status, 500);
+    assert.equal((await fetch(b.url + deposit, form('verify'))).status, 502);
+
+    for (const bad of [{ query: 'action=list' }, { fields: { action: 1 } }, { query: ['x'] }]) {
+      assert.equal((await b.control('POST', 'force', { path: orders, ...bad })).ok, false, JSON.stringify(bad));
+    }
+  });
+
   test('a dropped request gets no answer', async () => {
     await b.control('POST', 'force', { path: META, drop: true });
     await assert.rejects(fetch(b.url + META));

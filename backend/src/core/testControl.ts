@@ -10,6 +10,10 @@ export const TEST_PREFIX = '/__test/';
 export interface ForcedAnswer {
   method?: string;
   path: string;
+  // Only requests whose query (`query`) or body (`fields`) carry these values, e.g. the one
+  // operation of an endpoint that serves several: { action: "csrf" }.
+  query: Record<string, string>;
+  fields: Record<string, string>;
   status: number;
   body?: unknown;
   raw?: string;
@@ -44,9 +48,17 @@ export function logRequest(state: TestState, req: Req, at: number): void {
   if (state.requests.length > LOG_LIMIT) state.requests.splice(0, state.requests.length - LOG_LIMIT);
 }
 
+function carries(sent: Record<string, unknown>, wanted: Record<string, string>): boolean {
+  return Object.entries(wanted).every(([name, value]) => Object.hasOwn(sent, name) && String(sent[name]) === value);
+}
+
+function applies(f: ForcedAnswer, req: Req): boolean {
+  return f.path === req.path && (!f.method || f.method === req.method) && carries(req.query, f.query) && carries(req.body, f.fields);
+}
+
 // The forced answer for this request, used up by one.
 export function takeForced(state: TestState, req: Req): ForcedAnswer | undefined {
-  const i = state.forced.findIndex((f) => f.path === req.path && (!f.method || f.method === req.method));
+  const i = state.forced.findIndex((f) => applies(f, req));
   if (i < 0) return undefined;
   const forced = state.forced[i];
   forced.timesLeft -= 1;
@@ -67,9 +79,21 @@ export function isLoopback(address: string | undefined): boolean {
   return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
 
+// A record of texts, as `query` and `fields` are given; undefined when it is not one.
+function textRecord(value: unknown): Record<string, string> | undefined {
+  if (value === undefined) return {};
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const entries = Object.entries(value);
+  return entries.every(([, v]) => typeof v === 'string') ? Object.fromEntries(entries) as Record<string, string> : undefined;
+}
+
 function readForce(body: Record<string, unknown>): ForcedAnswer | string {
   const { method, path, status, raw, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be an absolute path.';
+  const query = textRecord(body.query);
+  if (!query) return 'query must be an object of texts.';
+  const fields = textRecord(body.fields);
+  if (!fields) return 'fields must be an object of texts.';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text.';
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
     return 'status must be an HTTP status.';
@@ -79,6 +103,8 @@ function readForce(body: Record<string, unknown>): ForcedAnswer | string {
   return {
     method: method ? method.toUpperCase() : undefined,
     path,
+    query,
+    fields,
     status: (status as number | undefined) ?? 200,
     body: body.body,
     raw: raw as string | undefined,
