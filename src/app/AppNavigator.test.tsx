@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 
 import { demoUser, renderApp } from '../test/renderApp';
 import { navigationRef } from './navigationRef';
-import { entries } from '../test/fakeSecureStore';
+import { installFakeFetch, jsonAnswer } from '../test/fakeFetch';
+import { entries, failures, holdWrites } from '../test/fakeSecureStore';
 
 beforeEach(() => {
   global.fetch = jest.fn(async () => new Response('', { status: 200 })) as unknown as typeof fetch;
@@ -32,6 +33,28 @@ describe('root branch follows the session', () => {
     expect(await screen.findByText('Zolvani Merchant')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeTab');
   });
+});
+
+test('a sign-in whose storage write fails comes back to the same login screen, fields and error kept', async () => {
+  const backend = installFakeFetch();
+  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'c1' }));
+  backend.on('POST', '/login_api.php', jsonAnswer(200, { ok: true, token: 'tok', user: demoUser }));
+  renderApp();
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
+  fireEvent.changeText(screen.getByLabelText('Email'), 'demo@zolvani.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'Demo1234!');
+  await waitFor(() => expect(backend.callsTo('/meta.php')).toHaveLength(1));
+
+  const release = holdWrites();
+  failures.set = 1;
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  expect(await screen.findByText('Loading...')).toBeTruthy();
+  release();
+
+  expect(await screen.findByText('secure store set failed')).toBeTruthy();
+  expect(screen.queryByText('Loading...')).toBeNull();
+  expect(screen.getByLabelText('Email').props.value).toBe('demo@zolvani.test');
+  expect(currentRoute()).toBe('Login');
 });
 
 describe('drawer', () => {

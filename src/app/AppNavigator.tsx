@@ -1,5 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { settleLaunchTap, useNotificationRouting } from '../notifications';
 import { DepositScreen } from '../screens/wallet/DepositScreen';
@@ -47,12 +49,35 @@ function RootRoutes({ branch }: { branch: Branch }) {
   );
 }
 
+/**
+ * The branch whose routes stay mounted. At start-up that is the splash screen alone. While a
+ * sign-in or sign-out runs, the splash screen is drawn over the branch that was showing instead of
+ * replacing it, so a sign-in that fails (a storage write, say) comes back to the same screen with
+ * its typed fields and its error; when the session does change, the new branch replaces the old.
+ */
+function useMountedBranch(branch: Branch): { mounted: Branch; splashOver: boolean } {
+  const [settled, setSettled] = useState<Branch | null>(null);
+  if (branch !== 'splash' && branch !== settled) setSettled(branch);
+  if (branch !== 'splash') return { mounted: branch, splashOver: false };
+  return settled === null ? { mounted: 'splash', splashOver: false } : { mounted: settled, splashOver: true };
+}
+
 export function AppNavigator() {
   const session = useAuth();
+  const { mounted, splashOver } = useMountedBranch(branchFor(session));
   useNotificationRouting();
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={settleLaunchTap} onStateChange={settleLaunchTap}>
-      <RootRoutes branch={branchFor(session)} />
-    </NavigationContainer>
+    <View style={styles.root}>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={settleLaunchTap} onStateChange={settleLaunchTap}>
+        <RootRoutes branch={mounted} />
+      </NavigationContainer>
+      {splashOver ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreen />
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

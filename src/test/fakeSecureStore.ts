@@ -8,6 +8,7 @@ export const passBeforeFailing = { set: 0, delete: 0, get: 0 };
 
 export function resetStore(seed: Record<string, string> = {}) {
   readGate = null;
+  writeGate = null;
   entries.clear();
   Object.entries(seed).forEach(([k, v]) => entries.set(k, v));
   failures.set = 0;
@@ -47,7 +48,20 @@ export async function getItemAsync(key: string): Promise<string | null> {
   return entries.has(key) ? (entries.get(key) as string) : null;
 }
 
+let writeGate: Promise<void> | null = null;
+
+/** Holds every write until the returned function is called (a phone's store answers later). */
+export function holdWrites(): () => void {
+  let release = () => undefined as void;
+  writeGate = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    writeGate = null;
+    release();
+  };
+}
+
 export async function setItemAsync(key: string, value: string): Promise<void> {
+  if (writeGate) await writeGate;
   // The real store refuses anything but text.
   if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore. Values must be strings.');
   maybeFail('set');

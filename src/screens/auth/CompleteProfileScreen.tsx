@@ -135,7 +135,9 @@ export function CompleteProfileScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.title}>Complete your profile</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Complete your profile
+          </Text>
           <Text style={styles.subtitle}>Add your business address so customers and drivers can find you.</Text>
 
           <Field label="Country" value={fields.country} onChangeText={edit('country')} />

@@ -70,7 +70,9 @@ export function RegisterScreen({ navigation }: Props) {
       contentContainerStyle={onboardingLayout.content}
     >
       <View style={onboardingLayout.card}>
-        <Text style={styles.title}>Create your account</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Create your account
+        </Text>
         <Text style={styles.subtitle}>Join Zolvani and start booking rides, ordering food and more in seconds.</Text>
 
         <View style={onboardingLayout.row}>

@@ -93,7 +93,9 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.title}>Verify your email</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Verify your email
+        </Text>
         <Text style={styles.intro}>
           Enter the 6-digit code we sent to <Text style={styles.email}>{email || 'your email'}</Text>.
         </Text>
