@@ -1,5 +1,4 @@
-import { backendOrigin } from '../config';
-import { requireOk, sendOwnRequest } from './ownRequest';
+import { postOwnJson, requireOk } from './ownRequest';
 
 // Confirming the e-mail address of a new account with the code the backend sent to it.
 
@@ -8,14 +7,11 @@ import { requireOk, sendOwnRequest } from './ownRequest';
  * status); raises the answer's `error`, else a fixed text: its `message` is not shown on failure.
  */
 export async function verifyEmailRequest(csrf: string, email: string, code: string): Promise<Record<string, unknown>> {
-  const answer = await sendOwnRequest(
-    `${backendOrigin()}/auth/app/merchant/verify_email_register_api.php`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': csrf },
-      // The backend reads the account type between the address and the code.
-      body: JSON.stringify({ email, user_type: 'customer', code }),
-    },
+  const answer = await postOwnJson(
+    '/verify_email_register_api.php',
+    csrf,
+    // The backend reads the account type between the address and the code.
+    { email, user_type: 'customer', code },
     { label: 'verify email', loggedChars: 500, unreadableMessage: 'Unexpected server response.' },
   );
   return requireOk(answer, ['error'], 'Unable to verify email.');

@@ -1,3 +1,4 @@
+import { backendOrigin } from '../config';
 import { logDiagnostic } from '../platform/log';
 import { isPlainObject, parseJsonText, sendRequest } from './http';
 import { firstText } from '../ui/values';
@@ -15,6 +16,11 @@ export interface OwnRequestOptions {
   unreadableMessage: string;
 }
 
+/** The URL of `path` among the merchant account endpoints. */
+export function accountEndpoint(path: string): string {
+  return `${backendOrigin()}/auth/app/merchant${path}`;
+}
+
 /**
  * Sends one request with the backend's cookies and reads its answer: an empty body gives null, a
  * JSON body its value (whatever the status), anything else raises `unreadableMessage`.
@@ -25,6 +31,29 @@ export async function sendOwnRequest(url: string, init: RequestInit, options: Ow
   const body = parseJsonText(answer.text);
   if (body.kind === 'invalid') throw new Error(options.unreadableMessage);
   return body.kind === 'json' ? body.value : null;
+}
+
+/**
+ * POSTs `body` as JSON to the account endpoint `path` with the security token. The headers go out
+ * as `Content-Type`, `X-CSRF-Token`, then `moreHeaders` in their order; the body's members in the
+ * order given.
+ */
+export function postOwnJson(
+  path: string,
+  csrf: string,
+  body: object,
+  options: OwnRequestOptions,
+  moreHeaders: Record<string, string> = {},
+): Promise<unknown> {
+  return sendOwnRequest(
+    accountEndpoint(path),
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': csrf, ...moreHeaders },
+      body: JSON.stringify(body),
+    },
+    options,
+  );
 }
 
 /** A field of an answer that may be anything (no answer, a list, a number). */

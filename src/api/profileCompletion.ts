@@ -1,6 +1,6 @@
-import { AppConfig, backendOrigin } from '../config';
+import { AppConfig } from '../config';
 import { isPlainObject } from './http';
-import { answerField, requireOk, sendOwnRequest } from './ownRequest';
+import { accountEndpoint, answerField, postOwnJson, requireOk, sendOwnRequest } from './ownRequest';
 import { readNumber, textOf } from '../ui/values';
 
 // The business address of a new merchant: the state and LGA lists to choose from, and storing
@@ -10,10 +10,6 @@ import { readNumber, textOf } from '../ui/values';
 export interface PlaceOption {
   id: string;
   name: string;
-}
-
-function profileUrl(path: string): string {
-  return `${backendOrigin()}/auth/app/merchant${path}`;
 }
 
 /** The list under `field`: no list (or something that is not one) gives the empty list. */
@@ -26,7 +22,7 @@ function placesOf(answer: Record<string, unknown>, field: string): PlaceOption[]
 /** The states to choose from, in the order the backend gives them. */
 export async function fetchProfileStates(csrf: string): Promise<PlaceOption[]> {
   const answer = await sendOwnRequest(
-    profileUrl('/profile_states.php'),
+    accountEndpoint('/profile_states.php'),
     { method: 'GET', headers: { 'X-CSRF-Token': csrf } },
     { label: 'profile states', loggedChars: 300, unreadableMessage: 'Could not load states.' },
   );
@@ -35,13 +31,10 @@ export async function fetchProfileStates(csrf: string): Promise<PlaceOption[]> {
 
 /** The LGAs of one state; the state id goes out as a number. */
 export async function fetchProfileLgas(csrf: string, stateId: string): Promise<PlaceOption[]> {
-  const answer = await sendOwnRequest(
-    profileUrl('/profile_lgas.php'),
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': csrf },
-      body: JSON.stringify({ state_id: readNumber(stateId) }),
-    },
+  const answer = await postOwnJson(
+    '/profile_lgas.php',
+    csrf,
+    { state_id: readNumber(stateId) },
     { label: 'profile LGAs', loggedChars: 300, unreadableMessage: 'Could not load LGAs.' },
   );
   return placesOf(requireOk(answer, ['error'], 'Could not load LGAs.'), 'lgas');
@@ -71,13 +64,8 @@ export interface ProfileSender {
  * raises the answer's `error`, else a fixed text, when its `ok` is not exactly true.
  */
 export async function completeProfileRequest(sender: ProfileSender, address: BusinessAddress): Promise<string | undefined> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    'X-CSRF-Token': sender.csrf,
-    'X-User-Id': textOf(sender.userId),
-    'X-App-Key': AppConfig.APP_API_KEY,
-  };
-  if (sender.token) headers.Authorization = `Bearer ${sender.token}`;
+  const identity: Record<string, string> = { 'X-User-Id': textOf(sender.userId), 'X-App-Key': AppConfig.APP_API_KEY };
+  if (sender.token) identity.Authorization = `Bearer ${sender.token}`;
   const body = {
     user_id: sender.userId,
     country: address.country,
@@ -87,10 +75,12 @@ export async function completeProfileRequest(sender: ProfileSender, address: Bus
     address1: address.address1,
     address2: address.address2,
   };
-  const answer = await sendOwnRequest(
-    profileUrl('/complete_profile_api.php'),
-    { method: 'POST', headers, body: JSON.stringify(body) },
+  const answer = await postOwnJson(
+    '/complete_profile_api.php',
+    sender.csrf,
+    body,
     { label: 'complete profile', loggedChars: 400, unreadableMessage: 'Unexpected server response.' },
+    identity,
   );
   const accepted = requireOk(answer, ['error'], 'Unable to complete profile.');
   const message = answerField(accepted, 'message');

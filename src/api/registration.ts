@@ -1,5 +1,4 @@
-import { backendOrigin } from '../config';
-import { requireOk, sendOwnRequest } from './ownRequest';
+import { postOwnJson, requireOk } from './ownRequest';
 
 // Creating a merchant account. The backend then e-mails a verification code to the address.
 
@@ -19,18 +18,10 @@ export interface SignupPayload {
  * HTTP status); raises the answer's `error`, else its `message`, else a fixed text otherwise.
  */
 export async function registerRequest(csrf: string, payload: SignupPayload): Promise<Record<string, unknown>> {
-  const answer = await sendOwnRequest(
-    `${backendOrigin()}/auth/app/merchant/register.php`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': csrf },
-      body: JSON.stringify(payload),
-    },
-    {
-      label: 'register',
-      loggedChars: 500,
-      unreadableMessage: 'Server returned an unexpected response. Please try again.',
-    },
-  );
+  const answer = await postOwnJson('/register.php', csrf, payload, {
+    label: 'register',
+    loggedChars: 500,
+    unreadableMessage: 'Server returned an unexpected response. Please try again.',
+  });
   return requireOk(answer, ['error', 'message'], 'Unable to complete signup. Please try again.');
 }
