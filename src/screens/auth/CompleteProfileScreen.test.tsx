@@ -5,18 +5,16 @@ import { TOKEN_KEY, USER_KEY } from '../../session/sessionStorage';
 import {
   type DeferredAnswer,
   type FakeAnswer,
-  type FakeBackend,
   bodyJson,
   deferred,
   emptyAnswer,
-  installFakeFetch,
   jsonAnswer,
   networkFailure,
   textAnswer,
 } from '../../test/fakeFetch';
 import { entries } from '../../test/fakeSecureStore';
 import { renderApp } from '../../test/renderApp';
-import { ACCOUNT_BASE } from './onboarding/testKit';
+import { type Scope, ACCOUNT_BASE, accountBackendForEachTest, expectAccountPost, shownPart } from './testKit';
 
 const STATES = '/profile_states.php';
 const LGAS = '/profile_lgas.php';
@@ -31,31 +29,22 @@ const LGAS_OF: Record<number, { id: number; name: string }[]> = {
   2: [{ id: 20, name: 'Ibadan North' }],
 };
 
-let backend: FakeBackend;
-let log: jest.SpyInstance;
+const backend = accountBackendForEachTest();
 let alert: jest.SpyInstance;
 beforeEach(() => {
-  backend = installFakeFetch();
-  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
   backend.on('GET', STATES, jsonAnswer(200, { ok: true, states: [{ id: '1', name: 'Lagos' }, { id: 2, name: 'Oyo' }] }));
   backend.on('POST', LGAS, (call) => {
     const { state_id } = bodyJson(call) as { state_id: number };
     return jsonAnswer(200, { ok: true, lgas: LGAS_OF[state_id] });
   });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert');
 });
-afterEach(() => {
-  log.mockRestore();
-  alert.mockRestore();
-});
+afterEach(() => alert.mockRestore());
 
 async function openProfile(user: object = USER) {
   renderApp({ token: 'tok-9', user });
-  return within(await screen.findByTestId('complete-profile-screen'));
+  return shownPart('complete-profile-screen');
 }
-
-type Scope = Awaited<ReturnType<typeof openProfile>>;
 
 async function pick(box: 'profile-state' | 'profile-lga', name: string) {
   await waitFor(() => expect(screen.getByTestId(box)).toBeEnabled());
@@ -104,7 +93,7 @@ describe('start-up', () => {
     await act(async () =>
       states.release(jsonAnswer(200, { ok: true, states: [{ id: 3, name: 'Kano' }, { id: 1, name: 'Lagos' }] })),
     );
-    const form = within(await screen.findByTestId('complete-profile-screen'));
+    const form = await shownPart('complete-profile-screen');
     expect(form.getByLabelText('Country').props.value).toBe('Nigeria');
     fireEvent.press(form.getByTestId('profile-state'));
     const picker = within(await screen.findByTestId('profile-state-picker'));
@@ -154,10 +143,7 @@ describe('state and LGA', () => {
     // A screen reader hears each box's label together with what it shows.
     expect(form.getByRole('button', { name: 'State: Select State' })).toBeTruthy();
     await pick('profile-state', 'Lagos');
-    const first = backend.last('POST', LGAS);
-    expect(first.url).toBe(`${ACCOUNT_BASE}${LGAS}`);
-    expect(first.headers).toEqual({ 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-1' });
-    expect(first.bodyText).toBe('{"state_id":1}');
+    expectAccountPost(backend, LGAS, { state_id: 1 });
     await pick('profile-lga', 'Ikeja');
     expect(within(form.getByTestId('profile-lga')).getByText('Ikeja')).toBeTruthy();
     expect(form.getByRole('button', { name: 'State: Lagos' })).toBeTruthy();

@@ -1,36 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  type FakeAnswer,
-  type FakeBackend,
-  deferred,
-  emptyAnswer,
-  installFakeFetch,
-  jsonAnswer,
-  networkFailure,
-  textAnswer,
-} from '../../test/fakeFetch';
+import { type FakeAnswer, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
+import { accountBackendForEachTest, expectAccountPost } from './testKit';
 
-const BASE = 'https://api.zolvani.test/auth/app/merchant';
 const SEND = '/forgot_password_request_api.php';
 const RESEND = '/forgot_password_resend_api.php';
 const VERIFY = '/forgot_password_verify_api.php';
 const RESET = '/forgot_password_reset_api.php';
 const EMAIL = 'shop@zolvani.test';
 
-let backend: FakeBackend;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend = installFakeFetch();
-  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const backend = accountBackendForEachTest();
 
 const button = (name: string) => screen.getByRole('button', { name });
 const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
@@ -67,14 +49,6 @@ async function reachReset(answer: FakeAnswer = jsonAnswer(200, { ok: true, reset
   await screen.findByText('Choose a new password for your account.');
 }
 
-function expectJsonPost(path: string, body: object) {
-  const call = backend.last('POST', path);
-  expect(call.url).toBe(`${BASE}${path}`);
-  expect(call.credentials).toBe('include');
-  expect(call.headers).toEqual({ 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-1' });
-  expect(call.bodyText).toBe(JSON.stringify(body));
-}
-
 async function expectOnLogin() {
   await waitFor(() => expect(screen.queryByText('Forgot password?')).toBeOnTheScreen());
   expect(screen.queryByText('Verify code')).toBeNull();
@@ -91,20 +65,20 @@ test('the three steps send their requests, then the screen returns to the login 
   press('Send reset code');
   expect(await screen.findByText('If an account exists, a reset code was sent to your email.')).toBeTruthy();
   expect(screen.getByText('Enter the code sent to your email.')).toBeTruthy();
-  expectJsonPost(SEND, { email: EMAIL, user_type: 'merchant' });
+  expectAccountPost(backend, SEND, { email: EMAIL, user_type: 'merchant' });
 
   // The address stays editable here, and the edited one is what goes out.
   type('Email address', 'other@zolvani.test');
   type('Reset code', ' 123456 ');
   press('Verify');
   expect(await screen.findByText('Looks good.')).toBeTruthy();
-  expectJsonPost(VERIFY, { email: 'other@zolvani.test', code: '123456', forgot_token: 'ft-1', user_type: 'merchant' });
+  expectAccountPost(backend, VERIFY, { email: 'other@zolvani.test', code: '123456', forgot_token: 'ft-1', user_type: 'merchant' });
 
   type('New password', 'x');
   type('Confirm password', 'x');
   press('Reset password');
   expect(await screen.findByText('Password reset successful.')).toBeTruthy();
-  expectJsonPost(RESET, { email: 'other@zolvani.test', reset_token: 'rt-1', new_password: 'x', user_type: 'merchant' });
+  expectAccountPost(backend, RESET, { email: 'other@zolvani.test', reset_token: 'rt-1', new_password: 'x', user_type: 'merchant' });
 
   act(() => jest.advanceTimersByTime(899));
   expect(screen.getByText('Password reset successful.')).toBeOnTheScreen();
@@ -165,7 +139,7 @@ describe('checks before a request', () => {
 
     press('Send reset code');
     expect(await screen.findByText('Verify code')).toBeTruthy();
-    expectJsonPost(SEND, { email: EMAIL, user_type: 'merchant' });
+    expectAccountPost(backend, SEND, { email: EMAIL, user_type: 'merchant' });
   });
 });
 
@@ -221,7 +195,7 @@ describe('resend and its countdown', () => {
 
     press('Resend code');
     expect(await screen.findByText('A new reset code has been sent.')).toBeTruthy();
-    expectJsonPost(RESEND, { email: EMAIL, user_type: 'merchant' });
+    expectAccountPost(backend, RESEND, { email: EMAIL, user_type: 'merchant' });
     expect(button('Verify')).toBeEnabled();
     expect(button('Resend (60s)')).toBeDisabled();
 

@@ -2,35 +2,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Modal } from 'react-native';
 
 import { TOKEN_KEY } from '../../session/sessionStorage';
-import {
-  type FakeAnswer,
-  type FakeBackend,
-  bodyJson,
-  deferred,
-  emptyAnswer,
-  installFakeFetch,
-  jsonAnswer,
-  networkFailure,
-  textAnswer,
-} from '../../test/fakeFetch';
+import { type FakeAnswer, bodyJson, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import { entries } from '../../test/fakeSecureStore';
 import { demoUser, renderApp } from '../../test/renderApp';
+import { accountBackendForEachTest, expectAccountPost } from './testKit';
 
-const BASE = 'https://api.zolvani.test/auth/app/merchant';
 const LOGIN = '/login_api.php';
 const EMAIL_CODE = '/email_login_verify_api.php';
 const AUTHENTICATOR = '/google_auth_verify_api.php';
 const CONFIRM_EMAIL = '/verify_email_register_api.php';
 const signedIn = { ok: true, token: 'session-1', user: demoUser };
 
-let backend: FakeBackend;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  backend = installFakeFetch();
-  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const backend = accountBackendForEachTest();
 
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
 
@@ -84,11 +67,7 @@ describe('login form', () => {
     await submit('  shop@zolvani.test ', '   ');
 
     await expectSignedIn();
-    const call = backend.last('POST', LOGIN);
-    expect(call.url).toBe(`${BASE}${LOGIN}`);
-    expect(call.credentials).toBe('include');
-    expect(call.headers).toEqual({ 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-1' });
-    expect(call.bodyText).toBe(JSON.stringify({ email: 'shop@zolvani.test', password: '   ', user_type: 'merchant' }));
+    expectAccountPost(backend, LOGIN, { email: 'shop@zolvani.test', password: '   ', user_type: 'merchant' });
   });
 
   test.each<[string, string, FakeAnswer]>([

@@ -1,17 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import {
-  type FakeAnswer,
-  type FakeBackend,
-  deferred,
-  emptyAnswer,
-  installFakeFetch,
-  jsonAnswer,
-  networkFailure,
-  textAnswer,
-} from '../../test/fakeFetch';
-import { ACCOUNT_BASE, currentRoute, openAuthRoute } from './onboarding/testKit';
+import { type FakeAnswer, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
+import { type Scope, accountBackendForEachTest, currentRoute, expectAccountPost, openAuthRoute, shownPart } from './testKit';
 
 const REGISTER = '/register.php';
 
@@ -25,21 +16,12 @@ const VALID = {
 };
 type Form = Partial<Record<keyof typeof VALID, string>>;
 
-let backend: FakeBackend;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  backend = installFakeFetch();
-  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const backend = accountBackendForEachTest();
 
 async function openRegister() {
   await openAuthRoute('Register');
-  return within(await screen.findByTestId('register-screen'));
+  return shownPart('register-screen');
 }
-
-type Scope = Awaited<ReturnType<typeof openRegister>>;
 
 /** Types the form (valid unless overridden) and taps the terms row `termsTaps` times. */
 function fill(form: Scope, overrides: Form = {}, termsTaps = 1) {
@@ -116,21 +98,15 @@ describe('sign-up request', () => {
     submit(form);
 
     await waitFor(() => expect(form.getByTestId('register-submit')).toBeDisabled());
-    const call = backend.last('POST', REGISTER);
-    expect(call.url).toBe(`${ACCOUNT_BASE}/register.php`);
-    expect(call.credentials).toBe('include');
-    expect(call.headers).toEqual({ 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-1' });
-    expect(call.bodyText).toBe(
-      JSON.stringify({
-        firstname: 'Ada',
-        lastname: 'Obi',
-        email: 'ada@example.com',
-        phone: '+2348012345678',
-        password: ' Secret-123 ',
-        password2: ' Secret-123 ',
-        user_type: 'merchant',
-      }),
-    );
+    expectAccountPost(backend, REGISTER, {
+      firstname: 'Ada',
+      lastname: 'Obi',
+      email: 'ada@example.com',
+      phone: '+2348012345678',
+      password: ' Secret-123 ',
+      password2: ' Secret-123 ',
+      user_type: 'merchant',
+    });
 
     answer.release(jsonAnswer(201, { ok: true, message: 'Check your inbox.', user_id: 77 }));
     await waitFor(() => expect(currentRoute()?.name).toBe('VerifyEmail'));

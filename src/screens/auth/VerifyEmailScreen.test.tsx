@@ -1,41 +1,28 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { USER_KEY } from '../../session/sessionStorage';
-import {
-  type FakeAnswer,
-  type FakeBackend,
-  emptyAnswer,
-  installFakeFetch,
-  jsonAnswer,
-  networkFailure,
-  textAnswer,
-} from '../../test/fakeFetch';
+import { type FakeAnswer, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import { entries, failures, resetStore } from '../../test/fakeSecureStore';
-import { ACCOUNT_BASE, currentRoute, openAuthRoute } from './onboarding/testKit';
+import {
+  type Scope,
+  accountBackendForEachTest,
+  currentRoute,
+  expectAccountPost,
+  openAuthRoute,
+  quietConsole,
+  shownPart,
+} from './testKit';
 
 const VERIFY = '/verify_email_register_api.php';
 
-let backend: FakeBackend;
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  backend = installFakeFetch();
-  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  warn.mockRestore();
-});
+const backend = accountBackendForEachTest();
+quietConsole('warn');
 
 async function openVerify(params: { email?: string; user_id?: string | number } = { email: 'ada@example.com', user_id: 77 }) {
   await openAuthRoute('VerifyEmail', params);
-  return within(await screen.findByTestId('verify-email-screen'));
+  return shownPart('verify-email-screen');
 }
-
-type Scope = Awaited<ReturnType<typeof openVerify>>;
 
 function submitCode(form: Scope, code: string) {
   fireEvent.changeText(form.getByLabelText('Verification code'), code);
@@ -53,11 +40,7 @@ test('a code needs four characters; the request sends e-mail, user type "custome
 
   submitCode(form, ' 1234');
   expect(await form.findByText('Wrong code.')).toBeTruthy();
-  const call = backend.last('POST', VERIFY);
-  expect(call.url).toBe(`${ACCOUNT_BASE}${VERIFY}`);
-  expect(call.credentials).toBe('include');
-  expect(call.headers).toEqual({ 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-1' });
-  expect(call.bodyText).toBe('{"email":"ada@example.com","user_type":"customer","code":"1234"}');
+  expectAccountPost(backend, VERIFY, { email: 'ada@example.com', user_type: 'customer', code: '1234' });
 });
 
 test('without an e-mail from registration nothing is sent', async () => {

@@ -1,0 +1,89 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import type { AuthStackParamList } from '../../app/routes';
+import { type FakeBackend, installFakeFetch, jsonAnswer } from '../../test/fakeFetch';
+import { renderApp } from '../../test/renderApp';
+
+// What the tests of the sign-in and onboarding screens share: a fake backend that hands out the
+// account security token, quiet diagnostics, the request check of the account endpoints, and
+// opening a signed-out route the way the app does.
+
+export const ACCOUNT_BASE = 'https://api.zolvani.test/auth/app/merchant';
+
+/** Keeps these console methods quiet in every test of the file. */
+export function quietConsole(...methods: ('log' | 'warn')[]): void {
+  let spies: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    spies = methods.map((method) => jest.spyOn(console, method).mockImplementation(() => undefined));
+  });
+  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
+}
+
+/**
+ * A fresh fake backend for every test of the file, already answering the account security token
+ * with "csrf-1"; the request layers' diagnostic lines stay out of the output. Call it at the top of
+ * the file: the object it gives always speaks for the running test's backend.
+ */
+export function accountBackendForEachTest(): FakeBackend {
+  let current: FakeBackend | undefined;
+  beforeEach(() => {
+    current = installFakeFetch();
+    current.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
+  });
+  quietConsole('log');
+
+  const running = (): FakeBackend => {
+    if (!current) throw new Error('The fake backend exists only while a test runs.');
+    return current;
+  };
+  const backend: FakeBackend = {
+    get calls() {
+      return running().calls;
+    },
+    on(method, route, responder) {
+      running().on(method, route, responder);
+      return backend;
+    },
+    last: (method, urlPart) => running().last(method, urlPart),
+    callsTo: (urlPart) => running().callsTo(urlPart),
+  };
+  return backend;
+}
+
+/**
+ * The newest POST to the account endpoint `path` went out with cookies, the JSON and security-token
+ * headers (with "csrf-1"), and `body` as its text (its members in this order).
+ */
+export function expectAccountPost(backend: FakeBackend, path: string, body: object): void {
+  const call = backend.last('POST', path);
+  expect(call.url).toBe(`${ACCOUNT_BASE}${path}`);
+  expect(call.credentials).toBe('include');
+  expect(call.headers).toEqual({ 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-1' });
+  expect(call.bodyText).toBe(JSON.stringify(body));
+}
+
+export type Scope = ReturnType<typeof within>;
+
+/** The part of the screen with this test id, once it shows. */
+export async function shownPart(testID: string): Promise<Scope> {
+  return within(await screen.findByTestId(testID));
+}
+
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}
+
+/** Opens a signed-out route the way the app does: the whole app, then a navigation from the login screen. */
+export async function openAuthRoute<Name extends keyof AuthStackParamList>(
+  name: Name,
+  params?: AuthStackParamList[Name],
+): Promise<void> {
+  renderApp();
+  await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+  act(() => {
+    // The typed overloads do not take a route name that is only known as a type parameter.
+    (navigationRef.navigate as (route: string, nested: object) => void)('Auth', { screen: name, params });
+  });
+  await waitFor(() => expect(currentRoute()?.name).toBe(name));
+}
