@@ -1,26 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from '../../api/ownRequest';
-import { completeProfileRequest } from '../../api/profileCompletion';
-import { AppAssets } from '../../config';
+import { completeProfileRequest, type PlaceOption } from '../../api/profileCompletion';
 import { showAlert } from '../../platform/alert';
 import { logDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
-import {
-  ErrorText,
-  Field,
-  KeyboardAwareScroll,
-  LoadingView,
-  PickerSheet,
-  PrimaryButton,
-  SuccessText,
-  type PickerItem,
-} from '../../ui';
+import { ErrorText, Field, LoadingView, PickerSheet, PrimaryButton, SuccessText } from '../../ui';
 import { isUnset } from '../../ui/values';
-import { firstBrokenRule, TOKEN_NOT_READY } from './onboarding/formRules';
+import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
 import { onboardingLayout } from './onboarding/layout';
 import { useAddressOptions } from './onboarding/useAddressOptions';
+import { useFormFields } from './onboarding/useFormFields';
+import { useSubmission } from './onboarding/useSubmission';
 
 interface AddressFields {
   country: string;
@@ -31,17 +22,10 @@ interface AddressFields {
 
 type Picker = 'state' | 'lga' | null;
 
-/** Rows keyed by position, so lists with repeated or empty ids still pick the right entry. */
-function pickerItems(places: { name: string }[]): PickerItem[] {
-  return places.map((place, index) => ({ key: String(index), label: place.name }));
-}
-
 export function CompleteProfileScreen() {
   const session = useAuth();
-  const [fields, setFields] = useState<AddressFields>({ country: 'Nigeria', city: '', address1: '', address2: '' });
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
+  const { fields, bind } = useFormFields<AddressFields>({ country: 'Nigeria', city: '', address1: '', address2: '' });
+  const { busy, error, setError, success, setSuccess, submit } = useSubmission();
   const [picker, setPicker] = useState<Picker>(null);
   const places = useAddressOptions(setError);
   // "Continue" on the alert acts on the session as it is when pressed.
@@ -49,8 +33,6 @@ export function CompleteProfileScreen() {
   useEffect(() => {
     sessionNow.current = session;
   }, [session]);
-
-  const edit = (name: keyof AddressFields) => (value: string) => setFields((current) => ({ ...current, [name]: value }));
 
   const stateName = places.stateId === '' ? '' : (places.states.find((state) => state.id === places.stateId)?.name ?? '');
   const noLgas = places.lgas.length === 0;
@@ -64,55 +46,37 @@ export function CompleteProfileScreen() {
     });
   };
 
-  const onSubmit = async () => {
+  const onSubmit = () => {
     const { token, user } = session;
     const userId = user?.user_id;
-    if (isUnset(userId)) {
-      setError('Session expired. Please login again.');
-      return;
-    }
-    let csrf = '';
-    const broken = firstBrokenRule([
-      [() => fields.country.trim() !== '', 'Enter your country.'],
-      [() => places.stateId !== '', 'Select a state.'],
-      [() => places.lga !== '', 'Select a local government area (LGA).'],
-      [() => fields.city.trim() !== '' && fields.address1.trim() !== '', 'Enter your city and address.'],
-      [
-        () => {
-          csrf = places.tokenForAction();
-          return csrf !== '';
-        },
-        TOKEN_NOT_READY,
+    return submit({
+      rules: [
+        // Before any check of the form: without a user id there is no one to store the address for.
+        [() => !isUnset(userId), 'Session expired. Please login again.'],
+        [() => fields.country.trim() !== '', 'Enter your country.'],
+        [() => places.stateId !== '', 'Select a state.'],
+        [() => places.lga !== '', 'Select a local government area (LGA).'],
+        [() => fields.city.trim() !== '' && fields.address1.trim() !== '', 'Enter your city and address.'],
       ],
-    ]);
-    if (broken) {
-      setError(broken);
-      return;
-    }
-
-    setBusy(true);
-    setError(null);
-    setSuccess(null);
-    try {
-      const answered = await completeProfileRequest(
-        { csrf, token, userId },
-        {
-          country: fields.country.trim(),
-          stateId: places.stateId,
-          lga: places.lga,
-          city: fields.city.trim(),
-          address1: fields.address1.trim(),
-          address2: fields.address2.trim(),
-        },
-      );
-      const message = answered ?? 'Profile updated successfully.';
-      setSuccess(message);
-      showAlert('Profile complete', message, [{ text: 'Continue', onPress: continueToApp }]);
-    } catch (failure) {
-      setError(failureMessage(failure, 'Unable to complete profile.'));
-    } finally {
-      setBusy(false);
-    }
+      tokenForAction: places.tokenForAction,
+      failureText: 'Unable to complete profile.',
+      send: async (csrf) => {
+        const answered = await completeProfileRequest(
+          { csrf, token, userId },
+          {
+            country: fields.country.trim(),
+            stateId: places.stateId,
+            lga: places.lga,
+            city: fields.city.trim(),
+            address1: fields.address1.trim(),
+            address2: fields.address2.trim(),
+          },
+        );
+        const message = answered ?? 'Profile updated successfully.';
+        setSuccess(message);
+        showAlert('Profile complete', message, [{ text: 'Continue', onPress: continueToApp }]);
+      },
+    });
   };
 
   const openStatePicker = () => {
@@ -123,83 +87,79 @@ export function CompleteProfileScreen() {
 
   return (
     <>
-      <KeyboardAwareScroll
-        testID="complete-profile-screen"
-        style={onboardingLayout.page}
-        contentContainerStyle={onboardingLayout.content}
-      >
-        <View style={onboardingLayout.card}>
-          <Image
-            source={{ uri: AppAssets.logoOnWhite }}
-            style={onboardingLayout.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
+      <OnboardingCard testID="complete-profile-screen">
+        <LogoHeading title="Complete your profile" />
+        <Text style={styles.subtitle}>Add your business address so customers and drivers can find you.</Text>
+
+        <Field label="Country" {...bind('country')} />
+
+        <View style={onboardingLayout.row}>
+          <ChoiceBox
+            testID="profile-state"
+            label="State"
+            value={stateName}
+            placeholder="Select State"
+            onPress={openStatePicker}
           />
-          <Text accessibilityRole="header" style={styles.title}>
-            Complete your profile
-          </Text>
-          <Text style={styles.subtitle}>Add your business address so customers and drivers can find you.</Text>
-
-          <Field label="Country" value={fields.country} onChangeText={edit('country')} />
-
-          <View style={onboardingLayout.row}>
-            <ChoiceBox
-              testID="profile-state"
-              label="State"
-              value={stateName}
-              placeholder="Select State"
-              onPress={openStatePicker}
-            />
-            <ChoiceBox
-              testID="profile-lga"
-              label="L.G.A"
-              value={places.lga}
-              placeholder="Select LGA"
-              disabled={noLgas}
-              onPress={() => setPicker('lga')}
-            />
-          </View>
-
-          <View style={onboardingLayout.row}>
-            <Field label="City" value={fields.city} onChangeText={edit('city')} style={onboardingLayout.half} />
-            <Field
-              label="Address line 1"
-              value={fields.address1}
-              onChangeText={edit('address1')}
-              style={onboardingLayout.half}
-            />
-          </View>
-          <Field
-            label="Address line 2 (optional)"
-            returnKeyType="done"
-            value={fields.address2}
-            onChangeText={edit('address2')}
+          <ChoiceBox
+            testID="profile-lga"
+            label="L.G.A"
+            value={places.lga}
+            placeholder="Select LGA"
+            disabled={noLgas}
+            onPress={() => setPicker('lga')}
           />
-
-          <ErrorText text={error} />
-          <SuccessText text={success} />
-
-          <PrimaryButton testID="profile-submit" title="Save & Finish" busy={busy} onPress={() => void onSubmit()} />
         </View>
-      </KeyboardAwareScroll>
 
-      <PickerSheet
+        <View style={onboardingLayout.row}>
+          <Field label="City" {...bind('city')} style={onboardingLayout.half} />
+          <Field label="Address line 1" {...bind('address1')} style={onboardingLayout.half} />
+        </View>
+        <Field label="Address line 2 (optional)" returnKeyType="done" {...bind('address2')} />
+
+        <ErrorText text={error} />
+        <SuccessText text={success} />
+
+        <PrimaryButton testID="profile-submit" title="Save & Finish" busy={busy} onPress={() => void onSubmit()} />
+      </OnboardingCard>
+
+      <PlacePicker
         testID="profile-state-picker"
         title="Select State"
         visible={picker === 'state'}
-        items={pickerItems(places.states)}
-        onSelect={(key) => places.chooseState(places.states[Number(key)].id)}
+        places={places.states}
+        onChoose={(state) => places.chooseState(state.id)}
         onClose={() => setPicker(null)}
       />
-      <PickerSheet
+      <PlacePicker
         testID="profile-lga-picker"
         title="Select Local Government"
         visible={picker === 'lga'}
-        items={pickerItems(places.lgas)}
-        onSelect={(key) => places.chooseLga(places.lgas[Number(key)].name)}
+        places={places.lgas}
+        onChoose={(lga) => places.chooseLga(lga.name)}
         onClose={() => setPicker(null)}
       />
     </>
+  );
+}
+
+interface PlacePickerProps {
+  testID: string;
+  title: string;
+  visible: boolean;
+  places: PlaceOption[];
+  onChoose: (place: PlaceOption) => void;
+  onClose: () => void;
+}
+
+/** The list of states or LGAs; rows are keyed by position, so repeated or empty ids still pick the right entry. */
+function PlacePicker({ places, onChoose, ...sheet }: PlacePickerProps) {
+  return (
+    <PickerSheet
+      {...sheet}
+      items={places.map((place, index) => ({ key: String(index), label: place.name }))}
+      onSelect={(key) => onChoose(places[Number(key)])}
+    />
   );
 }
 
@@ -238,7 +198,6 @@ function ChoiceBox({ testID, label, value, placeholder, disabled = false, onPres
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '700', color: '#111827', textAlign: 'center' },
   subtitle: { marginTop: 6, marginBottom: 20, fontSize: 14, color: '#6B7280', textAlign: 'center' },
   choiceBlock: { marginBottom: 14 },
   choiceLabel: { fontSize: 14, fontWeight: '600', color: '#374151', marginBottom: 6 },

@@ -1,18 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
 import { verifyEmailRequest } from '../../api/emailVerification';
-import { failureMessage } from '../../api/ownRequest';
-import { AppAssets, AppTheme } from '../../config';
+import { AppTheme } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { warnDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
-import { ErrorText, Field, KeyboardAwareScroll, LoadingView, PrimaryButton, SuccessText } from '../../ui';
+import { ErrorText, Field, LoadingView, PrimaryButton, SuccessText } from '../../ui';
 import { firstText, textOf } from '../../ui/values';
-import { firstBrokenRule, TOKEN_NOT_READY } from './onboarding/formRules';
-import { onboardingLayout } from './onboarding/layout';
+import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
+import { useSubmission } from './onboarding/useSubmission';
 import { useAccountCsrf } from './useAccountCsrf';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'VerifyEmail'>;
@@ -22,9 +21,7 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
   // Taken once: the address that registration used does not follow later params.
   const [email] = useState(() => textOf(route.params?.email));
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
+  const { busy, error, setError, success, setSuccess, submit } = useSubmission();
   const mounted = useRef(true);
   const { initialising, tokenForAction } = useAccountCsrf({
     onInitialFailure: (message) => setError(message ?? 'Unable to initialise verification. Please try again.'),
@@ -37,43 +34,26 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  const onSubmit = async () => {
-    let csrf = '';
-    const broken = firstBrokenRule([
-      [() => email.trim() !== '', 'Missing email address from registration.'],
-      [() => code.trim().length >= 4, 'Enter the verification code sent to your email.'],
-      [
-        () => {
-          csrf = tokenForAction();
-          return csrf !== '';
-        },
-        TOKEN_NOT_READY,
+  const onSubmit = () =>
+    submit({
+      rules: [
+        [() => email.trim() !== '', 'Missing email address from registration.'],
+        [() => code.trim().length >= 4, 'Enter the verification code sent to your email.'],
       ],
-    ]);
-    if (broken) {
-      setError(broken);
-      return;
-    }
-
-    setBusy(true);
-    setError(null);
-    setSuccess(null);
-    try {
-      const answer = await verifyEmailRequest(csrf, email.trim(), code.trim());
-      setSuccess(firstText(answer.message) ?? 'Email verified successfully. You can now log in.');
-      try {
-        await signOut();
-      } catch (failure) {
-        warnDiagnostic('Sign-out after e-mail verification failed:', failure);
-      }
-      // Signing out normally rebuilds the signed-out part at "Login" and this screen is gone.
-      if (mounted.current) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-    } catch (failure) {
-      setError(failureMessage(failure, 'Unable to verify email.'));
-    } finally {
-      setBusy(false);
-    }
-  };
+      tokenForAction,
+      failureText: 'Unable to verify email.',
+      send: async (csrf) => {
+        const answer = await verifyEmailRequest(csrf, email.trim(), code.trim());
+        setSuccess(firstText(answer.message) ?? 'Email verified successfully. You can now log in.');
+        try {
+          await signOut();
+        } catch (failure) {
+          warnDiagnostic('Sign-out after e-mail verification failed:', failure);
+        }
+        // Signing out normally rebuilds the signed-out part at "Login" and this screen is gone.
+        if (mounted.current) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+      },
+    });
 
   const showHelp = () =>
     showAlert('Need help?', 'If you did not receive a code, please check your spam folder or try registering again.');
@@ -81,51 +61,36 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
   if (initialising) return <LoadingView caption="Preparing verification…" />;
 
   return (
-    <KeyboardAwareScroll
-      testID="verify-email-screen"
-      style={onboardingLayout.page}
-      contentContainerStyle={onboardingLayout.content}
-    >
-      <View style={onboardingLayout.card}>
-        <Image
-          source={{ uri: AppAssets.logoOnWhite }}
-          style={onboardingLayout.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <Text accessibilityRole="header" style={styles.title}>
-          Verify your email
-        </Text>
-        <Text style={styles.intro}>
-          Enter the 6-digit code we sent to <Text style={styles.email}>{email || 'your email'}</Text>.
-        </Text>
+    <OnboardingCard testID="verify-email-screen">
+      <LogoHeading title="Verify your email" />
+      <Text style={styles.intro}>
+        Enter the 6-digit code we sent to <Text style={styles.email}>{email || 'your email'}</Text>.
+      </Text>
 
-        <Field
-          label="Verification code"
-          keyboardType="number-pad"
-          maxLength={6}
-          autoFocus
-          returnKeyType="done"
-          value={code}
-          onChangeText={setCode}
-          inputStyle={styles.codeInput}
-        />
+      <Field
+        label="Verification code"
+        keyboardType="number-pad"
+        maxLength={6}
+        autoFocus
+        returnKeyType="done"
+        value={code}
+        onChangeText={setCode}
+        inputStyle={styles.codeInput}
+      />
 
-        <ErrorText text={error} />
-        <SuccessText text={success} />
+      <ErrorText text={error} />
+      <SuccessText text={success} />
 
-        <PrimaryButton testID="verify-submit" title="Verify & Continue" busy={busy} onPress={() => void onSubmit()} />
+      <PrimaryButton testID="verify-submit" title="Verify & Continue" busy={busy} onPress={() => void onSubmit()} />
 
-        <Pressable testID="verify-help" accessibilityRole="link" onPress={showHelp} style={styles.helpLine}>
-          <Text style={styles.helpLink}>Didn’t get a code?</Text>
-        </Pressable>
-      </View>
-    </KeyboardAwareScroll>
+      <Pressable testID="verify-help" accessibilityRole="link" onPress={showHelp} style={styles.helpLine}>
+        <Text style={styles.helpLink}>Didn’t get a code?</Text>
+      </Pressable>
+    </OnboardingCard>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '700', color: '#111827', textAlign: 'center' },
   intro: { marginTop: 8, marginBottom: 20, fontSize: 14, color: '#4B5563', textAlign: 'center' },
   email: { fontWeight: '600', color: '#111827' },
   codeInput: { fontSize: 24, letterSpacing: 8, textAlign: 'center', paddingVertical: 12 },

@@ -1,5 +1,5 @@
 import type { SignupPayload } from '../../../api/registration';
-import { TOKEN_NOT_READY, type FormRule } from './formRules';
+import type { FormRule } from './formRules';
 
 // The sign-up form: its fields, its rules in the order they are checked, and what it sends.
 
@@ -35,8 +35,8 @@ export function hasEmailShape(text: string): boolean {
   return local !== '' && domain.slice(1, -1).includes('.');
 }
 
-/** The sign-up rules; `tokenHeld` is asked last, and only when every other rule holds. */
-export function signupRules(fields: SignupFields, tokenHeld: () => boolean): FormRule[] {
+/** The sign-up rules, in the order they are checked. */
+export function signupRules(fields: SignupFields): FormRule[] {
   return [
     [() => fields.firstName.trim() !== '', 'Enter your first name.'],
     [() => fields.lastName.trim() !== '', 'Enter your last name.'],
@@ -46,7 +46,6 @@ export function signupRules(fields: SignupFields, tokenHeld: () => boolean): For
     [() => fields.password.length >= 8, 'Password must be at least 8 characters.'],
     [() => fields.password === fields.confirmation, 'Passwords do not match.'],
     [() => fields.termsAccepted, 'You must accept the terms & conditions to continue.'],
-    [tokenHeld, TOKEN_NOT_READY],
   ];
 }
 

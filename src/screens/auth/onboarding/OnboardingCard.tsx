@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppAssets } from '../../../config';
+import { KeyboardAwareScroll } from '../../../ui';
+
+// The frame of the sign-up, e-mail verification and profile-completion screens: a white card on
+// a light page, centred in a view that scrolls clear of the keyboard.
+
+export function OnboardingCard({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <KeyboardAwareScroll testID={testID} style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.card}>{children}</View>
+    </KeyboardAwareScroll>
+  );
+}
+
+/** The brand logo over the card's title; both centred, the title announced as a heading. */
+export function LogoHeading({ title }: { title: string }) {
+  return (
+    <>
+      <Image
+        source={{ uri: AppAssets.logoOnWhite }}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#F3F4F6' },
+  content: { justifyContent: 'center', padding: 16, paddingVertical: 32 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  logo: { alignSelf: 'center', width: 180, height: 56, marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: '700', color: '#111827', textAlign: 'center' },
+});
