@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { AlertBox, Field, KeyboardAwareScroll, OutlineButton, PrimaryButton } from '../../ui';
+import { codeEntry, emailEntry, passwordEntry } from './entryKinds';
 import { usePasswordReset } from './forgotPassword/usePasswordReset';
 
 /** Sets a new password with a code sent by e-mail, in three steps on one card, then returns to the login. */
@@ -20,9 +21,7 @@ export function ForgotPasswordScreen() {
       label="Email address"
       value={reset.email}
       onChangeText={reset.setEmail}
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
+      {...emailEntry}
       placeholder="you@example.com"
       testID="reset-email"
     />
@@ -56,9 +55,7 @@ export function ForgotPasswordScreen() {
               label="Reset code"
               value={reset.code}
               onChangeText={reset.setCode}
-              keyboardType="number-pad"
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...codeEntry}
               placeholder="123456"
               testID="reset-code"
             />
@@ -97,9 +94,7 @@ export function ForgotPasswordScreen() {
               label="New password"
               value={reset.newPassword}
               onChangeText={reset.setNewPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...passwordEntry}
               placeholder="New password"
               testID="reset-new-password"
             />
@@ -107,9 +102,7 @@ export function ForgotPasswordScreen() {
               label="Confirm password"
               value={reset.confirmation}
               onChangeText={reset.setConfirmation}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...passwordEntry}
               placeholder="Confirm password"
               testID="reset-confirm-password"
             />

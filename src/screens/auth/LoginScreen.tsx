@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput } from
 import type { AuthStackParamList } from '../../app/routes';
 import { AppAssets, AppTheme } from '../../config';
 import { ErrorText, Field, KeyboardAwareScroll, PrimaryButton } from '../../ui';
+import { emailEntry, passwordEntry } from './entryKinds';
 import { StepSheet } from './login/StepSheet';
 import { useLogin } from './login/useLogin';
 
@@ -32,9 +33,7 @@ export function LoginScreen() {
           label="Email"
           value={login.email}
           onChangeText={login.setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
+          {...emailEntry}
           returnKeyType="next"
           onSubmitEditing={() => passwordInput.current?.focus()}
           submitBehavior="submit"
@@ -45,9 +44,7 @@ export function LoginScreen() {
           label="Password"
           value={login.password}
           onChangeText={login.setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...passwordEntry}
           returnKeyType="done"
           testID="login-password"
         />

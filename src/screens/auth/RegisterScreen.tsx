@@ -6,6 +6,7 @@ import { registerRequest } from '../../api/registration';
 import { AppTheme } from '../../config';
 import { ErrorText, Field, LoadingView, PrimaryButton, SuccessText } from '../../ui';
 import { firstText, isUnset } from '../../ui/values';
+import { emailEntry } from './entryKinds';
 import { OnboardingCard } from './onboarding/OnboardingCard';
 import { EMPTY_SIGNUP, signupPayload, signupRules, type SignupFields } from './onboarding/signupForm';
 import { onboardingLayout } from './onboarding/layout';
@@ -68,14 +69,7 @@ export function RegisterScreen({ navigation }: Props) {
           style={onboardingLayout.half}
         />
       </View>
-      <Field
-        label="Email"
-        placeholder="you@example.com"
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
-        {...bind('email')}
-      />
+      <Field label="Email" placeholder="you@example.com" {...emailEntry} {...bind('email')} />
       <Field label="Phone" placeholder="+2348012345678" keyboardType="phone-pad" {...bind('phone')} />
       <Field
         label="Password"

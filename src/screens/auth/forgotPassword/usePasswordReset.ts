@@ -6,6 +6,7 @@ import {
   resendPasswordReset,
   verifyPasswordResetCode,
 } from '../../../api/account';
+import { failureMessage } from '../../../api/ownRequest';
 import { useAccountCsrf } from '../useAccountCsrf';
 import {
   isSuccessful,
@@ -39,10 +40,6 @@ export const ResetTexts = {
 
 /** How long the success text stays before the screen returns to the login. */
 export const RETURN_TO_LOGIN_DELAY_MS = 900;
-
-function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
 
 /** The three steps of a password reset: request a code, verify it, choose the new password. */
 export function usePasswordReset(goBackToLogin: () => void) {
@@ -89,6 +86,12 @@ export function usePasswordReset(goBackToLogin: () => void) {
     return csrf;
   };
 
+  /** Keeps a token the answer carries; an answer without one leaves the held token. */
+  const keepToken = (value: unknown, store: (token: string) => void) => {
+    const token = tokenText(value);
+    if (token) store(token);
+  };
+
   /** Runs one request with the busy flag set; an unsuccessful answer or a failure shows its text. */
   const send = async (
     request: () => Promise<unknown>,
@@ -106,7 +109,7 @@ export function usePasswordReset(goBackToLogin: () => void) {
         onRefusal?.(answer);
       }
     } catch (failure) {
-      setError(failureText(failure, fallback));
+      setError(failureMessage(failure, fallback));
     } finally {
       setBusy(false);
     }
@@ -116,8 +119,7 @@ export function usePasswordReset(goBackToLogin: () => void) {
     const csrf = begin();
     if (!csrf) return;
     await send(() => requestPasswordReset(csrf, email.trim()), ResetTexts.requestFailed, (answer) => {
-      const token = tokenText(answer.forgot_token);
-      if (token) setForgotToken(token);
+      keepToken(answer.forgot_token, setForgotToken);
       setStep('verify');
       setSuccess(successText(answer, ResetTexts.codeSent));
     });
@@ -130,8 +132,7 @@ export function usePasswordReset(goBackToLogin: () => void) {
       () => resendPasswordReset(csrf, email.trim()),
       ResetTexts.resendFailed,
       (answer) => {
-        const token = tokenText(answer.forgot_token);
-        if (token) setForgotToken(token);
+        keepToken(answer.forgot_token, setForgotToken);
         setCountdown(waitAfterResend(answer));
         setSuccess(successText(answer, ResetTexts.codeResent));
       },
@@ -154,8 +155,7 @@ export function usePasswordReset(goBackToLogin: () => void) {
       () => verifyPasswordResetCode(csrf, email.trim(), entered, forgotToken),
       ResetTexts.verifyFailed,
       (answer) => {
-        const token = tokenText(answer.reset_token);
-        if (token) setResetToken(token);
+        keepToken(answer.reset_token, setResetToken);
         setStep('reset');
         setSuccess(successText(answer, ResetTexts.codeVerified));
       },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorText, Field, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
 import { textOf } from '../../../ui/values';
+import { codeEntry } from '../entryKinds';
 import type { PendingStep, StepType } from './loginAnswers';
 
 const stepTexts: Record<StepType, { title: string; text: (email: string) => string }> = {
@@ -44,9 +45,7 @@ export function StepSheet({ step, code, onChangeCode, error, busy, onConfirm, on
             label="Code"
             value={code}
             onChangeText={onChangeCode}
-            keyboardType="number-pad"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...codeEntry}
             testID="login-step-code"
           />
           <ErrorText text={error} />

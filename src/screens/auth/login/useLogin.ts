@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { loginUser, verifyEmailLoginCode, verifyEmailRegisterCode, verifyGoogleAuthCode } from '../../../api/account';
+import { failureMessage } from '../../../api/ownRequest';
 import { useAuth } from '../../../session';
 import { textOf } from '../../../ui/values';
 import { useAccountCsrf } from '../useAccountCsrf';
@@ -26,10 +27,6 @@ export const LoginTexts = {
   verifyCodeFailed: 'Unable to verify code.',
   invalidCode: 'Invalid code.',
 } as const;
-
-function failureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
 
 /** The login form, the step sheet and their requests. */
 export function useLogin() {
@@ -87,7 +84,7 @@ export function useLogin() {
       setStepError('');
       setError(answerText(answer));
     } catch (failure) {
-      setError(failureText(failure, LoginTexts.loginFailed));
+      setError(failureMessage(failure, LoginTexts.loginFailed));
     } finally {
       setBusy(false);
     }
@@ -101,7 +98,7 @@ export function useLogin() {
         return;
       }
     } catch (failure) {
-      setStepError(failureText(failure, LoginTexts.verifyEmailFailed));
+      setStepError(failureMessage(failure, LoginTexts.verifyEmailFailed));
       return;
     }
     closeSheet();
@@ -120,7 +117,7 @@ export function useLogin() {
       if (authenticator) openStep(authenticator);
       else setStepError(answerText(answer) || LoginTexts.verifyCodeFailed);
     } catch (failure) {
-      setStepError(failureText(failure, LoginTexts.verifyCodeFailed));
+      setStepError(failureMessage(failure, LoginTexts.verifyCodeFailed));
     }
   };
 
@@ -134,7 +131,7 @@ export function useLogin() {
       await signInWith(answer);
       closeSheet();
     } catch (failure) {
-      setStepError(failureText(failure, LoginTexts.verifyCodeFailed));
+      setStepError(failureMessage(failure, LoginTexts.verifyCodeFailed));
     }
   };
 
