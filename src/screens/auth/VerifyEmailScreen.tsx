@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
@@ -13,6 +13,7 @@ import { firstText, textOf } from '../../ui/values';
 import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
 import { useSubmission } from './onboarding/useSubmission';
 import { useAccountCsrf } from './useAccountCsrf';
+import { useMountedRef } from './useMountedRef';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'VerifyEmail'>;
 
@@ -22,17 +23,10 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
   const [email] = useState(() => textOf(route.params?.email));
   const [code, setCode] = useState('');
   const { busy, error, setError, success, setSuccess, submit } = useSubmission();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const { initialising, tokenForAction } = useAccountCsrf({
     onInitialFailure: (message) => setError(message ?? 'Unable to initialise verification. Please try again.'),
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onSubmit = () =>
     submit({

@@ -8,6 +8,7 @@ import {
 } from '../../../api/account';
 import { failureMessage } from '../../../api/ownRequest';
 import { useAccountCsrf } from '../useAccountCsrf';
+import { useMountedRef } from '../useMountedRef';
 import {
   isSuccessful,
   refusalText,
@@ -56,15 +57,9 @@ export function usePasswordReset(goBackToLogin: () => void) {
   const [success, setSuccess] = useState('');
   const { tokenForAction } = useAccountCsrf();
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(returnTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(returnTimer.current), []);
 
   const clearMsgs = () => {
     setError('');

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../api/ownRequest';
 import { fetchProfileLgas, fetchProfileStates, type PlaceOption } from '../../../api/profileCompletion';
 import { TOKEN_NOT_READY } from './formRules';
 import { useAccountCsrf } from '../useAccountCsrf';
+import { useMountedRef } from '../useMountedRef';
 
 // The state and LGA choices of the business address: the account token, the state list that
 // follows it, and the LGA list of the chosen state.
@@ -36,18 +37,11 @@ export function useAddressOptions(reportError: (text: string | null) => void): A
   const [lgas, setLgas] = useState<PlaceOption[]>([]);
   const [stateId, setStateId] = useState('');
   const [lga, setLga] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const statesArrived = useRef(false);
   const statesRunning = useRef(false);
   // The state chosen last; an LGA answer for any other state has come too late.
   const chosenState = useRef('');
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loadStates = useCallback(async (csrf: string) => {
     statesRunning.current = true;
@@ -63,7 +57,7 @@ export function useAddressOptions(reportError: (text: string | null) => void): A
       statesRunning.current = false;
       if (mounted.current) setStatesLoading(false);
     }
-  }, [reportError]);
+  }, [mounted, reportError]);
 
   const { initialising, tokenForAction } = useAccountCsrf({
     onInitialFailure: (message) => reportError(message ?? 'Unable to load profile options.'),
