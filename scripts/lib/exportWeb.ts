@@ -1,13 +1,8 @@
 // Builds the web app for one backend address, with the project's own export command so that its
-// build flags apply here too.
-//
-// The bundler caches transformed files without regard to the settings that app.config.ts reads
-// from the environment, so a cached build would keep an earlier backend address. These exports
-// therefore use a cache of their own, cleared each time: always the address asked for, and the
-// project's shared cache never learns a throwaway address.
+// build flags apply here too. The bundler's cache is keyed by the deployment settings
+// (metro.config.js), so a cached build never carries another address; the bundle is checked for
+// it all the same.
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import { appKeyFromEnv } from '../../backend/src/config';
 import { REPO_ROOT } from './paths';
@@ -22,18 +17,15 @@ export interface WebExportOptions {
 }
 
 function runExport({ baseUrl, outDir, echo }: WebExportOptions): Promise<void> {
-  const privateTmp = path.join(path.dirname(outDir), `.tmp-${path.basename(outDir)}`);
-  mkdirSync(privateTmp, { recursive: true });
   const env = {
     ...process.env,
-    TMPDIR: privateTmp,
     APP_BASE_URL: baseUrl,
     APP_API_KEY: appKeyFromEnv(),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   };
-  const child = spawn('npm', ['run', '--silent', 'export:web', '--', '--output-dir', outDir, '--clear'], {
+  const child = spawn('npm', ['run', '--silent', 'export:web', '--', '--output-dir', outDir], {
     cwd: REPO_ROOT,
     env,
     stdio: ['ignore', echo ? 'inherit' : 'pipe', echo ? 'inherit' : 'pipe'],
