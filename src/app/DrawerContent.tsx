@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { AppAssets } from '../config';
 import { showAlert } from '../platform/alert';
 import { useAuth, type UserRecord } from '../session';
+import { textOf } from '../ui/values';
 import type { AppDrawerParamList } from './routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -22,13 +23,9 @@ const MENU: { label: string; route: keyof AppDrawerParamList; icon: IconName }[]
   { label: 'Delete Account', route: 'DeleteAccount', icon: 'trash-outline' },
 ];
 
-function nameText(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 /** "Firstname Lastname", leaving out an empty part; "Merchant" when both are empty. */
 export function greetingName(user: UserRecord | null): string {
-  const parts = [nameText(user?.firstname), nameText(user?.lastname)].filter((part) => part !== '');
+  const parts = [textOf(user?.firstname), textOf(user?.lastname)].filter((part) => part !== '');
   return parts.length > 0 ? parts.join(' ') : 'Merchant';
 }
 

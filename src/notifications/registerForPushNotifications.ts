@@ -1,10 +1,10 @@
-import { AppConfig } from '../config';
+import { AppConfig, backendOrigin } from '../config';
 import { sendRequest } from '../api/http';
 import { isPhysicalDevice } from '../platform/device';
 import { logDiagnostic } from '../platform/log';
 import { ensureDefaultChannel, fetchDevicePushToken, obtainPermission } from '../platform/push';
 import { encodeFormComponents } from '../ui/formEncoding';
-import { isUnset } from '../ui/values';
+import { isUnset, textOf } from '../ui/values';
 
 export interface PushRegistration {
   userId: string | number | undefined | null;
@@ -19,11 +19,7 @@ export interface PushRegistration {
 }
 
 // Taken once, when this module is first loaded.
-const defaultBaseUrl = (AppConfig.baseUrl ?? '').replace(/\/+$/, '');
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const defaultBaseUrl = backendOrigin();
 
 /**
  * Registers this device's push token with the backend for the signed-in merchant. Never raises:

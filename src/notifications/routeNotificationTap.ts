@@ -1,6 +1,6 @@
 import { navigate } from '../app/navigationRef';
 import type { NotificationData } from '../platform/push';
-import { readNumber } from '../ui/values';
+import { readNumber, textOf } from '../ui/values';
 
 const ORDER_TYPES = new Set(['order_placed', 'order_update']);
 const DELIVERY_TYPES = new Set(['delivery_assigned', 'delivery_accepted', 'delivery_picked_up', 'delivery_delivered']);
@@ -8,7 +8,7 @@ const DELIVERY_TYPES = new Set(['delivery_assigned', 'delivery_accepted', 'deliv
 /** Opens the screen that a tapped notification concerns; unknown types and bad order ids do nothing. */
 export function routeNotificationTap(data: NotificationData | null | undefined): void {
   const record = data ?? {};
-  const type = record.type === undefined || record.type === null ? '' : String(record.type);
+  const type = textOf(record.type);
 
   if (ORDER_TYPES.has(type)) {
     const raw = record.order_id;

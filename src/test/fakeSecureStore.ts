@@ -7,8 +7,8 @@ export const failures = { set: 0, delete: 0, get: 0 };
 export const passBeforeFailing = { set: 0, delete: 0, get: 0 };
 
 export function resetStore(seed: Record<string, string> = {}) {
-  readGate = null;
-  writeGate = null;
+  reads.open();
+  writes.open();
   entries.clear();
   Object.entries(seed).forEach(([k, v]) => entries.set(k, v));
   failures.set = 0;
@@ -30,38 +30,44 @@ function maybeFail(kind: keyof typeof failures) {
   }
 }
 
-let readGate: Promise<void> | null = null;
-
-/** Holds every read until the returned function is called (to keep the splash screen up). */
-export function holdReads(): () => void {
-  let release = () => undefined as void;
-  readGate = new Promise<void>((resolve) => (release = resolve));
-  return () => {
-    readGate = null;
-    release();
+/** Calls wait while a gate is held; `hold()` returns the function that lets them through. */
+function gate() {
+  let held: Promise<void> | null = null;
+  return {
+    hold(): () => void {
+      let release = () => undefined as void;
+      held = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        held = null;
+        release();
+      };
+    },
+    async pass(): Promise<void> {
+      if (held) await held;
+    },
+    open(): void {
+      held = null;
+    },
   };
 }
 
+const reads = gate();
+const writes = gate();
+
+/** Holds every read until the returned function is called (to keep the splash screen up). */
+export const holdReads = () => reads.hold();
+
+/** Holds every write until the returned function is called (a phone's store answers later). */
+export const holdWrites = () => writes.hold();
+
 export async function getItemAsync(key: string): Promise<string | null> {
-  if (readGate) await readGate;
+  await reads.pass();
   maybeFail('get');
   return entries.has(key) ? (entries.get(key) as string) : null;
 }
 
-let writeGate: Promise<void> | null = null;
-
-/** Holds every write until the returned function is called (a phone's store answers later). */
-export function holdWrites(): () => void {
-  let release = () => undefined as void;
-  writeGate = new Promise<void>((resolve) => (release = resolve));
-  return () => {
-    writeGate = null;
-    release();
-  };
-}
-
 export async function setItemAsync(key: string, value: string): Promise<void> {
-  if (writeGate) await writeGate;
+  await writes.pass();
   // The real store refuses anything but text.
   if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore. Values must be strings.');
   maybeFail('set');

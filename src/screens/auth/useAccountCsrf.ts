@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadAppAuthMeta } from '../../api/account';
 import { isPlainObject } from '../../api/http';
+import { textOf } from '../../ui/values';
+import { useMountedRef } from './useMountedRef';
 
 export interface AccountCsrfOptions {
   /** The first fetch failed; `message` is the failure's own text, when it has one. */
@@ -11,8 +13,6 @@ export interface AccountCsrfOptions {
 }
 
 export interface AccountCsrf {
-  /** The account family's CSRF token, or the empty text while none is held. */
-  csrf: string;
   /** True while the first fetch runs. */
   initialising: boolean;
   /**
@@ -30,54 +30,48 @@ function messageOf(failure: unknown): string | undefined {
 async function fetchAccountCsrf(): Promise<string> {
   const answer = await loadAppAuthMeta();
   if (!isPlainObject(answer)) throw new Error('');
-  const csrf = answer.csrf;
-  return typeof csrf === 'string' ? csrf : csrf === undefined || csrf === null ? '' : String(csrf);
+  return textOf(answer.csrf);
 }
 
 /** Fetches the account CSRF token once when the screen is first shown; answers after leaving are dropped. */
 export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
-  const [csrf, setCsrf] = useState('');
   const [initialising, setInitialising] = useState(true);
-  const tokenRef = useRef('');
+  const token = useRef('');
   const running = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const optionsRef = useRef(options);
 
   useEffect(() => {
     optionsRef.current = options;
   });
 
-  const startFetch = useCallback((first: boolean) => {
-    running.current = true;
-    fetchAccountCsrf()
-      .then((token) => {
-        if (!mounted.current) return;
-        tokenRef.current = token;
-        setCsrf(token);
-        if (token) optionsRef.current.onToken?.(token);
-      })
-      .catch((failure: unknown) => {
-        if (mounted.current && first) optionsRef.current.onInitialFailure?.(messageOf(failure));
-      })
-      .finally(() => {
-        running.current = false;
-        if (mounted.current && first) setInitialising(false);
-      });
-  }, []);
+  const startFetch = useCallback(
+    (first: boolean) => {
+      running.current = true;
+      fetchAccountCsrf()
+        .then((csrf) => {
+          if (!mounted.current) return;
+          token.current = csrf;
+          if (csrf) optionsRef.current.onToken?.(csrf);
+        })
+        .catch((failure: unknown) => {
+          if (mounted.current && first) optionsRef.current.onInitialFailure?.(messageOf(failure));
+        })
+        .finally(() => {
+          running.current = false;
+          if (mounted.current && first) setInitialising(false);
+        });
+    },
+    [mounted],
+  );
 
-  useEffect(() => {
-    mounted.current = true;
-    startFetch(true);
-    return () => {
-      mounted.current = false;
-    };
-  }, [startFetch]);
+  useEffect(() => startFetch(true), [startFetch]);
 
   const tokenForAction = useCallback(() => {
-    if (tokenRef.current) return tokenRef.current;
+    if (token.current) return token.current;
     if (!running.current) startFetch(false);
     return '';
   }, [startFetch]);
 
-  return { csrf, initialising, tokenForAction };
+  return { initialising, tokenForAction };
 }
