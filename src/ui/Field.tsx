@@ -2,6 +2,8 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
+import { fieldLook } from './fieldLook';
+
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
   /** A small grey note under the input. */
@@ -15,8 +17,8 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
 /** A labelled text input; the input is announced (and found by tests and the browser) by its label. */
 export function Field({ label, hint, style, inputStyle, ref, accessibilityLabel, ...inputProps }: FieldProps) {
   return (
-    <View style={[styles.block, style]}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[fieldLook.block, style]}>
+      <Text style={fieldLook.label}>{label}</Text>
       <TextInput
         ref={ref}
         placeholderTextColor="#9CA3AF"
@@ -30,17 +32,6 @@ export function Field({ label, hint, style, inputStyle, ref, accessibilityLabel,
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: '#374151', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#D1D5DB',
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#111827',
-  },
+  input: { ...fieldLook.frame, fontSize: 16, color: '#111827' },
   hint: { marginTop: 4, fontSize: 12, color: '#6B7280' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { fieldLook } from './fieldLook';
 import { PickerSheet } from './PickerSheet';
 
 export type FilterSelectProps = {
@@ -54,16 +55,7 @@ export function FilterSelect({ label, value, options, onChange, style, testID }:
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#D1D5DB',
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
+  box: { ...fieldLook.frame, flexDirection: 'row', alignItems: 'center' },
   summary: { flex: 1, fontSize: 14, color: '#111827' },
   caret: { marginLeft: 6, fontSize: 14, color: '#6B7280' },
   sheet: { maxHeight: '70%' },

@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { logDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
 import { ErrorText, Field, LoadingView, PickerSheet, PrimaryButton, SuccessText } from '../../ui';
+import { fieldLook } from '../../ui/fieldLook';
 import { isUnset } from '../../ui/values';
 import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
 import { onboardingLayout } from './onboarding/layout';
@@ -177,8 +178,8 @@ interface ChoiceBoxProps {
 function ChoiceBox({ testID, label, value, placeholder, disabled = false, onPress }: ChoiceBoxProps) {
   const shown = value || placeholder;
   return (
-    <View style={[onboardingLayout.half, styles.choiceBlock]}>
-      <Text style={styles.choiceLabel}>{label}</Text>
+    <View style={[onboardingLayout.half, fieldLook.block]}>
+      <Text style={fieldLook.label}>{label}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -199,16 +200,7 @@ function ChoiceBox({ testID, label, value, placeholder, disabled = false, onPres
 
 const styles = StyleSheet.create({
   subtitle: { marginTop: 6, marginBottom: 20, fontSize: 14, color: '#6B7280', textAlign: 'center' },
-  choiceBlock: { marginBottom: 14 },
-  choiceLabel: { fontSize: 14, fontWeight: '600', color: '#374151', marginBottom: 6 },
-  choiceBox: {
-    borderWidth: 1,
-    borderColor: '#D1D5DB',
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
+  choiceBox: { ...fieldLook.frame, paddingVertical: 12 },
   dimmed: { opacity: 0.5 },
   choiceValue: { fontSize: 16, color: '#111827' },
   choicePlaceholder: { fontSize: 16, color: '#9CA3AF' },
