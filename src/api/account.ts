@@ -11,10 +11,10 @@ const DEFAULT_USER_TYPE = 'merchant';
 
 let basePath: string | undefined;
 
-/** The origin followed by "/auth/app/merchant", worked out on first use. */
-function accountBasePath(): string {
+/** The URL of `path` under the account base path: the origin followed by "/auth/app/merchant", worked out on first use. */
+export function accountUrl(path: string): string {
   basePath ??= `${backendOrigin()}/auth/app/merchant`;
-  return basePath;
+  return `${basePath}${path}`;
 }
 
 /**
@@ -45,14 +45,13 @@ export async function requestJson(url: string, options: RequestInit): Promise<un
 
 /** The account family's CSRF token lives in the answer's `csrf`. */
 export function loadAppAuthMeta(): Promise<unknown> {
-  return requestJson(`${accountBasePath()}/meta.php`, { method: 'GET', credentials: 'include' });
+  return requestJson(accountUrl('/meta.php'), { method: 'GET' });
 }
 
 /** A JSON POST under the account base path; the body's members go out in the order given. */
 function postAccount(path: string, csrf: string, body: Record<string, unknown>): Promise<unknown> {
-  return requestJson(`${accountBasePath()}${path}`, {
+  return requestJson(accountUrl(path), {
     method: 'POST',
-    credentials: 'include',
     headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': csrf },
     body: JSON.stringify(body),
   });

@@ -1,5 +1,5 @@
-import { backendOrigin } from '../config';
 import { logDiagnostic } from '../platform/log';
+import { accountUrl } from './account';
 import { isPlainObject, parseJsonText, sendRequest } from './http';
 import { firstText } from '../ui/values';
 
@@ -14,11 +14,6 @@ export interface OwnRequestOptions {
   loggedChars: number;
   /** The failure raised when the body is not JSON. */
   unreadableMessage: string;
-}
-
-/** The URL of `path` among the merchant account endpoints. */
-export function accountEndpoint(path: string): string {
-  return `${backendOrigin()}/auth/app/merchant${path}`;
 }
 
 /**
@@ -46,7 +41,7 @@ export function postOwnJson(
   moreHeaders: Record<string, string> = {},
 ): Promise<unknown> {
   return sendOwnRequest(
-    accountEndpoint(path),
+    accountUrl(path),
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': csrf, ...moreHeaders },

@@ -1,6 +1,7 @@
 import { AppConfig } from '../config';
 import { isPlainObject } from './http';
-import { accountEndpoint, answerField, postOwnJson, requireOk, sendOwnRequest } from './ownRequest';
+import { accountUrl } from './account';
+import { answerField, postOwnJson, requireOk, sendOwnRequest } from './ownRequest';
 import { readNumber, textOf } from '../ui/values';
 
 // The business address of a new merchant: the state and LGA lists to choose from, and storing
@@ -22,7 +23,7 @@ function placesOf(answer: Record<string, unknown>, field: string): PlaceOption[]
 /** The states to choose from, in the order the backend gives them. */
 export async function fetchProfileStates(csrf: string): Promise<PlaceOption[]> {
   const answer = await sendOwnRequest(
-    accountEndpoint('/profile_states.php'),
+    accountUrl('/profile_states.php'),
     { method: 'GET', headers: { 'X-CSRF-Token': csrf } },
     { label: 'profile states', loggedChars: 300, unreadableMessage: 'Could not load states.' },
   );
