@@ -1,1 +1,2 @@
 export { AuthProvider, useAuth, type Session, type UserRecord } from './AuthProvider';
+export { useDashboardAuth } from './useDashboardAuth';

@@ -13,3 +13,6 @@ export type { PickerItem, PickerSheetProps } from './PickerSheet';
 export { FilterSelect } from './FilterSelect';
 export type { FilterSelectProps } from './FilterSelect';
 export { KeyboardAwareScroll, LoadingView } from './Screen';
+export { Badge } from './Badge';
+export { useFocusLoad } from './useFocusLoad';
+export type { FocusLoad, LoadKey, LoadRun } from './useFocusLoad';

@@ -1,4 +1,4 @@
-import { firstText, isMissing, isUnset, readNumber, textOf } from './values';
+import { firstText, isMissing, isUnset, listField, readNumber, textOf } from './values';
 
 test.each<[unknown, boolean, boolean]>([
   [undefined, true, true],
@@ -52,4 +52,17 @@ test.each<[unknown, string]>([
   ['a', 'a'],
 ])('textOf(%p) is %p', (value, expected) => {
   expect(textOf(value)).toBe(expected);
+});
+
+describe('listField', () => {
+  test.each([
+    [{ rows: [1], items: [2] }, ['rows', 'items'], [1]],
+    [{ rows: 'x', items: [2] }, ['rows', 'items'], [2]],
+    [{ rows: { 0: 'a' }, items: null }, ['rows', 'items'], []],
+    [[1, 2], ['rows'], []],
+    [null, ['rows'], []],
+    ['text', ['rows'], []],
+  ])('%j, %j gives %j', (record, names, expected) => {
+    expect(listField(record, ...names)).toEqual(expected);
+  });
 });

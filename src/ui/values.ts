@@ -39,3 +39,17 @@ export function firstText(...values: unknown[]): string | undefined {
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/**
+ * The first of `names` whose value in `record` is a list; an empty list when none is. A value of
+ * another type (an object, a text, a number) never counts as a list.
+ */
+export function listField(record: unknown, ...names: string[]): unknown[] {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return [];
+  const members = record as Record<string, unknown>;
+  for (const name of names) {
+    const value = members[name];
+    if (Array.isArray(value)) return value;
+  }
+  return [];
+}

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { fontSizes, radii, spacing, type Tone } from './tokens';
+
+/** A small rounded label in a tone's colours, e.g. a status. */
+export function Badge({ label, tone, style }: { label: string; tone: Tone; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: tone.background }, style]}>
+      <Text style={[styles.label, { color: tone.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignSelf: 'flex-start', borderRadius: radii.pill, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  label: { fontSize: fontSizes.sm, fontWeight: '700' },
+});

@@ -1,0 +1,73 @@
+// The app's look in one place: colours, spacing, type sizes and corner radii. Screens and shared
+// components take their values from here and hold no colour literals of their own. The brand
+// colours of the deployment stay in `AppTheme` (config); the ones below are the app's own.
+
+export const colors = Object.freeze({
+  // Surfaces and text
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#111827',
+  textStrong: '#111827',
+  textBody: '#374151',
+  textSecondary: '#4B5563',
+  textMuted: '#6B7280',
+  textFaint: '#9CA3AF',
+  border: '#E5E7EB',
+  borderStrong: '#D1D5DB',
+  surface: '#FFFFFF',
+  surfaceMuted: '#F3F4F6',
+  pageGrey: '#f6f7fb',
+  highlight: '#EEF2FF',
+  highlightBorder: '#C7D2FE',
+  backdrop: 'rgba(0,0,0,0.35)',
+  backdropDark: 'rgba(0,0,0,0.5)',
+
+  // Feedback
+  danger: '#dc2626',
+  dangerStrong: '#B91C1C',
+  success: '#16a34a',
+  successStrong: '#047857',
+  darkGreen: '#065f46',
+  warning: '#F59E0B',
+
+  // Message boxes
+  errorBoxText: '#7f1d1d',
+  errorBoxBackground: '#fee2e2',
+  errorBoxBorder: '#b91c1c',
+  successBoxText: '#134e4a',
+  successBoxBackground: '#ccfbf1',
+  successBoxBorder: '#0f766e',
+});
+
+/** Background and text colour pairs for status badges and tinted panels. */
+export const tones = Object.freeze({
+  cyan: { background: '#ECFEFF', text: '#155E75' },
+  amber: { background: '#FFF7ED', text: '#92400E' },
+  orange: { background: '#FFF7ED', text: '#9A3412' },
+  paleAmber: { background: '#FFFBEB', text: '#92400E' },
+  slate: { background: '#F1F5F9', text: '#334155' },
+  green: { background: '#ECFDF5', text: '#065F46' },
+  lightGreen: { background: '#DCFCE7', text: '#065F46' },
+  red: { background: '#FEF2F2', text: '#991B1B' },
+  blue: { background: '#EFF6FF', text: '#1D4ED8' },
+  grey: { background: '#F3F4F6', text: '#374151' },
+  indigo: { background: '#EEF2FF', text: '#2F35A0' },
+});
+
+export type Tone = { background: string; text: string };
+
+export const spacing = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 });
+
+export const fontSizes = Object.freeze({ xs: 11, sm: 12, md: 14, base: 15, lg: 16, xl: 18, xxl: 20, title: 24, hero: 28 });
+
+export const radii = Object.freeze({ sm: 6, md: 8, lg: 12, xl: 16, pill: 999 });
+
+/** The smallest touch target a control gets (dp); small controls reach it through `hitSlop`. */
+export const MIN_TOUCH = 48;
+
+/** The `hitSlop` that lifts a control of the given height (and width) to the minimum touch target. */
+export function hitSlopFor(height: number, width = MIN_TOUCH): { top: number; bottom: number; left: number; right: number } {
+  const vertical = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
+  const horizontal = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
+  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
+}

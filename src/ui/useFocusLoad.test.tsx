@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { useFocusLoad } from './useFocusLoad';
+
+// Two loads overlap: the second starts before the first answers. Only the second's answer shows,
+// whichever order they arrive in.
+function Probe({ answers }: { answers: Promise<string>[] }) {
+  const [shown, setShown] = useState('none');
+  const [count, setCount] = useState(0);
+  const { loading, reload } = useFocusLoad(async (run) => {
+    const value = await answers[count];
+    if (run.isCurrent()) setShown(value);
+  }, [count]);
+  return (
+    <>
+      <Text>{`shown:${shown}`}</Text>
+      <Text>{loading ? 'loading' : 'idle'}</Text>
+      <Text onPress={() => setCount((c) => c + 1)}>next</Text>
+      <Text onPress={() => void reload()}>reload</Text>
+    </>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderProbe(answers: Promise<string>[]) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Probe">{() => <Probe answers={answers} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function later() {
+  let release!: (value: string) => void;
+  const promise = new Promise<string>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+test('an older answer that arrives after a newer load has started is dropped', async () => {
+  const first = later();
+  const second = later();
+  renderProbe([first.promise, second.promise]);
+  expect(await screen.findByText('loading')).toBeTruthy();
+  await act(async () => screen.getByText('next').props.onPress());
+  await act(async () => second.release('second'));
+  expect(await screen.findByText('shown:second')).toBeTruthy();
+  await act(async () => first.release('first'));
+  expect(screen.getByText('shown:second')).toBeTruthy();
+  expect(screen.getByText('idle')).toBeTruthy();
+});

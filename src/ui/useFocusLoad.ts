@@ -1,0 +1,73 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** Handed to each load: `isCurrent()` is false once a newer load has started or the screen has gone. */
+export interface LoadRun {
+  isCurrent(): boolean;
+}
+
+export interface FocusLoad {
+  /** True while a load started by focus, a dependency change or `reload` runs. */
+  loading: boolean;
+  /** True while a load started by the pull gesture runs. */
+  refreshing: boolean;
+  /** Runs the load again (spinner: `loading`). */
+  reload(): Promise<void>;
+  /** Runs the load for the pull gesture (spinner: `refreshing`). */
+  refresh(): Promise<void>;
+}
+
+/**
+ * Load on focus, newest answer wins: runs `load` each time the screen comes into focus and when
+ * `deps` (plain values: ids, the token) change while it is focused. Each run gets a `LoadRun`; the load applies its answer only
+ * while `run.isCurrent()`, so an older answer that arrives after a newer load has started, or after
+ * the screen has gone, is dropped. Failures are the load's own business: it shows them itself; a
+ * failure it lets through is swallowed here so it never becomes an unhandled rejection.
+ */
+export type LoadKey = readonly (string | number | boolean | null | undefined)[];
+
+export function useFocusLoad(load: (run: LoadRun) => Promise<void>, deps: LoadKey): FocusLoad {
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = useCallback(async (kind: 'load' | 'refresh') => {
+    const id = ++latest.current;
+    const run: LoadRun = { isCurrent: () => mounted.current && latest.current === id };
+    const setBusy = kind === 'load' ? setLoading : setRefreshing;
+    setBusy(true);
+    try {
+      await loadRef.current(run);
+    } catch {
+      // The load reports its own failures.
+    } finally {
+      // A newer run owns the spinner of its own kind; this one only clears what it set.
+      if (mounted.current && (run.isCurrent() || kind === 'refresh')) setBusy(false);
+    }
+  }, []);
+
+  // The dependencies are plain values, so their text stands for them.
+  const depsKey = JSON.stringify(deps);
+  useFocusEffect(
+    useCallback(() => {
+      void start('load');
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [start, depsKey]),
+  );
+
+  const reload = useCallback(() => start('load'), [start]);
+  const refresh = useCallback(() => start('refresh'), [start]);
+  return { loading, refreshing, reload, refresh };
+}
