@@ -1,0 +1,50 @@
+// The table of the hostile-answer property test: one row per screen. A row says how to bring the
+// screen up in the whole app, how to drive its action, and which requests it makes. The property
+// test answers every request with a generated body (non-JSON text, empty, an HTML error page, JSON
+// whose fields are replaced by values of other types, huge lists; statuses 200/400/401/404/500)
+// and checks that the screen survives: nothing throws past it, markup shows as text, a failure is
+// never shown as success, and it ends showing a message, its content or its empty state.
+//
+// Each area keeps its rows in a file of its own under `rows/` (`rows/store.ts`, `rows/wallet.ts`,
+// …) whose exports are lists of rows; the property test picks up every file there.
+
+/** One request the screen makes. */
+export interface HostileRoute {
+  method: 'GET' | 'POST';
+  /** A text the request's URL contains, e.g. "/dashboard/Orders/orders_api.php?action=list". */
+  match: string;
+  /**
+   * A well-formed answer for this request. Generated answers start from it and replace its
+   * fields (one or several, nested ones included) with values of other types.
+   */
+  sample: unknown;
+}
+
+export interface HostileRow {
+  /** The screen's component name, e.g. "OrdersScreen". */
+  screen: string;
+  /** 'signedIn' (the default) starts with the demo merchant's stored session; 'signedOut' at "Login". */
+  session?: 'signedIn' | 'signedOut';
+  /**
+   * Brings the screen up once the app shows its branch, through the real navigation, e.g.
+   * `navigationRef.navigate('App', { screen: 'OrderDetails', params: { orderId: 7 } })`.
+   */
+  open(): void | Promise<void>;
+  /**
+   * Drives the screen's action once its first load has settled: fills fields and presses the
+   * submit button, with testing-library's `screen`/`fireEvent`. Optional: a list has no action.
+   */
+  drive?(): void | Promise<void>;
+  /** Every request the screen and its action make. A request no route names gets a generated answer too. */
+  routes: HostileRoute[];
+  /**
+   * Texts that only a success may put on screen or in an alert (e.g. "Updated", "Ticket created").
+   * The test fails when one shows after an answer that `isSuccess` refuses.
+   */
+  successTexts?: string[];
+  /**
+   * Whether the answer to `route` counts as a success for this screen (by default: status 2xx and a
+   * JSON object whose `ok` is not false).
+   */
+  isSuccess?(answer: { route: HostileRoute; status: number; body: unknown }): boolean;
+}
