@@ -16,3 +16,8 @@ export const flows: Flow[] = [
   registerAndCompleteProfile,
   resetPassword,
 ];
+
+// eslint-disable-next-line import/first
+import { accountFlows } from './account';
+
+flows.push(...accountFlows);

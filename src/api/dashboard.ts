@@ -46,7 +46,7 @@ function configuredOrigin(): string {
  * origin, and the authority ends right there (so "…@elsewhere", "….elsewhere" or another port do
  * not pass). Checked on the text itself, so it holds whatever URL parser the platform has.
  */
-function isOnBackend(url: string): boolean {
+export function isOnBackend(url: string): boolean {
   const origin = configuredOrigin();
   if (origin === '' || origin.endsWith('://')) return false;
   if (url.slice(0, origin.length).toLowerCase() !== origin.toLowerCase()) return false;

@@ -1,0 +1,12 @@
+/** What happens to an address the embedded page wants to open. */
+export type PageNavigation = 'stay' | 'outside' | 'block';
+
+export interface WebPageProps {
+  /** The page to load. */
+  uri: string;
+  /** Sent with the first request of the page only, never with later navigations. */
+  headers: Record<string, string>;
+  /** Decides each navigation: 'stay' loads it here, 'outside' opens the system browser, 'block' drops it. */
+  navigationFor(url: string, topFrame: boolean): PageNavigation;
+  testID?: string;
+}

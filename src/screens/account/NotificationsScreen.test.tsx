@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { type FakeAnswer, deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
+import { colors } from '../../ui/tokens';
+import { BASE, TOKEN, backendForEachTest, headerList, navigateTo, openDrawerRoute } from './testKit';
+
+const LIST = '/dashboard/App/notifications_list_api.php?action=list';
+const MARK = '/dashboard/App/notifications_list_api.php?action=mark_seen';
+const backend = backendForEachTest();
+
+const ITEMS = [
+  { id: 9001, subject: 'New order received', message: 'Order #4001 was placed.', type: 'order_placed', created_at: '2 hours ago', seen: 0 },
+  { id: 9002, subject: 'Rider assigned', message: 'A rider is on the way.', created_at: '', seen: null },
+  { id: 9003, subject: 'Order updated', message: 'Order #4006 was confirmed.', type: 'order_update', created_at: 'Yesterday', seen: 1 },
+  { id: '9004', subject: 'Welcome', message: 'Your account is ready.', type: '', seen: '0' },
+];
+
+async function openInbox(answer: FakeAnswer = jsonAnswer(200, { ok: true, items: ITEMS })) {
+  backend.on('GET', LIST, answer);
+  await openDrawerRoute('Notifications');
+  return within(await screen.findByTestId('notifications-screen'));
+}
+
+function background(id: string | number): unknown {
+  return StyleSheet.flatten(screen.getByTestId(`notification-${id}`).props.style).backgroundColor;
+}
+
+test('the list shows each record; unseen ones (falsy `seen`, not the text "0") are highlighted', async () => {
+  const inbox = await openInbox();
+  expect(await inbox.findByText('New order received')).toBeTruthy();
+  expect(inbox.getByText('Push alerts also arrive on this device. In-app history is stored in user_notifications.')).toBeTruthy();
+  expect(inbox.getByText('order_placed · 2 hours ago')).toBeTruthy();
+  expect(inbox.getAllByText('info · ')).toHaveLength(2);
+  expect([9001, 9002, 9003, '9004'].map(background)).toEqual([colors.highlight, colors.highlight, colors.white, colors.white]);
+
+  const call = backend.last('GET', LIST);
+  expect(call.url).toBe(`${BASE}${LIST}&page=1&per_page=50`);
+  expect(headerList(call.headers)).toEqual([
+    ['Accept', 'application/json'],
+    ['X-App-Key', 'TESTAPPKEY00000000000000000000000001'],
+    ['Authorization', `Bearer ${TOKEN}`],
+    ['X-User-Id', '1001'],
+  ]);
+});
+
+test('a tap marks that record seen; a tap on a seen card sends the request again', async () => {
+  backend.on('POST', MARK, jsonAnswer(200, { ok: true }));
+  await openInbox();
+  fireEvent.press(await screen.findByTestId('notification-9001'));
+  await waitFor(() => expect(background(9001)).toBe(colors.white));
+  expect(background(9002)).toBe(colors.highlight);
+
+  const call = backend.last('POST', MARK);
+  expect(call.url).toBe(`${BASE}${MARK}`);
+  expect(call.bodyText).toBe('id=9001');
+  expect(call.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+  expect(call.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+
+  fireEvent.press(screen.getByTestId('notification-9003'));
+  await waitFor(() => expect(backend.callsTo(MARK)).toHaveLength(2));
+  expect(backend.last('POST', MARK).bodyText).toBe('id=9003');
+});
+
+test('a failed mark keeps the highlight', async () => {
+  backend.on('POST', MARK, jsonAnswer(500, { error: 'No.' }));
+  await openInbox();
+  fireEvent.press(await screen.findByTestId('notification-9001'));
+  await waitFor(() => expect(backend.callsTo(MARK)).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(background(9001)).toBe(colors.highlight);
+});
+
+test.each<[string, unknown]>([
+  ['no `items`', { ok: true }],
+  ['`items` as an object', { ok: true, items: { 0: ITEMS[0], length: 1 } }],
+  ['`items` as a text', { ok: true, items: 'New order received' }],
+  ['`items` null', { ok: true, items: null }],
+])('an answer with %s shows the empty inbox', async (_name, answer) => {
+  const inbox = await openInbox(jsonAnswer(200, answer));
+  expect(await inbox.findByText('No notifications yet.')).toBeTruthy();
+});
+
+test('a failed reload is silent and keeps the list; a later focus shows the backend\'s values', async () => {
+  await openInbox();
+  expect(await screen.findByText('New order received')).toBeTruthy();
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.on('GET', LIST, networkFailure());
+  navigateTo('Profile');
+  navigateTo('Notifications');
+  await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
+  expect(await screen.findByText('New order received')).toBeTruthy();
+  quiet.mockRestore();
+
+  const late = deferred();
+  backend.on('GET', LIST, late);
+  navigateTo('Profile');
+  navigateTo('Notifications');
+  expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
+  late.release(jsonAnswer(200, { items: [{ ...ITEMS[0], seen: 1 }] }));
+  await waitFor(() => expect(screen.queryByText('Rider assigned')).toBeNull());
+  expect(background(9001)).toBe(colors.white);
+});
