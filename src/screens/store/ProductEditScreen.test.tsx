@@ -166,6 +166,19 @@ describe('a new product', () => {
     expect(form.getByRole('button', { name: 'Create product' })).toBeEnabled();
   });
 
+  test.each([
+    ['without a token', jsonAnswer(200, { ok: true }), 'The backend sent no security token.'],
+    ['that fails', jsonAnswer(403, { error: 'Not allowed.' }), 'Not allowed.'],
+  ])('a product token answer %s fails the save before anything is posted', async (_case, answer, text) => {
+    backend.on('GET', CSRF, answer);
+    const form = await openNew();
+    fill(form, { Name: 'Zobo', Price: '5' });
+    fireEvent.press(form.getByRole('checkbox', { name: 'Fashion' }));
+    press(form, 'Create product');
+    await alertSaying('Save failed', text);
+    expect(posts()).toHaveLength(0);
+  });
+
   test('a tap while saving sends one add only', async () => {
     const slow = deferred();
     backend.on('POST', ADD, slow);

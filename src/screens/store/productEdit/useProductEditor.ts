@@ -33,6 +33,7 @@ import { fillEmptyVariantSkus } from './skus';
 import { type VariantField, newVariantRow } from './variants';
 
 const PICTURE_QUALITY = 0.85;
+const NO_TOKEN_MESSAGE = 'The backend sent no security token.';
 /** Stands for "no product answer applied yet"; no route parameter equals it. */
 const NOT_LOADED = Symbol('not loaded');
 
@@ -203,7 +204,9 @@ export function useProductEditor() {
     const run = setupRun.current;
     const identity = { token, userId };
     try {
-      const csrf = (await getProductCsrf(token, userId)) ?? '';
+      const csrf = await getProductCsrf(token, userId);
+      // Without the product token the backend refuses the save: say so instead of sending it.
+      if (csrf === undefined || csrf === '') throw new Error(NO_TOKEN_MESSAGE);
       const rows = snapshot.variants;
       const completed = fillEmptyVariantSkus(rows);
       if (completed.some((row, index) => row !== rows[index]) && setupRun.current === run) {
