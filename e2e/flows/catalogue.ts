@@ -21,6 +21,11 @@ function card(page: Page, name: string): Locator {
   return page.getByTestId('product-card').filter({ hasText: name }).filter({ visible: true });
 }
 
+/** A drop-down of the editor, by its label. */
+function picker(page: Page, label: string): Locator {
+  return page.getByRole('combobox', { name: label, exact: true }).filter({ visible: true }).first();
+}
+
 async function waitForValue(locator: Locator, value: string, what: string): Promise<void> {
   const deadline = Date.now() + 10_000;
   while ((await locator.inputValue()) !== value) {
@@ -85,6 +90,7 @@ export const addAndEditProduct: Flow = {
     const largeSku = await large.getByLabel('SKU', { exact: true }).inputValue();
     if (!/^ZV\d{12}[A-HJ-NP-Z2-9]{4}$/.test(largeSku)) throw new Error(`"Add variant" gave the SKU "${largeSku}".`);
     await choosePicture(page, 'Add image', { name: 'zobo.png', buffer: PNG });
+    await picker(page, 'Store').selectOption({ label: "Amaka's Kitchen Yaba" });
     await button(page, 'Create product').click();
     await confirmSaved(page);
 
@@ -95,10 +101,12 @@ export const addAndEditProduct: Flow = {
     await card(page, name).click();
     await waitForValue(field(page, 'Name'), name, 'the editor\'s "Name"');
     await waitForValue(page.getByTestId('variant-1').getByLabel('SKU', { exact: true }), largeSku, 'the large variant\'s SKU');
+    await waitForValue(picker(page, 'Store'), '12', 'the store chosen when the product was added');
     await field(page, 'Price').fill('1300');
+    await picker(page, 'Status').selectOption('active');
     await button(page, 'Update product').click();
     await confirmSaved(page);
-    await expectVisible(card(page, name).getByText('₦1,300 · qty 3 · pending'), 'the new price in the list');
+    await expectVisible(card(page, name).getByText('₦1,300 · qty 3 · active'), 'the new price and status in the list');
   },
 };
 
