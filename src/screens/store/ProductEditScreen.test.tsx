@@ -276,6 +276,21 @@ describe('an existing product', () => {
     expect(backend.callsTo(GET)).toHaveLength(0);
   });
 
+  test('a tree, stores or variants field that is not a list counts as none', async () => {
+    backend.on('GET', TREE, jsonAnswer(200, { tree: { 0: CATEGORIES[0] } }));
+    backend.on('GET', MERCHANT, jsonAnswer(200, { stores: 'Ikeja', merchant: { stores: [{ id: 9, name: 'Yaba' }] } }));
+    backend.on('GET', GET, jsonAnswer(200, { ...PRODUCT_17, product: { ...PRODUCT_17.product, store_id: null }, variants: { 0: PRODUCT_17.variants[0] } }));
+    await startSignedIn();
+    const form = await openEditor({ productId: 17 });
+    expect(form.getByText('No published categories found.')).toBeTruthy();
+    expect(form.queryByTestId('variant-0')).toBeNull();
+    expect(form.getByTestId('product-store').props.items.map((item: { label: string }) => item.label)).toEqual(['Yaba']);
+    fill(form, { Price: '700' });
+    press(form, 'Update product');
+    await alertSaying('Saved');
+    expect(bodyJson(backend.last('POST', UPDATE))).toMatchObject({ store_id: 9, category_ids: [12], variants: [] });
+  });
+
   test('an overtaken setup applies nothing: only the newest product fills the form', async () => {
     const late = deferred();
     backend.on('GET', (call) => call.url.endsWith('id=17'), late);

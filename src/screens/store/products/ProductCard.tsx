@@ -16,7 +16,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Produc
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.name}
+      accessibilityLabel={`${product.name}, ${product.meta}`}
       onPress={() => onOpen(product)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="product-card"
