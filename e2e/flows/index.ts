@@ -6,6 +6,7 @@ import { sessionSurvivesReload } from './session-survives-reload';
 import { signInWithAuthenticator } from './sign-in-authenticator';
 import { signInWithEmailCode } from './sign-in-email-code';
 import { signOut } from './sign-out';
+import { addAndEditProduct, retryAfterFailedUpload } from './catalogue';
 
 export const flows: Flow[] = [
   coldStart,
@@ -15,6 +16,8 @@ export const flows: Flow[] = [
   signOut,
   registerAndCompleteProfile,
   resetPassword,
+  addAndEditProduct,
+  retryAfterFailedUpload,
 ];
 
 // eslint-disable-next-line import/first

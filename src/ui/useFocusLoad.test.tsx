@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useFocusLoad } from './useFocusLoad';
@@ -54,4 +54,36 @@ test('an older answer that arrives after a newer load has started is dropped', a
   await act(async () => first.release('first'));
   expect(screen.getByText('shown:second')).toBeTruthy();
   expect(screen.getByText('idle')).toBeTruthy();
+});
+
+// A focus load overtaken by a pull or a quiet run: when the newest run ends, no spinner is left.
+function SpinnerProbe({ answers }: { answers: Promise<string>[] }) {
+  const calls = useRef(0);
+  const { loading, refreshing, refresh, quiet } = useFocusLoad(async () => {
+    await answers[calls.current++];
+  }, []);
+  return (
+    <>
+      <Text>{`${loading ? 'loading' : 'idle'}/${refreshing ? 'refreshing' : 'still'}`}</Text>
+      <Text onPress={() => void refresh()}>pull</Text>
+      <Text onPress={() => void quiet()}>quiet</Text>
+    </>
+  );
+}
+
+test.each(['pull', 'quiet'])('a focus load overtaken by a %s run leaves no spinner once the newest run ends', async (kind) => {
+  const first = later();
+  const second = later();
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Probe">{() => <SpinnerProbe answers={[first.promise, second.promise]} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('loading/still')).toBeTruthy();
+  await act(async () => screen.getByText(kind).props.onPress());
+  await act(async () => second.release('second'));
+  await act(async () => first.release('first'));
+  expect(screen.getByText('idle/still')).toBeTruthy();
 });

@@ -15,6 +15,8 @@ export interface FocusLoad {
   reload(): Promise<void>;
   /** Runs the load for the pull gesture (spinner: `refreshing`). */
   refresh(): Promise<void>;
+  /** Runs the load again without raising either spinner (e.g. the keyboard's search key). */
+  quiet(): Promise<void>;
 }
 
 /**
@@ -43,18 +45,24 @@ export function useFocusLoad(load: (run: LoadRun) => Promise<void>, deps: LoadKe
     };
   }, []);
 
-  const start = useCallback(async (kind: 'load' | 'refresh') => {
+  const start = useCallback(async (kind: 'load' | 'refresh' | 'quiet') => {
     const id = ++latest.current;
     const run: LoadRun = { isCurrent: () => mounted.current && latest.current === id };
-    const setBusy = kind === 'load' ? setLoading : setRefreshing;
-    setBusy(true);
+    if (kind === 'load') setLoading(true);
+    if (kind === 'refresh') setRefreshing(true);
     try {
       await loadRef.current(run);
     } catch {
       // The load reports its own failures.
     } finally {
-      // A newer run owns the spinner of its own kind; this one only clears what it set.
-      if (mounted.current && (run.isCurrent() || kind === 'refresh')) setBusy(false);
+      if (run.isCurrent()) {
+        // The newest run ends every spinner: the runs it overtook no longer own one.
+        setLoading(false);
+        setRefreshing(false);
+      } else if (mounted.current && kind === 'refresh') {
+        // The pull gesture's spinner always stops when its own run ends.
+        setRefreshing(false);
+      }
     }
   }, []);
 
@@ -69,5 +77,6 @@ export function useFocusLoad(load: (run: LoadRun) => Promise<void>, deps: LoadKe
 
   const reload = useCallback(() => start('load'), [start]);
   const refresh = useCallback(() => start('refresh'), [start]);
-  return { loading, refreshing, reload, refresh };
+  const quiet = useCallback(() => start('quiet'), [start]);
+  return { loading, refreshing, reload, refresh, quiet };
 }

@@ -1,0 +1,76 @@
+import { appendLocalFile, type LocalFile } from '../platform/uploadFile';
+import { serializeForm } from '../ui/formEncoding';
+import { isUnset } from '../ui/values';
+import { backendUrl } from './backendUrl';
+import { type UserId, authHeaders, fetchJson } from './dashboard';
+import { isPlainObject, parseJsonText, sendRequest } from './http';
+
+// The product catalogue's requests: the list, the editor's merchant record, category tree and
+// product, the save, and the picture upload (a multipart request of its own, with its own
+// success rule).
+
+const BASE = '/dashboard/ProductMGT';
+
+export interface Identity {
+  token: string | null;
+  userId: UserId;
+}
+
+/** The first page of the merchant's products (at most 50), filtered by `search` when it is not blank. */
+export function fetchProductList(identity: Identity, search: string): Promise<unknown> {
+  const term = search.trim();
+  const query = serializeForm({ page: '1', per_page: '50', ...(term === '' ? {} : { q: term }) });
+  return fetchJson(`${BASE}/products_list_api.php?${query}`, identity);
+}
+
+export function fetchMerchantRecord(identity: Identity): Promise<unknown> {
+  return fetchJson(`${BASE}/merchant_get_api.php`, identity);
+}
+
+export function fetchCategoryTree(identity: Identity): Promise<unknown> {
+  return fetchJson(`${BASE}/categories_tree_api.php`, identity);
+}
+
+/** One product; its id travels percent-encoded, so no id can reshape the query. */
+export function fetchProduct(identity: Identity, productId: unknown): Promise<unknown> {
+  return fetchJson(`${BASE}/product_get_api.php?id=${encodeURIComponent(String(productId))}`, identity);
+}
+
+/** Adds (`id` absent) or updates the product described by `body`, sent as JSON in its own key order. */
+export function saveProduct(identity: Identity, csrf: string, kind: 'add' | 'update', body: object): Promise<unknown> {
+  return fetchJson(`${BASE}/product_${kind}_api.php`, {
+    ...identity,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-CSRF': csrf },
+    body: JSON.stringify(body),
+  });
+}
+
+export const PICTURE_FAILED_MESSAGE = 'Product saved, but the image did not upload.';
+
+/** The failure text of an upload answer: its `error` when that says something, else the fixed text. */
+function uploadFailureText(answer: unknown): string {
+  const error = isPlainObject(answer) ? answer.error : undefined;
+  return isUnset(error) || typeof error === 'object' ? PICTURE_FAILED_MESSAGE : String(error);
+}
+
+/**
+ * Uploads the product's picture as multipart form data: `id`, then `image` with the file's name
+ * and type. The platform writes the boundary. It fails on a status outside 200 to 299 or an answer
+ * whose `ok` is false; a body that is not JSON counts as no answer.
+ */
+export async function uploadProductPicture(identity: Identity, csrf: string, productId: number | string, picture: LocalFile): Promise<void> {
+  const form = new FormData();
+  form.append('id', String(productId));
+  await appendLocalFile(form, 'image', picture);
+  const answer = await sendRequest(backendUrl(`${BASE}/product_image_update_api.php`), {
+    method: 'POST',
+    credentials: 'include',
+    headers: authHeaders(identity.token, identity.userId, { 'X-CSRF': csrf }),
+    body: form,
+  });
+  const parsed = parseJsonText(answer.text);
+  const value = parsed.kind === 'json' ? parsed.value : null;
+  if (answer.ok && !(isPlainObject(value) && value.ok === false)) return;
+  throw new Error(uploadFailureText(value));
+}

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Field, OutlineButton } from '../../../ui';
+import { fieldLook } from '../../../ui/fieldLook';
+import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../../ui/tokens';
+import type { VariantField, VariantRow } from './variants';
+
+export interface VariantsBlockProps {
+  rows: readonly VariantRow[];
+  onChange(index: number, field: VariantField, value: string): void;
+  onRemove(index: number): void;
+  onAdd(): void;
+  /** The keyboard's Done on the last SKU box. */
+  onSubmit(): void;
+}
+
+/** The product's variants, one card each, and "Add variant" under them. */
+export function VariantsBlock({ rows, onChange, onRemove, onAdd, onSubmit }: VariantsBlockProps) {
+  return (
+    <View style={fieldLook.block}>
+      <Text style={fieldLook.label}>Variants / options</Text>
+      {rows.map((row, index) => (
+        <VariantCard
+          // Rows have no id of their own until saved; their place is what the form knows them by.
+          key={index}
+          row={row}
+          index={index}
+          last={index === rows.length - 1}
+          onChange={onChange}
+          onRemove={onRemove}
+          onSubmit={onSubmit}
+        />
+      ))}
+      <OutlineButton title="Add variant" onPress={onAdd} />
+    </View>
+  );
+}
+
+interface VariantCardProps {
+  row: VariantRow;
+  index: number;
+  last: boolean;
+  onChange(index: number, field: VariantField, value: string): void;
+  onRemove(index: number): void;
+  onSubmit(): void;
+}
+
+const FIELD_GAP = { marginBottom: spacing.sm + spacing.xxs };
+const LINK_HEIGHT = 20;
+
+const VariantCard = memo(function VariantCard({ row, index, last, onChange, onRemove, onSubmit }: VariantCardProps) {
+  const change = (field: VariantField) => (value: string) => onChange(index, field, value);
+  return (
+    <View style={styles.card} testID={`variant-${index}`}>
+      <Field label="Variant name" value={row.name} onChangeText={change('name')} style={FIELD_GAP} />
+      <Field
+        label="Absolute price (optional)"
+        value={row.price}
+        onChangeText={change('price')}
+        keyboardType="decimal-pad"
+        style={FIELD_GAP}
+      />
+      <Field label="Price delta" value={row.price_delta} onChangeText={change('price_delta')} keyboardType="decimal-pad" style={FIELD_GAP} />
+      <Field label="Qty" value={row.quantity} onChangeText={change('quantity')} keyboardType="number-pad" style={FIELD_GAP} />
+      <Field
+        label="SKU"
+        value={row.sku}
+        onChangeText={change('sku')}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType={last ? 'done' : 'default'}
+        onSubmitEditing={last ? onSubmit : undefined}
+        style={FIELD_GAP}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove variant"
+        hitSlop={hitSlopFor(LINK_HEIGHT)}
+        onPress={() => onRemove(index)}
+        style={styles.remove}
+      >
+        <Text style={styles.removeText}>Remove variant</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  remove: { alignSelf: 'flex-start', minHeight: LINK_HEIGHT, justifyContent: 'center' },
+  removeText: { color: colors.danger, fontSize: fontSizes.md, fontWeight: '600' },
+});

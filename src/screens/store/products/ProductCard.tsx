@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
+import type { ProductSummary } from './productSummaries';
+
+const THUMB_SIZE = 56;
+
+interface ProductCardProps {
+  product: ProductSummary;
+  onOpen(product: ProductSummary): void;
+}
+
+/** One product of the list: its picture (or a grey square), its name and its price, stock and status. */
+export const ProductCard = memo(function ProductCard({ product, onOpen }: ProductCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${product.name}, ${product.meta}`}
+      onPress={() => onOpen(product)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="product-card"
+    >
+      {product.imageUri ? (
+        <Image source={{ uri: product.imageUri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={[styles.thumb, styles.noThumb]} />
+      )}
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {product.name}
+        </Text>
+        <Text style={styles.meta}>{product.meta}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  pressed: { opacity: 0.85 },
+  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: radii.md },
+  noThumb: { backgroundColor: colors.surfaceMuted },
+  text: { flex: 1, marginLeft: spacing.md },
+  name: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  meta: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
+});
