@@ -61,7 +61,7 @@ export function DeliveriesScreen() {
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => <DeliveryCard delivery={item.delivery} deliveries={deliveries} />}
         ListEmptyComponent={<Text style={styles.empty}>No deliveries yet.</Text>}
-        refreshControl={<RefreshControl refreshing={deliveries.refreshing} onRefresh={() => void deliveries.refresh()} />}
+        refreshControl={<RefreshControl testID="deliveries-refresh" refreshing={deliveries.refreshing} onRefresh={() => void deliveries.refresh()} />}
       />
     </View>
   );

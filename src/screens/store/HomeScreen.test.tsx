@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { deferred, emptyAnswer, jsonAnswer, networkFailure } from '../../test/fakeFetch';
 import { entries, failures } from '../../test/fakeSecureStore';
-import { BASE, currentRoute, DASHBOARD_HEADERS, openRoute, openSignedIn, openTab, storeTestBed } from './testKit';
+import { BASE, currentRoute, pullToRefresh, DASHBOARD_HEADERS, openRoute, openSignedIn, openTab, storeTestBed } from './testKit';
 
 const { backend } = storeTestBed();
 
@@ -189,9 +189,8 @@ test('every focus reloads the figures and registers the push token; a pull reloa
   await waitFor(() => expect(backend().callsTo(WALLET)).toHaveLength(2));
   await waitFor(() => expect(backend().callsTo('/save_push_token.php')).toHaveLength(2));
 
-  await act(async () => {
-    await screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
-  });
+  await pullToRefresh('home-refresh');
+  await waitFor(() => expect(backend().callsTo(WALLET)).toHaveLength(3));
   expect(backend().callsTo(WALLET)).toHaveLength(3);
   expect(backend().callsTo('/save_push_token.php')).toHaveLength(2);
 });

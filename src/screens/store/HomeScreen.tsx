@@ -48,7 +48,7 @@ export function HomeScreen() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={() => void home.refresh()} />}
+      refreshControl={<RefreshControl testID="home-refresh" refreshing={home.refreshing} onRefresh={() => void home.refresh()} />}
     >
       <View style={styles.hello}>
         <Text style={styles.helloTitle}>{`Hello, ${textOr(home.firstName, 'Merchant')}`}</Text>

@@ -42,10 +42,10 @@ function Header({ orders }: { orders: Orders }) {
       </View>
       <View style={styles.filters}>
         <View style={styles.filterCell}>
-          <FilterSelect label="Status" value={orders.status} options={STATUS_OPTIONS} onChange={orders.setStatus} />
+          <FilterSelect testID="orders-status" label="Status" value={orders.status} options={STATUS_OPTIONS} onChange={orders.setStatus} />
         </View>
         <View style={styles.filterCell}>
-          <FilterSelect label="Payment" value={orders.paymentStatus} options={PAYMENT_OPTIONS} onChange={orders.setPaymentStatus} />
+          <FilterSelect testID="orders-payment" label="Payment" value={orders.paymentStatus} options={PAYMENT_OPTIONS} onChange={orders.setPaymentStatus} />
         </View>
       </View>
     </View>
@@ -71,7 +71,7 @@ export function OrdersScreen() {
           <Text style={styles.empty}>{orders.emptyText}</Text>
         )
       }
-      refreshControl={<RefreshControl refreshing={orders.refreshing} onRefresh={() => void orders.refresh()} />}
+      refreshControl={<RefreshControl testID="orders-refresh" refreshing={orders.refreshing} onRefresh={() => void orders.refresh()} />}
     />
   );
 }

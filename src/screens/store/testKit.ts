@@ -88,3 +88,10 @@ export async function alertTitled(alerts: () => ShownAlert[], title: string): Pr
 }
 
 export { screen };
+
+/** The pull gesture on the list whose refresh control has this test id. */
+export async function pullToRefresh(testID: string): Promise<void> {
+  await act(async () => {
+    void screen.UNSAFE_getByProps({ testID }).props.onRefresh();
+  });
+}
