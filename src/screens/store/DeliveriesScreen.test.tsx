@@ -4,6 +4,7 @@ import { clipboard, resetClipboard } from '../../test/fakeClipboard';
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
 import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openRoute, openSignedIn, openTab, pullToRefresh, storeTestBed } from './testKit';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-clipboard', () => require('../../test/fakeClipboard'));
 
 const { backend, alerts } = storeTestBed();
