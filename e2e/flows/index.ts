@@ -6,6 +6,8 @@ import { sessionSurvivesReload } from './session-survives-reload';
 import { signInWithAuthenticator } from './sign-in-authenticator';
 import { signInWithEmailCode } from './sign-in-email-code';
 import { signOut } from './sign-out';
+import { storeDeliveryRider } from './store-delivery-rider';
+import { storeOrderStatus } from './store-order-status';
 
 export const flows: Flow[] = [
   coldStart,
@@ -15,4 +17,6 @@ export const flows: Flow[] = [
   signOut,
   registerAndCompleteProfile,
   resetPassword,
+  storeOrderStatus,
+  storeDeliveryRider,
 ];
