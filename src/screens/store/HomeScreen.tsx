@@ -4,7 +4,7 @@ import { AppTheme } from '../../config';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { isUnset } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
-import { keysById, textOr, type Row } from './common/readers';
+import { keysById, shownAsSent, textOr, type Row } from './common/readers';
 import { StoreIcon } from './common/StoreIcon';
 import { useHome, type HomeCard } from './home/useHome';
 
@@ -13,8 +13,8 @@ const NO_BALANCE = '₦0.00';
 const EYE_SIZE = 24;
 
 function pendingMeta(order: Row): string {
-  const parts = [textOr(order.customer_name, 'Customer'), textOr(order.status, '')];
-  if (!isUnset(order.payment_status)) parts.push(textOr(order.payment_status, ''));
+  const parts = [textOr(order.customer_name, 'Customer'), shownAsSent(order.status)];
+  if (!isUnset(order.payment_status)) parts.push(shownAsSent(order.payment_status));
   return parts.join(' · ');
 }
 
