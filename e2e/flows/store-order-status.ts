@@ -4,7 +4,7 @@ import type { Flow } from '../support/flow';
 import { alertShowing, button, expectGone, expectNotVisible, expectVisible, field, text } from '../support/screen';
 
 // From the dashboard's pending orders to the order, a new status, and the order's new place in
-// the filtered orders list; then a search.
+// the filtered orders list; then a search, and an order's delivery.
 export const storeOrderStatus: Flow = {
   name: 'store-order-status',
   async run({ page }) {
@@ -45,5 +45,15 @@ export const storeOrderStatus: Flow = {
     await button(page, 'Search').click();
     await expectVisible(text(page, 'Ngozi Adeyemi · pending · paid'), 'the order found by the customer name');
     await expectNotVisible(button(page, 'ORD-4001'), 'an order of another customer');
+
+    // An order with a delivery leads to its rider assignment.
+    await field(page, 'Search order, name, or phone').fill('ORD-4011');
+    await button(page, 'Search').click();
+    await button(page, 'ORD-4011').click();
+    await button(page, 'Assign delivery driver').click();
+    await expectVisible(
+      text(page, 'Online approved drivers near the store for delivery #6005. Status must be pending or assigned.'),
+      'the assignment of the order\'s delivery',
+    );
   },
 };
