@@ -7,6 +7,8 @@ import { signInWithAuthenticator } from './sign-in-authenticator';
 import { signInWithEmailCode } from './sign-in-email-code';
 import { signOut } from './sign-out';
 import { addAndEditProduct, retryAfterFailedUpload } from './catalogue';
+import { storeDeliveryRider } from './store-delivery-rider';
+import { storeOrderStatus } from './store-order-status';
 
 export const flows: Flow[] = [
   coldStart,
@@ -16,6 +18,8 @@ export const flows: Flow[] = [
   signOut,
   registerAndCompleteProfile,
   resetPassword,
+  storeOrderStatus,
+  storeDeliveryRider,
   addAndEditProduct,
   retryAfterFailedUpload,
 ];

@@ -58,14 +58,15 @@ test('a sign-in whose storage write fails comes back to the same login screen, f
 });
 
 describe('drawer', () => {
+  // The home tab greets by first name alone, so without one both say "Hello, Merchant".
   test.each([
-    [{ firstname: 'Amaka', lastname: 'Eze' }, 'Hello, Amaka Eze'],
-    [{ lastname: 'Eze' }, 'Hello, Eze'],
-    [{ firstname: '', lastname: '' }, 'Hello, Merchant'],
-    [{}, 'Hello, Merchant'],
-  ])('greets %j', async (names, greeting) => {
+    [{ firstname: 'Amaka', lastname: 'Eze' }, 'Hello, Amaka Eze', 1],
+    [{ lastname: 'Eze' }, 'Hello, Eze', 1],
+    [{ firstname: '', lastname: '' }, 'Hello, Merchant', 2],
+    [{}, 'Hello, Merchant', 2],
+  ])('greets %j', async (names, greeting, shown) => {
     renderApp({ token: 'tok', user: { user_id: 1, profiled: 1, ...names } });
-    expect(await screen.findByText(greeting)).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText(greeting)).toHaveLength(shown));
   });
 
   test('back goes through the visited drawer routes, then to the tabs', async () => {

@@ -1,6 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** Puts `text` on the system clipboard as plain text. */
-export function copyText(text: string): Promise<boolean> {
-  return Clipboard.setStringAsync(text);
+// Plain text onto the system clipboard.
+
+/** Puts `text` on the clipboard; true when the platform took it. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    return false;
+  }
 }

@@ -1,5 +1,100 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingView } from '../../ui/Screen';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { textOf } from '../../ui/values';
+import { PickupCodePanel } from './common/PickupCodePanel';
+import { keysById } from './common/readers';
+import { useAssignDelivery } from './assign/useAssignDelivery';
+import { riderMeta, riderName } from './assign/riders';
+
+type Assignment = ReturnType<typeof useAssignDelivery>;
+
+function PickupArea({ assignment }: { assignment: Assignment }) {
+  if (assignment.status !== 'accepted') return null;
+  if (assignment.pickupCode !== '') {
+    return (
+      <PickupCodePanel
+        large
+        code={assignment.pickupCode}
+        revealed={assignment.revealed}
+        onToggle={assignment.toggleReveal}
+        revealedHint="Tap to copy. Give this code to the driver at pickup."
+      />
+    );
+  }
+  return (
+    <PrimaryButton
+      title="Generate pickup OTP"
+      busy={assignment.generating}
+      onPress={() => void assignment.generateOtp()}
+      style={styles.generate}
+    />
+  );
+}
 
 export function AssignDeliveryScreen() {
-  return <ScreenPlaceholder title="Assign Driver" />;
+  const assignment = useAssignDelivery();
+  if (assignment.loading) return <LoadingView />;
+  const keys = keysById(assignment.riders, 'user_id');
+  const rows = assignment.riders.map((rider, index) => ({ key: keys[index], rider }));
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      ListHeaderComponent={
+        <View>
+          <Text style={styles.hint}>
+            {`Online approved drivers near the store for delivery #${assignment.deliveryId}. Status must be pending or assigned.`}
+          </Text>
+          <PickupArea assignment={assignment} />
+        </View>
+      }
+      ListEmptyComponent={<Text style={styles.empty}>No online drivers nearby. Try again shortly.</Text>}
+      renderItem={({ item: { rider } }) => {
+        const riderId = textOf(rider.user_id);
+        return (
+          <View style={styles.row}>
+            <View style={styles.riderText}>
+              <Text style={styles.name}>{riderName(rider)}</Text>
+              <Text style={styles.meta}>{riderMeta(rider)}</Text>
+            </View>
+            <PrimaryButton
+              title="Assign"
+              busy={assignment.assigningRider === riderId}
+              disabled={assignment.assigningRider !== null}
+              disabledOpacity={assignment.assigningRider === riderId ? 0.6 : 1}
+              onPress={() => void assignment.assign(rider)}
+              style={styles.assign}
+            />
+          </View>
+        );
+      }}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  hint: { fontSize: fontSizes.md, color: colors.textMuted, marginBottom: spacing.md },
+  generate: { marginBottom: spacing.md },
+  empty: { marginTop: spacing.xl, textAlign: 'center', fontSize: fontSizes.md, color: colors.textMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  riderText: { flex: 1, marginRight: spacing.sm },
+  name: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  meta: { marginTop: spacing.xxs, fontSize: fontSizes.sm, color: colors.textMuted },
+  assign: { alignSelf: 'auto', paddingHorizontal: spacing.lg },
+});

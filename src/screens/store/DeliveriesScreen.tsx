@@ -1,5 +1,88 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingView } from '../../ui/Screen';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { isUnset } from '../../ui/values';
+import { PickupCodePanel } from './common/PickupCodePanel';
+import { nairaAmount, shownAsSent, textOr, type Row } from './common/readers';
+import { useDeliveries } from './deliveries/useDeliveries';
+
+type Deliveries = ReturnType<typeof useDeliveries>;
+
+function deliveryTitle(delivery: Row): string {
+  return textOr(delivery.order_no, `Delivery #${textOr(delivery.id, '')}`);
+}
+
+function deliveryMeta(delivery: Row): string {
+  const rider = isUnset(delivery.rider_id) ? ' · unassigned' : ` · rider ${textOr(delivery.rider_id, '')}`;
+  return `${textOr(delivery.store_name, 'Store')} · ${shownAsSent(delivery.status)}${rider}`;
+}
+
+function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Deliveries }) {
+  const code = deliveries.codeOf(delivery);
+  const status = delivery.status;
+  const title = deliveryTitle(delivery);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => deliveries.openDelivery(delivery)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.meta}>{deliveryMeta(delivery)}</Text>
+      <Text style={styles.fee}>{`Fee ${nairaAmount(delivery.delivery_fee)}`}</Text>
+      {status === 'accepted' || code !== '' ? (
+        code !== '' ? (
+          <PickupCodePanel
+            code={code}
+            revealed={deliveries.isRevealed(delivery)}
+            onToggle={() => deliveries.toggleReveal(delivery)}
+            revealedHint="Tap to copy. Give this to the driver at pickup."
+          />
+        ) : (
+          <PrimaryButton title="Generate pickup OTP" onPress={() => void deliveries.generate(delivery)} style={styles.generate} />
+        )
+      ) : null}
+      {status === 'pending' || status === 'assigned' ? <Text style={styles.assign}>Tap to assign / reassign driver</Text> : null}
+    </Pressable>
+  );
+}
 
 export function DeliveriesScreen() {
-  return <ScreenPlaceholder title="Deliveries" />;
+  const deliveries = useDeliveries();
+  if (deliveries.loading) return <LoadingView />;
+  return (
+    <View style={styles.page}>
+      <FlatList
+        contentContainerStyle={styles.content}
+        data={deliveries.items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <DeliveryCard delivery={item.delivery} deliveries={deliveries} />}
+        ListEmptyComponent={<Text style={styles.empty}>No deliveries yet.</Text>}
+        refreshControl={<RefreshControl testID="deliveries-refresh" refreshing={deliveries.refreshing} onRefresh={() => void deliveries.refresh()} />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  card: {
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pressed: { opacity: 0.9 },
+  title: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  meta: { marginTop: spacing.xxs, fontSize: fontSizes.sm, color: colors.textMuted },
+  fee: { marginTop: spacing.xxs, fontSize: fontSizes.md, color: colors.textBody },
+  generate: { marginTop: spacing.sm },
+  assign: { marginTop: spacing.sm, fontSize: fontSizes.md, fontWeight: '700', color: colors.darkGreen },
+  empty: { marginTop: spacing.xxl, textAlign: 'center', fontSize: fontSizes.md, color: colors.textMuted },
+});

@@ -1,0 +1,46 @@
+import { fetchJson, getOrdersCsrf, type UserId } from './dashboard';
+import { serializeForm, type FormFields } from '../ui/formEncoding';
+
+// The orders family: the list, one order and its status change.
+
+export const ORDERS_PATH = '/dashboard/Orders/orders_api.php';
+
+export interface DashboardAuth {
+  token: string | null;
+  userId: UserId;
+}
+
+export interface OrderListQuery {
+  search: string;
+  status: string;
+  paymentStatus: string;
+}
+
+/** The first page of 40; `q`, `status` and `payment_status` only when they are not empty, in that order. */
+export function orderListPath({ search, status, paymentStatus }: OrderListQuery): string {
+  const fields: FormFields = { action: 'list', page: '1', per_page: '40' };
+  const q = search.trim();
+  if (q !== '') fields.q = q;
+  if (status !== '') fields.status = status;
+  if (paymentStatus !== '') fields.payment_status = paymentStatus;
+  return `${ORDERS_PATH}?${serializeForm(fields)}`;
+}
+
+export function listOrders(auth: DashboardAuth, query: OrderListQuery): Promise<unknown> {
+  return fetchJson(orderListPath(query), auth);
+}
+
+export function getOrder(auth: DashboardAuth, orderId: number): Promise<unknown> {
+  return fetchJson(`${ORDERS_PATH}?action=get&id=${orderId}`, auth);
+}
+
+/** Fetches the family's security token, then posts the new status. */
+export async function updateOrderStatus(auth: DashboardAuth, orderId: number, status: string): Promise<void> {
+  const csrf = await getOrdersCsrf(auth.token, auth.userId);
+  await fetchJson(`${ORDERS_PATH}?action=update`, {
+    ...auth,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-CSRF-Token': csrf ?? '' },
+    body: serializeForm({ id: orderId, status }),
+  });
+}
