@@ -107,7 +107,8 @@ async function alertSaying(title: string, text?: string) {
   return call[2] as { text: string; onPress?: () => void }[] | undefined;
 }
 
-const posts = () => backend.calls.filter((call) => call.method === 'POST');
+// The catalogue's own posts (the home tab behind it registers for push with a post of its own).
+const posts = () => backend.calls.filter((call) => call.method === 'POST' && call.url.includes(PRODUCTS));
 
 function partsOf(call: RecordedCall) {
   return (call.body as InstanceType<typeof PlatformFormData>).getParts();

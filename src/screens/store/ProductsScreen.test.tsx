@@ -24,7 +24,8 @@ async function openProducts() {
   return within(await screen.findByTestId('products-screen'));
 }
 
-const listCalls = () => backend.callsTo(LIST);
+// The list's own loads (the home tab behind it counts products with a one-row page of the same list).
+const listCalls = () => backend.callsTo(LIST).filter((call) => !/[?&]per_page=1(&|$)/.test(call.url));
 const queryOf = (index: number) => listCalls()[index].url.split('?')[1];
 
 test('on focus it asks for the first 50 products with the merchant headers and shows each card', async () => {
