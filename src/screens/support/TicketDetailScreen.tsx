@@ -40,7 +40,7 @@ export function TicketDetailScreen() {
   const messages = threadMessages(thread);
   const keyboardShown = keyboardHeight > 0;
   return (
-    <View style={[styles.page, { paddingBottom: keyboardHeight }]}>
+    <View testID="ticket-thread" style={[styles.page, { paddingBottom: keyboardHeight }]}>
       <ScrollView
         style={styles.conversation}
         contentContainerStyle={styles.conversationContent}
