@@ -1,12 +1,11 @@
 import { serializeForm, type FormFields } from '../ui/formEncoding';
-import { fetchJson, type UserId } from './dashboard';
+import { fetchJson } from './dashboard';
+import type { Identity } from './identity';
 
 // The support ticket requests of the signed-in merchant. Every one goes through the dashboard
 // request helper; the forms carry no security token.
 
 const TICKETS_API = '/dashboard/support/tickets/api';
-
-export type Identity = { token: string | null; userId: UserId };
 
 export const TICKETS_PER_PAGE = 15;
 
