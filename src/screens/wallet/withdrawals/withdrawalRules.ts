@@ -21,7 +21,8 @@ const QUEUED = { label: 'Queued', tone: tones.orange };
 /** The badge of a withdrawal's status, in any letter case; anything unknown is still queued. */
 export function statusBadge(status: unknown): { label: string; tone: Tone } {
   const text = textOf(status).toLowerCase();
-  return STATUS_BADGES.find((badge) => badge.statuses.includes(text)) ?? QUEUED;
+  const found = STATUS_BADGES.find((badge) => badge.statuses.includes(text));
+  return found ? { label: found.label, tone: found.tone } : QUEUED;
 }
 
 export type WalletBalance = {
