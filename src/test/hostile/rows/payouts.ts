@@ -27,10 +27,10 @@ export const payoutRows: HostileRow[] = [
   {
     screen: 'BankAccountsScreen',
     open: openDrawerRoute('BankAccounts'),
-    drive: async () => {
+    drive: () => {
+      // The sheet opens at once; the directory may still be on its way.
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-      const pick = await screen.findByRole('button', { name: 'Select a bank' });
-      fireEvent.press(pick);
+      fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
       const bank = screen.queryByRole('button', { name: 'Access Bank' });
       if (bank) fireEvent.press(bank);
       fireEvent.changeText(screen.getByLabelText('Account Number'), '0123456789');
