@@ -6,6 +6,9 @@ import { sessionSurvivesReload } from './session-survives-reload';
 import { signInWithAuthenticator } from './sign-in-authenticator';
 import { signInWithEmailCode } from './sign-in-email-code';
 import { signOut } from './sign-out';
+import { supportTicket } from './support-ticket';
+import { addBankAccount } from './bank-accounts';
+import { bankWithdrawalsList } from './bank-withdrawals';
 
 export const flows: Flow[] = [
   coldStart,
@@ -15,4 +18,7 @@ export const flows: Flow[] = [
   signOut,
   registerAndCompleteProfile,
   resetPassword,
+  supportTicket,
+  addBankAccount,
+  bankWithdrawalsList,
 ];
