@@ -1,6 +1,6 @@
 import { DEMO_EMAIL, SEED_PASSWORD } from '../support/accounts';
 import { signInStraight } from '../support/app';
-import { requestWithdrawalByApi, signInByApi } from '../support/backendApi';
+import { requestWithdrawalByApi, signInByApi, walletBalanceByApi } from '../support/backendApi';
 import type { Flow } from '../support/flow';
 import { button, expectVisible, text } from '../support/screen';
 
@@ -9,12 +9,16 @@ import { button, expectVisible, text } from '../support/screen';
 export const bankWithdrawalsList: Flow = {
   name: 'bank-withdrawals-list',
   async run({ page, baseUrl }) {
-    const reference = await requestWithdrawalByApi(baseUrl, await signInByApi(baseUrl, DEMO_EMAIL, SEED_PASSWORD), 2500);
+    const session = await signInByApi(baseUrl, DEMO_EMAIL, SEED_PASSWORD);
+    const reference = await requestWithdrawalByApi(baseUrl, session, 2500);
+    const balance = await walletBalanceByApi(baseUrl, session);
+    const balanceText = `₦${balance.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
     await signInStraight(page, DEMO_EMAIL);
     await button(page, 'Show navigation menu').click();
     await text(page, 'Bank Withdrawals').click();
     await expectVisible(text(page, 'Wallet balance'), 'the balance card');
+    await expectVisible(text(page, balanceText), `the balance ${balanceText} after the withdrawal`);
     const card = button(page, `Withdrawal ${reference}`);
     await expectVisible(card, `the withdrawal ${reference} in the list`);
     await expectVisible(text(card, 'Queued'), 'its "Queued" badge');

@@ -53,3 +53,10 @@ export async function requestWithdrawalByApi(baseUrl: string, session: ApiSessio
   const answer = await answerOf(res, 'withdrawal request');
   return String(answer.reference);
 }
+
+/** The wallet balance in naira, as the wallet information request gives it. */
+export async function walletBalanceByApi(baseUrl: string, session: ApiSession): Promise<number> {
+  const res = await fetch(`${baseUrl}/dashboard/wallets/wallets_api.php?op=info`, { headers: dashboardHeaders(session) });
+  const answer = await answerOf(res, 'wallet information');
+  return Number(answer.balance);
+}
