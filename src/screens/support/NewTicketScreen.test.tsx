@@ -60,6 +60,7 @@ test('the first department is chosen as the list arrives, and another can be pic
 
 test.each([
   ['nothing filled and no department', 'Select a department.', [], '', ''],
+  ['departments that are not a list', 'Select a department.', { 0: { id: 3, title: 'Orders' } }, 'Refund', 'Hello'],
   ['a subject of spaces', 'Enter a subject.', departments, '   ', 'Hello'],
   ['no message', 'Enter a message.', departments, 'Refund', ' \n '],
 ])('with %s the form says %p and sends nothing', async (_name, shown, list, subject, message) => {

@@ -60,6 +60,14 @@ test('the thread shows its heading and each kind of message as its own bubble', 
   expect(styleOf('message-system')).toMatchObject({ borderStyle: 'dashed', backgroundColor: tones.amber.background });
 });
 
+test('attachments that are not a list show no attachment line', async () => {
+  const message = { id: 1, sender_type: 'admin', message_text: 'See file', attachments: 'a.pdf' };
+  backend.on('GET', THREAD, jsonAnswer(200, thread({ messages: [message] })));
+  await openThread();
+  expect(await screen.findByText('See file')).toBeTruthy();
+  expect(screen.queryByText(/a\.pdf/)).toBeNull();
+});
+
 test.each([
   ['no messages', { messages: undefined, department_title: '', assigned_admin_display: null }],
   ['messages that are not a list', { messages: { 0: { message_text: 'x' } }, department_title: null, assigned_admin_display: '' }],
