@@ -1,4 +1,8 @@
 import type { Flow } from '../support/flow';
+import { accountFlows } from './account';
+import { addBankAccount } from './bank-accounts';
+import { bankWithdrawalsList } from './bank-withdrawals';
+import { addAndEditProduct, retryAfterFailedUpload } from './catalogue';
 import { coldStart } from './cold-start';
 import { registerAndCompleteProfile } from './register-and-complete-profile';
 import { resetPassword } from './reset-password';
@@ -6,10 +10,11 @@ import { sessionSurvivesReload } from './session-survives-reload';
 import { signInWithAuthenticator } from './sign-in-authenticator';
 import { signInWithEmailCode } from './sign-in-email-code';
 import { signOut } from './sign-out';
-import { addAndEditProduct, retryAfterFailedUpload } from './catalogue';
 import { storeDeliveryRider } from './store-delivery-rider';
 import { storeOrderStatus } from './store-order-status';
+import { supportTicket } from './support-ticket';
 
+// Every browser flow, in the order they run: signing in and out first, then each area of the shop.
 export const flows: Flow[] = [
   coldStart,
   signInWithEmailCode,
@@ -22,9 +27,8 @@ export const flows: Flow[] = [
   storeDeliveryRider,
   addAndEditProduct,
   retryAfterFailedUpload,
+  supportTicket,
+  addBankAccount,
+  bankWithdrawalsList,
+  ...accountFlows,
 ];
-
-// eslint-disable-next-line import/first
-import { accountFlows } from './account';
-
-flows.push(...accountFlows);

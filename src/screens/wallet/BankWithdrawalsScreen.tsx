@@ -1,5 +1,190 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from '../../config';
+import { Badge } from '../../ui/Badge';
+import { maskAccountNumber } from '../../ui/masking';
+import { AlertBox } from '../../ui/MessageText';
+import { LoadingView } from '../../ui/Screen';
+import { Sheet } from '../../ui/Sheet';
+import { colors, fontSizes, radii, spacing, tones } from '../../ui/tokens';
+import { textOf } from '../../ui/values';
+import { recordKey } from './bankAccounts/bankAccountRules';
+import { AddButton, DetailRow } from './payouts/PayoutParts';
+import { useBankWithdrawals } from './withdrawals/useBankWithdrawals';
+import { WithdrawalRequestSheet } from './withdrawals/WithdrawalRequestSheet';
+import { balanceDisplay, orDash, statusBadge, withdrawalAmount, type Withdrawal } from './withdrawals/withdrawalRules';
+
+/** The wallet balance and the history of withdrawals to bank accounts, with each one's details. */
 export function BankWithdrawalsScreen() {
-  return <ScreenPlaceholder title="Bank Withdrawals" />;
+  const screen = useBankWithdrawals();
+  if (screen.loading) return <LoadingView caption="Loading withdrawals..." />;
+
+  const symbol = screen.balance.symbol;
+  return (
+    <View style={styles.page}>
+      <View style={styles.balanceCard}>
+        <Text style={styles.balanceLabel}>Wallet balance</Text>
+        {screen.balanceLoading ? (
+          <ActivityIndicator color={colors.white} style={styles.balanceSpinner} />
+        ) : (
+          <Text style={styles.balance}>{`${symbol}${balanceDisplay(screen.balance)}`}</Text>
+        )}
+      </View>
+      <View style={styles.headerRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Bank Withdrawals
+        </Text>
+        <AddButton title="Withdraw" onPress={screen.openRequest} />
+      </View>
+      {screen.error !== '' && !screen.requestShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
+      <FlatList
+        data={screen.withdrawals}
+        keyExtractor={recordKey}
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={screen.refreshing}
+            onRefresh={() => void screen.refresh()}
+            colors={[AppTheme.primary]}
+            tintColor={AppTheme.primary}
+          />
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyTitle}>No withdrawals</Text>
+            <Text style={styles.emptyText}>Your withdrawal history will appear here.</Text>
+          </View>
+        }
+        renderItem={({ item }) => <WithdrawalCard withdrawal={item} symbol={symbol} onOpen={() => screen.openDetails(item)} />}
+      />
+      <DetailsDialog withdrawal={screen.details} symbol={symbol} onClose={screen.closeDetails} />
+      <WithdrawalRequestSheet
+        visible={screen.requestShown}
+        openings={screen.requestOpenings}
+        onClose={screen.closeRequest}
+        error={screen.error}
+        setError={screen.setError}
+        balance={screen.balance.number}
+        reloadScreen={() => void screen.reload()}
+      />
+    </View>
+  );
 }
+
+/** The bank name (or "-") and, when there is a number, " · " and the masked number. */
+function bankLine(withdrawal: Withdrawal): string {
+  const number = textOf(withdrawal.account_number);
+  const bank = orDash(withdrawal.bank_name);
+  return number === '' ? bank : `${bank} · ${maskAccountNumber(number)}`;
+}
+
+function WithdrawalCard({ withdrawal, symbol, onOpen }: { withdrawal: Withdrawal; symbol: string; onOpen: () => void }) {
+  const badge = statusBadge(withdrawal.status);
+  const reference = textOf(withdrawal.reference);
+  const showBank = textOf(withdrawal.bank_name) !== '' || textOf(withdrawal.account_number) !== '';
+  const narration = textOf(withdrawal.narration);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Withdrawal ${reference}`}
+      onPress={onOpen}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.cardTitles}>
+          <Text style={styles.amount}>{`${symbol}${withdrawalAmount(withdrawal.amount)}`}</Text>
+          <Text style={styles.reference} numberOfLines={1}>
+            {reference}
+          </Text>
+        </View>
+        <Badge label={badge.label} tone={badge.tone} />
+      </View>
+      <View style={styles.divider} />
+      {showBank ? <DetailRow label="Bank" value={bankLine(withdrawal)} /> : null}
+      {narration !== '' ? <DetailRow label="Note" value={narration} lines={2} /> : null}
+      <DetailRow label="Date" value={textOf(withdrawal.created_at)} />
+    </Pressable>
+  );
+}
+
+function DetailsDialog({ withdrawal, symbol, onClose }: { withdrawal: Withdrawal | null; symbol: string; onClose: () => void }) {
+  const shown = withdrawal ?? {};
+  const badge = statusBadge(shown.status);
+  const narration = textOf(shown.narration);
+  const processed = textOf(shown.processed_at);
+  const failure = textOf(shown.failure_reason);
+  return (
+    <Sheet
+      visible={withdrawal !== null}
+      onClose={onClose}
+      position="center"
+      animation="fade"
+      title="Withdrawal Details"
+      closeIcon
+      closeOnBackdrop
+      style={styles.dialog}
+      testID="withdrawal-details"
+    >
+      <ScrollView>
+        <View style={styles.cardTop}>
+          <Text style={[styles.amount, styles.cardTitles]}>{`${symbol}${withdrawalAmount(shown.amount)}`}</Text>
+          <Badge label={badge.label} tone={badge.tone} />
+        </View>
+        <View style={styles.divider} />
+        <DetailRow label="Reference" value={orDash(shown.reference)} />
+        <DetailRow label="Fee" value={`${symbol}${withdrawalAmount(shown.fee)}`} />
+        <DetailRow label="Date" value={orDash(shown.created_at)} />
+        {processed !== '' ? <DetailRow label="Processed" value={processed} /> : null}
+        {narration !== '' ? (
+          <>
+            <Text style={styles.sectionTitle}>Note</Text>
+            <View style={styles.box}>
+              <Text style={styles.boxText}>{narration}</Text>
+            </View>
+          </>
+        ) : null}
+        <Text style={styles.sectionTitle}>Bank Details</Text>
+        <View style={styles.box}>
+          <DetailRow label="Bank" value={orDash(shown.bank_name)} />
+          <DetailRow label="Account Name" value={orDash(shown.account_name)} />
+          <DetailRow label="Account Number" value={orDash(shown.account_number)} />
+        </View>
+        {failure !== '' ? (
+          <View style={[styles.box, styles.failureBox]}>
+            <Ionicons name="alert-circle-outline" size={16} color={tones.red.text} />
+            <Text style={[styles.boxText, styles.failureText]}>{failure}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  balanceCard: { margin: spacing.lg, marginBottom: spacing.sm, padding: spacing.lg, borderRadius: radii.xl, backgroundColor: AppTheme.primary },
+  balanceLabel: { color: colors.white, fontSize: fontSizes.sm, opacity: 0.85 },
+  balance: { color: colors.white, fontSize: fontSizes.hero, fontWeight: '800', marginTop: spacing.xs },
+  balanceSpinner: { alignSelf: 'flex-start', marginTop: spacing.sm },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  title: { fontSize: fontSizes.xxl, fontWeight: '800', color: colors.textStrong },
+  errorBox: { marginHorizontal: spacing.lg },
+  listContent: { padding: spacing.lg, paddingTop: spacing.sm, flexGrow: 1 },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxxl },
+  emptyTitle: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.textStrong, marginBottom: spacing.xs },
+  emptyText: { fontSize: fontSizes.md, color: colors.textMuted, textAlign: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: radii.lg, borderWidth: 1, borderColor: colors.border, padding: spacing.md, marginBottom: spacing.md },
+  pressed: { opacity: 0.85 },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardTitles: { flex: 1, marginRight: spacing.sm },
+  amount: { fontSize: fontSizes.xl, fontWeight: '800', color: colors.textStrong },
+  reference: { fontSize: fontSizes.sm, color: colors.textMuted, marginTop: spacing.xxs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.sm },
+  dialog: { maxHeight: '85%' },
+  sectionTitle: { fontSize: fontSizes.md, fontWeight: '700', color: colors.textStrong, marginTop: spacing.md, marginBottom: spacing.xs },
+  box: { backgroundColor: colors.surfaceMuted, borderRadius: radii.md, padding: spacing.md },
+  boxText: { fontSize: fontSizes.md, color: colors.textBody },
+  failureBox: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md, backgroundColor: tones.red.background },
+  failureText: { flex: 1, marginLeft: spacing.xs, color: tones.red.text },
+});

@@ -1,0 +1,45 @@
+import { serializeForm, type FormFields } from '../ui/formEncoding';
+import { fetchJson } from './dashboard';
+import type { Identity } from './identity';
+
+// The merchant's payout bank accounts and the directory of banks they can be held at. Requests go
+// through the dashboard helper; the forms use the URL standard's serializer and carry no security
+// token.
+
+export const BANK_ACCOUNTS_API = '/dashboard/Driver/App/bank_accounts_api.php';
+
+/** A form POST to a payout endpoint (bank accounts, withdrawals). */
+export function postPayoutForm(identity: Identity, path: string, fields: FormFields): Promise<unknown> {
+  return fetchJson(path, {
+    ...identity,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: serializeForm(fields),
+  });
+}
+
+export function fetchBankAccounts(identity: Identity): Promise<unknown> {
+  return fetchJson(`${BANK_ACCOUNTS_API}?action=list`, identity);
+}
+
+export function fetchBankDirectory(identity: Identity): Promise<unknown> {
+  return fetchJson(`${BANK_ACCOUNTS_API}?action=banks`, identity);
+}
+
+export type NewBankAccount = { bankCode: string; accountNumber: string; label: string; holderName: string };
+
+/** `label` and `holderName` are sent as given; an empty holder name is left out. */
+export function addBankAccount(identity: Identity, account: NewBankAccount): Promise<unknown> {
+  const fields: FormFields = {
+    action: 'add',
+    bank_code: account.bankCode,
+    account_number: account.accountNumber,
+    name: account.label,
+  };
+  if (account.holderName !== '') fields.account_name = account.holderName;
+  return postPayoutForm(identity, BANK_ACCOUNTS_API, fields);
+}
+
+export function deleteBankAccount(identity: Identity, id: string): Promise<unknown> {
+  return postPayoutForm(identity, BANK_ACCOUNTS_API, { action: 'delete', id });
+}

@@ -1,0 +1,33 @@
+import { fetchJson } from './dashboard';
+import { postPayoutForm } from './bankAccounts';
+import type { Identity } from './identity';
+
+// Withdrawals from the wallet to a saved bank account, and the wallet balance the withdrawals
+// screen shows, both through the dashboard helper (cookies kept, no security token).
+
+export const BANK_WITHDRAWALS_API = '/dashboard/Driver/App/bank_withdrawals_api.php';
+const WALLET_INFO = '/dashboard/wallets/wallets_api.php?op=info';
+
+export function fetchWithdrawals(identity: Identity): Promise<unknown> {
+  return fetchJson(`${BANK_WITHDRAWALS_API}?action=list`, identity);
+}
+
+/** The saved accounts a withdrawal can be paid to. */
+export function fetchWithdrawalRecipients(identity: Identity): Promise<unknown> {
+  return fetchJson(`${BANK_WITHDRAWALS_API}?action=recipients`, identity);
+}
+
+/** `amount` is whole naira as decimal digits; an empty narration is left out. */
+export function requestWithdrawal(
+  identity: Identity,
+  request: { recipientId: string; amount: string; narration: string },
+): Promise<unknown> {
+  const fields: Record<string, string> = { action: 'request', recipient_id: request.recipientId, amount: request.amount };
+  if (request.narration !== '') fields.narration = request.narration;
+  return postPayoutForm(identity, BANK_WITHDRAWALS_API, fields);
+}
+
+/** The wallet information as the dashboard helper reads it (the wallet screen has its own request). */
+export function fetchDashboardWalletInfo(identity: Identity): Promise<unknown> {
+  return fetchJson(WALLET_INFO, identity);
+}

@@ -1,0 +1,54 @@
+import { serializeForm, type FormFields } from '../ui/formEncoding';
+import { fetchJson } from './dashboard';
+import type { Identity } from './identity';
+
+// The support ticket requests of the signed-in merchant. Every one goes through the dashboard
+// request helper; the forms carry no security token.
+
+const TICKETS_API = '/dashboard/support/tickets/api';
+
+export const TICKETS_PER_PAGE = 15;
+
+export type TicketQuery = { page: number; search: string; status: string };
+
+/** The list query, keys in the order the backend documents: page, per_page, then q and status when given. */
+export function ticketListQuery({ page, search, status }: TicketQuery): string {
+  const fields: FormFields = { page, per_page: String(TICKETS_PER_PAGE) };
+  const q = search.trim();
+  if (q !== '') fields.q = q;
+  if (status !== '') fields.status = status;
+  return serializeForm(fields);
+}
+
+export function fetchTicketPage(identity: Identity, query: TicketQuery): Promise<unknown> {
+  return fetchJson(`${TICKETS_API}/list.php?${ticketListQuery(query)}`, identity);
+}
+
+function postForm(identity: Identity, path: string, fields: FormFields): Promise<unknown> {
+  return fetchJson(`${TICKETS_API}/${path}`, {
+    ...identity,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: serializeForm(fields),
+  });
+}
+
+export function createTicket(
+  identity: Identity,
+  ticket: { departmentId: string; subject: string; message: string },
+): Promise<unknown> {
+  return postForm(identity, 'create.php', {
+    department_id: ticket.departmentId,
+    subject: ticket.subject,
+    message: ticket.message,
+  });
+}
+
+/** `ticketId` is a whole number, so it goes into the query as its decimal digits. */
+export function fetchTicketThread(identity: Identity, ticketId: number): Promise<unknown> {
+  return fetchJson(`${TICKETS_API}/thread.php?${serializeForm({ ticket_id: ticketId })}`, identity);
+}
+
+export function sendTicketReply(identity: Identity, ticketId: number, message: string): Promise<unknown> {
+  return postForm(identity, 'reply.php', { ticket_id: ticketId, message });
+}

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
+import { tones } from '../../ui/tokens';
+import { backendForEachTest, BASE, currentParams, currentRouteName, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+
+const LIST = '/dashboard/support/tickets/api/list.php';
+const backend = backendForEachTest();
+
+const ticket = (id: number, extra: object = {}) => ({
+  id,
+  ticket_code: `TKT-${id}`,
+  status: 'open',
+  subject: `Subject ${id}`,
+  department_title: 'Billing',
+  last_message_at: '2026-12-01 10:00',
+  ...extra,
+});
+
+const listCalls = () => backend.callsTo(LIST);
+const queryOf = (index: number) => listCalls()[index].url.split('?')[1];
+
+async function openSupport() {
+  await openSignedIn('MainTabs', { screen: 'SupportTab' });
+}
+
+/** The nearest element at or above `node` whose style sets `property`. */
+function styleAbove(node: ReactTestInstance, property: 'backgroundColor' | 'color'): unknown {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as Record<string, unknown> | undefined;
+    if (style?.[property] !== undefined) return style[property];
+  }
+  return undefined;
+}
+
+function pull() {
+  act(() => {
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+test('the first query is page 1 of 15, then the search and the filter join it in that order', async () => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)], page: 1, has_next: false, total: 1 }));
+  await openSupport();
+  await screen.findByText('TKT-1');
+  const first = listCalls()[0];
+  expect(first.url).toBe(`${BASE}${LIST}?page=1&per_page=15`);
+  expect(first.method).toBe('GET');
+  expect(first.headers).toEqual(DASHBOARD_HEADERS);
+
+  // Typing alone asks for nothing; "Search" sends the trimmed text.
+  fireEvent.changeText(screen.getByLabelText('Search tickets'), '  late order ');
+  expect(listCalls()).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await waitFor(() => expect(listCalls()).toHaveLength(2));
+  expect(queryOf(1)).toBe('page=1&per_page=15&q=late+order');
+
+  // The same search again changes nothing, so nothing is sent.
+  fireEvent(screen.getByLabelText('Search tickets'), 'submitEditing');
+  fireEvent.press(screen.getByLabelText('Status: All'));
+  fireEvent.press(await screen.findByText('pending'));
+  await waitFor(() => expect(listCalls()).toHaveLength(3));
+  expect(queryOf(2)).toBe('page=1&per_page=15&q=late+order&status=pending');
+});
+
+test.each([
+  ['open', 'open', tones.cyan],
+  ['pending', 'pending', tones.amber],
+  ['closed', 'closed', tones.slate],
+  ['Open', 'open', tones.slate],
+  [undefined, '', tones.slate],
+])('status %p shows %p on its badge colours', async (status, label, tone) => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1, { status, ticket_code: 'CODE' })], total: 1 }));
+  await openSupport();
+  await screen.findByText('CODE');
+  const badgeText = screen.getByText(label, { exact: true });
+  expect(styleAbove(badgeText, 'color')).toBe(tone.text);
+  expect(styleAbove(badgeText, 'backgroundColor')).toBe(tone.background);
+});
+
+test.each([
+  [{ total: 1 }, 1, '1 ticket'],
+  [{ total: 2 }, 1, '2 tickets'],
+  [{ total: 0 }, 1, null],
+  [{}, 3, '3 tickets'],
+  [{ total: '9' }, 2, '2 tickets'],
+])('an answer with %j and %i tickets shows the count line %p', async (extra, count, line) => {
+  const items = Array.from({ length: count }, (_, index) => ticket(index + 1));
+  backend.on('GET', LIST, jsonAnswer(200, { items, ...extra }));
+  await openSupport();
+  await screen.findByText('TKT-1');
+  if (line) expect(screen.getByText(line)).toBeTruthy();
+  else expect(screen.queryByText(/ tickets?$/)).toBeNull();
+});
+
+test('a row shows its department and time, and a tap opens its thread with the id as sent', async () => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1), ticket(2, { id: '2', department_title: '', last_message_at: null })] }));
+  await openSupport();
+  expect(await screen.findByText('Billing · 2026-12-01 10:00')).toBeTruthy();
+  expect(within(screen.getByLabelText('Ticket TKT-2')).getByText('Support')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Ticket TKT-2'));
+  await waitFor(() => expect(currentRouteName()).toBe('TicketDetail'));
+  expect(currentParams()).toEqual({ ticketId: '2' });
+});
+
+describe('Load more', () => {
+  test('appends the next page below the rows, reading a page sent as text as a number', async () => {
+    backend.on('GET', (call) => call.url.includes('page=1&'), jsonAnswer(200, { items: [ticket(1), ticket(2)], page: '2', has_next: 1 }));
+    backend.on('GET', (call) => call.url.includes('page=3&'), jsonAnswer(200, { items: [ticket(3)], has_next: false }));
+    await openSupport();
+    await screen.findByText('TKT-2');
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await screen.findByText('TKT-3');
+    expect(queryOf(1)).toBe('page=3&per_page=15');
+    const codes = screen.getAllByText(/^TKT-/).map((node) => node.props.children);
+    expect(codes).toEqual(['TKT-1', 'TKT-2', 'TKT-3']);
+    // Without a total the count is that of the last page received; no next page, no button.
+    expect(screen.getByText('1 ticket')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
+  test.each([[undefined], [0], ['x'], [-2], [1.5]])('a page of %p records the page asked for', async (page) => {
+    backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)], page, has_next: true }));
+    await openSupport();
+    await screen.findByText('TKT-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    expect(queryOf(1)).toBe('page=2&per_page=15');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Load more' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    expect(queryOf(2)).toBe('page=3&per_page=15');
+  });
+
+  test('ignores taps while it runs; a failure keeps the rows and the next tap asks for the same page', async () => {
+    backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)], page: 1, has_next: true }));
+    const more = deferred();
+    backend.on('GET', (call) => call.url.includes('page=2&'), more);
+    await openSupport();
+    await screen.findByText('TKT-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    expect(listCalls()).toHaveLength(2);
+    await act(async () => more.release(networkFailure('offline')));
+    expect(screen.getByText('TKT-1')).toBeTruthy();
+    expect(screen.queryByText('offline')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    expect(queryOf(2)).toBe('page=2&per_page=15');
+  });
+
+  test('an answer of a Load more that started before a newer page-1 load is dropped', async () => {
+    backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)], page: 1, has_next: true }));
+    const more = deferred();
+    backend.on('GET', (call) => call.url.includes('page=2&'), more);
+    await openSupport();
+    await screen.findByText('TKT-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    backend.on('GET', (call) => call.url.includes('page=1&'), jsonAnswer(200, { items: [ticket(7)], page: 1, has_next: true }));
+    pull();
+    await screen.findByText('TKT-7');
+    await act(async () => more.release(jsonAnswer(200, { items: [ticket(2)], page: 2, has_next: false })));
+    expect(screen.queryByText('TKT-2')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Load more' })).toBeEnabled();
+  });
+});
+
+test('only the newest page-1 load is applied when an older one answers last', async () => {
+  const slow = deferred();
+  backend.on('GET', LIST, slow);
+  await openSupport();
+  backend.on('GET', (call) => call.url.includes('status=closed'), jsonAnswer(200, { items: [ticket(5, { status: 'closed' })] }));
+  fireEvent.press(screen.getByLabelText('Status: All'));
+  fireEvent.press(await screen.findByText('closed'));
+  await screen.findByText('TKT-5');
+  await act(async () => slow.release(jsonAnswer(200, { items: [ticket(1)] })));
+  expect(screen.queryByText('TKT-1')).toBeNull();
+  expect(screen.getByText('TKT-5')).toBeTruthy();
+});
+
+test.each([
+  ['a failure with a message', 'Database down', jsonAnswer(500, { error: 'Database down' })],
+  ['a failure without one', 'Request failed (500)', jsonAnswer(500, {})],
+  ['items that are not a list', 'No tickets.', jsonAnswer(200, { items: { 0: ticket(1) }, total: 'x' })],
+])('a first page with %s empties the list and shows %p', async (_name, shown, answer) => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)] }));
+  await openSupport();
+  await screen.findByText('TKT-1');
+  backend.on('GET', LIST, answer);
+  pull();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText('TKT-1')).toBeNull();
+});

@@ -1,0 +1,122 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getSupportMeta } from '../../../api/dashboard';
+import { isPlainObject } from '../../../api/http';
+import { failureMessage } from '../../../api/ownRequest';
+import { createTicket } from '../../../api/supportTickets';
+import type { AppDrawerParamList } from '../../../app/routes';
+import { showAlert } from '../../../platform/alert';
+import { useAuth, useDashboardAuth } from '../../../session';
+import { isUnset, readNumber, textOf } from '../../../ui/values';
+
+export const SUBJECT_MAX = 200;
+export const MESSAGE_MAX = 4000;
+
+export type Department = { id: unknown; title: string };
+
+function readDepartment(entry: unknown): Department {
+  const record = isPlainObject(entry) ? entry : {};
+  return { id: record.id, title: textOf(record.title) };
+}
+
+/** The first failing check's message, in the order the form asks for them; none when all pass. */
+export function missingField(form: { departmentId: unknown; subject: string; message: string }): string | undefined {
+  if (isUnset(form.departmentId)) return 'Select a department.';
+  if (form.subject === '') return 'Enter a subject.';
+  if (form.message === '') return 'Enter a message.';
+  return undefined;
+}
+
+/** The new ticket's id as a number; a missing or unreadable one counts as 0. */
+function createdTicketId(answer: unknown): number {
+  const value = isPlainObject(answer) ? answer.ticket_id : undefined;
+  if (isUnset(value)) return 0;
+  const id = readNumber(value);
+  return Number.isFinite(id) ? id : 0;
+}
+
+/**
+ * The new-ticket form: the departments once per session, the checks in their order, and the
+ * create request; the form keeps what was typed between visits.
+ */
+export function useNewTicket() {
+  const navigation = useNavigation<NavigationProp<AppDrawerParamList>>();
+  const { token, user } = useAuth();
+  const { userId } = useDashboardAuth();
+  const signedIn = Boolean(token) && Boolean(user);
+
+  const [departments, setDepartments] = useState<Department[]>([]);
+  const [departmentId, setDepartmentId] = useState<unknown>(0);
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const submittingRef = useRef(false);
+
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    let shown = true;
+    getSupportMeta(token, userId)
+      .then((meta) => {
+        if (!shown) return;
+        const list = meta.departments.map(readDepartment);
+        setDepartments(list);
+        if (list.length > 0) setDepartmentId(list[0].id);
+      })
+      .catch((failure: unknown) => {
+        if (shown) showAlert('Error', failureMessage(failure, 'Could not load departments.'));
+      })
+      .finally(() => {
+        if (shown) setLoading(false);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [signedIn, token, userId]);
+
+  const submit = useCallback(async () => {
+    if (!signedIn || submittingRef.current) return;
+    const form = { departmentId, subject: subject.trim(), message: message.trim() };
+    const missing = missingField(form);
+    if (missing) {
+      showAlert('Missing', missing);
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const answer = await createTicket({ token, userId }, { ...form, departmentId: textOf(form.departmentId) });
+      const code = isPlainObject(answer) ? answer.ticket_code : undefined;
+      showAlert('Ticket created', isUnset(code) ? 'Submitted.' : `Code: ${textOf(code)}`);
+      const ticketId = createdTicketId(answer);
+      if (ticketId > 0) navigation.navigate('TicketDetail', { ticketId });
+      else if (navigation.canGoBack()) navigation.goBack();
+    } catch (failure) {
+      showAlert('Failed', failureMessage(failure, 'Could not create ticket.'));
+    } finally {
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  }, [signedIn, departmentId, subject, message, token, userId, navigation]);
+
+  const selected = departments.find((department) => department.id === departmentId);
+
+  return {
+    loading,
+    departments,
+    departmentId,
+    selectedTitle: selected ? selected.title : 'Select department',
+    selectDepartment: setDepartmentId,
+    subject,
+    setSubject,
+    message,
+    setMessage,
+    submitting,
+    submit,
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+  };
+}

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { deferred, jsonAnswer } from '../../test/fakeFetch';
+import { alertsForEachTest, backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+
+const API = '/dashboard/Driver/App/bank_accounts_api.php';
+const LIST = `${API}?action=list`;
+const BANKS = `${API}?action=banks`;
+const backend = backendForEachTest();
+const alerts = alertsForEachTest();
+
+const account = (extra: object = {}) => ({
+  id: 7,
+  bank_name: 'Guaranty Trust Bank',
+  bank_code: '058',
+  account_number: '0123456789',
+  name: 'Main payouts',
+  account_name: 'AMAKA EZE',
+  active: 1,
+  ...extra,
+});
+const directory = [
+  { id: 1, bank_name: 'Access Bank', bank_code: '044', logo_path: '/banks/044.png' },
+  { id: 2, bank_name: 'Guaranty Trust Bank', bank_code: '058', logo_path: '' },
+];
+
+const posts = () => backend.calls.filter((call) => call.method === 'POST');
+
+async function openAccounts(items: unknown = [account()]) {
+  backend.on('GET', LIST, jsonAnswer(200, { ok: true, items }));
+  backend.on('GET', BANKS, jsonAnswer(200, { ok: true, items: directory }));
+  await openSignedIn('BankAccounts');
+  await screen.findByRole('header', { name: 'Bank Accounts' });
+}
+
+async function openAddSheet() {
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  return within(await screen.findByTestId('add-account-sheet'));
+}
+
+async function chooseBank(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
+  const picker = within(await screen.findByTestId('bank-picker'));
+  fireEvent.press(await picker.findByRole('button', { name }));
+  await waitFor(() => expect(screen.queryByTestId('bank-picker')).toBeNull());
+}
+
+function fillForm(number: string, label: string, holder = '') {
+  fireEvent.changeText(screen.getByLabelText('Account Number'), number);
+  fireEvent.changeText(screen.getByLabelText('Name / Label'), label);
+  fireEvent.changeText(screen.getByLabelText('Account Name (optional)'), holder);
+}
+
+test('lists the saved accounts with the bank, the holder, the badge and the masked number', async () => {
+  await openAccounts([
+    account(),
+    account({ id: 8, bank_name: '', account_name: '', active: 0, account_number: '1234', name: 'Spare' }),
+    account({ id: 9, account_number: null, active: '' }),
+  ]);
+  const call = backend.last('GET', LIST);
+  expect(call.url).toBe(`${BASE}${LIST}`);
+  expect(call.headers).toEqual(DASHBOARD_HEADERS);
+  expect(call.credentials).toBe('include');
+
+  expect(screen.getAllByText('Guaranty Trust Bank')).toHaveLength(2);
+  expect(screen.getAllByText('AMAKA EZE')).toHaveLength(2);
+  expect(screen.getByText('••••••6789')).toBeTruthy();
+  expect(screen.getAllByText('Active')).toHaveLength(1);
+  // Without a bank name the code is the title, without a holder the label is the second line.
+  expect(screen.getByText('058')).toBeTruthy();
+  expect(screen.getAllByText('Spare')).toHaveLength(2);
+  expect(screen.getByText('1234')).toBeTruthy();
+});
+
+test.each([
+  ['no accounts', []],
+  ['items that are not a list', { 0: account() }],
+])('with %s the screen offers to add one', async (_name, items) => {
+  await openAccounts(items);
+  expect(screen.getByText('No bank accounts')).toBeTruthy();
+  expect(screen.getByText('Add a bank account to receive payouts.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Add account' }));
+  expect(await screen.findByTestId('add-account-sheet')).toBeTruthy();
+});
+
+test('a failed load shows its message; a failed refresh keeps the accounts shown', async () => {
+  backend.on('GET', LIST, jsonAnswer(500, { ok: false, error: 'Service unavailable' }));
+  await openSignedIn('BankAccounts');
+  expect(await screen.findByText('Service unavailable')).toBeTruthy();
+  expect(screen.getByText('No bank accounts')).toBeTruthy();
+
+  backend.on('GET', LIST, jsonAnswer(200, { items: [account()] }));
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(await screen.findByText('••••••6789')).toBeTruthy();
+  expect(screen.queryByText('Service unavailable')).toBeNull();
+
+  backend.on('GET', LIST, jsonAnswer(502, {}));
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(await screen.findByText('Request failed (502)')).toBeTruthy();
+  expect(screen.getByText('••••••6789')).toBeTruthy();
+});
+
+test('the directory is asked for once and kept; an empty one is asked for again', async () => {
+  await openAccounts();
+  backend.on('GET', BANKS, jsonAnswer(200, { items: 'none' }));
+  let sheet = await openAddSheet();
+  fireEvent.press(sheet.getByRole('button', { name: 'Select a bank' }));
+  expect(await screen.findByText('No bank found.')).toBeTruthy();
+  fireEvent.press(within(screen.getByTestId('bank-picker')).getByRole('button', { name: 'Close' }));
+  fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByTestId('add-account-sheet')).toBeNull());
+
+  backend.on('GET', BANKS, jsonAnswer(200, { items: directory }));
+  sheet = await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(2));
+  fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+  await openAddSheet();
+  expect(backend.callsTo(BANKS)).toHaveLength(2);
+});
+
+test('the picker searches, marks the chosen bank and shows its logo and code in the field', async () => {
+  await openAccounts();
+  await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+  await chooseBank('Access Bank');
+  const field = screen.getByRole('button', { name: 'Bank: Access Bank' });
+  expect(within(field).getByText('Code: 044')).toBeTruthy();
+  expect(within(field).getByTestId('bank-logo').props.source).toEqual({ uri: `${BASE}/banks/044.png` });
+
+  fireEvent.press(field);
+  const picker = within(await screen.findByTestId('bank-picker'));
+  expect(picker.getByRole('button', { name: 'Access Bank' }).props.accessibilityState).toMatchObject({ selected: true });
+  fireEvent.changeText(picker.getByLabelText('Search bank'), ' GUARANTY ');
+  expect(picker.queryByRole('button', { name: 'Access Bank' })).toBeNull();
+  expect(picker.getByRole('button', { name: 'Guaranty Trust Bank' })).toBeTruthy();
+  fireEvent.changeText(picker.getByLabelText('Search bank'), 'zzz');
+  expect(picker.getByText('No bank found.')).toBeTruthy();
+});
+
+test.each([
+  ['no bank', 'Select a bank.', null, '0123456789', 'Main'],
+  ['a short number', 'Account number must be 10 digits.', 'Access Bank', '12345', 'Main'],
+  ['a label of spaces', 'Enter a name/label for this account.', 'Access Bank', '0123456789', '   '],
+])('saving with %s shows %p in the sheet and sends nothing', async (_name, shown, bankName, number, label) => {
+  await openAccounts();
+  const sheet = await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+  if (bankName) await chooseBank(bankName);
+  fillForm(number, label);
+  fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  expect(await sheet.findByText(shown)).toBeTruthy();
+  expect(posts()).toHaveLength(0);
+});
+
+test('a saved account is sent once however fast the taps, then the sheet closes and the list reloads', async () => {
+  await openAccounts([]);
+  const sheet = await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+  await chooseBank('Guaranty Trust Bank');
+  fillForm('0123-456 789x01', '  My GTB Account ', '   ');
+  expect(screen.getByLabelText('Account Number').props.value).toBe('0123456789');
+  const added = deferred();
+  backend.on('POST', API, added);
+  fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  expect(posts()).toHaveLength(1);
+  expect(sheet.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+
+  const call = posts()[0];
+  expect(call.url).toBe(`${BASE}${API}`);
+  expect(call.headers).toEqual({ ...DASHBOARD_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' });
+  expect(call.bodyText).toBe('action=add&bank_code=058&account_number=0123456789&name=My+GTB+Account');
+
+  backend.on('GET', LIST, jsonAnswer(200, { items: [account({ name: 'My GTB Account' })] }));
+  await act(async () => added.release(jsonAnswer(200, { ok: true, id: 7 })));
+  await waitFor(() => expect(screen.queryByTestId('add-account-sheet')).toBeNull());
+  expect(await screen.findByText('••••••6789')).toBeTruthy();
+  expect(backend.callsTo(LIST)).toHaveLength(2);
+});
+
+test('a holder name is sent trimmed; a refused add keeps the sheet open with its message', async () => {
+  await openAccounts();
+  const sheet = await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+  await chooseBank('Access Bank');
+  fillForm('0123456789', 'Main', ' Amaka Eze ');
+  backend.on('POST', API, jsonAnswer(409, { ok: false, error: 'This bank account is already saved.' }));
+  fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  expect(await sheet.findByText('This bank account is already saved.')).toBeTruthy();
+  expect(posts()[0].bodyText).toBe('action=add&bank_code=044&account_number=0123456789&name=Main&account_name=Amaka+Eze');
+  expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
+  // The screen's error box stays hidden while the sheet holds the message.
+  expect(screen.getAllByText('This bank account is already saved.')).toHaveLength(1);
+});
+
+describe('delete', () => {
+  test('asks first; "Delete" sends one request and reloads the list', async () => {
+    await openAccounts();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
+    expect(alerts).toHaveLength(1);
+    const [confirm] = alerts;
+    expect(confirm.title).toBe('Delete Bank Account');
+    expect(confirm.text).toBe('Are you sure you want to delete this bank account?');
+    expect(confirm.buttons?.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+
+    const deleted = deferred();
+    backend.on('POST', API, deleted);
+    act(() => confirm.buttons?.[1].onPress?.());
+    act(() => confirm.buttons?.[1].onPress?.());
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0].bodyText).toBe('action=delete&id=7');
+    expect(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' })).toBeDisabled();
+
+    backend.on('GET', LIST, jsonAnswer(200, { items: [] }));
+    await act(async () => deleted.release(jsonAnswer(200, { ok: true })));
+    expect(await screen.findByText('No bank accounts')).toBeTruthy();
+  });
+
+  test('a refused delete shows its message and frees the button', async () => {
+    await openAccounts();
+    backend.on('POST', API, jsonAnswer(404, { ok: false, message: 'Bank account not found.' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
+    act(() => alerts[0].buttons?.[1].onPress?.());
+    expect(await screen.findByText('Bank account not found.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { deferred, jsonAnswer } from '../../test/fakeFetch';
+import { backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+
+const LIST = '/dashboard/Driver/App/bank_withdrawals_api.php?action=list';
+const INFO = '/dashboard/wallets/wallets_api.php?op=info';
+const backend = backendForEachTest();
+
+const withdrawal = (extra: object = {}) => ({
+  id: 31,
+  amount: '5000',
+  fee: 50,
+  reference: 'WD-0031',
+  status: 'pending',
+  bank_name: 'Guaranty Trust Bank',
+  account_number: '0123456789',
+  account_name: 'AMAKA EZE',
+  narration: 'Rent',
+  created_at: '2026-12-20 09:00:00',
+  processed_at: '',
+  failure_reason: '',
+  ...extra,
+});
+const wallet = { ok: true, balance: 2500, balance_decimal: '2500.75', balance_formatted: '2,500.75', currency_symbol: '&#8358;' };
+
+async function openWithdrawals(items: unknown = [withdrawal()], info: unknown = wallet) {
+  backend.on('GET', LIST, jsonAnswer(200, { ok: true, items }));
+  backend.on('GET', INFO, jsonAnswer(200, info));
+  await openSignedIn('BankWithdrawals');
+  await screen.findByRole('header', { name: 'Bank Withdrawals' });
+}
+
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+test('loads the list and the balance together and shows each withdrawal', async () => {
+  await openWithdrawals([
+    withdrawal(),
+    withdrawal({ id: 32, reference: 'WD-0032', status: 'Completed', bank_name: '', narration: '', amount: 1200.5 }),
+    withdrawal({ id: 33, reference: 'WD-0033', status: 'declined', bank_name: null, account_number: '' }),
+  ]);
+  for (const path of [LIST, INFO]) {
+    const call = backend.last('GET', path);
+    expect(call.url).toBe(`${BASE}${path}`);
+    expect(call.headers).toEqual(DASHBOARD_HEADERS);
+  }
+  expect(screen.getByText('Wallet balance')).toBeTruthy();
+  expect(screen.getByText('₦2,500.75')).toBeTruthy();
+
+  const first = within(screen.getByRole('button', { name: 'Withdrawal WD-0031' }));
+  expect(first.getByText('₦5,000.00')).toBeTruthy();
+  expect(first.getByText('Queued')).toBeTruthy();
+  expect(first.getByText('Guaranty Trust Bank · ••••••6789')).toBeTruthy();
+  expect(first.getByText('Rent')).toBeTruthy();
+  expect(first.getByText('2026-12-20 09:00:00')).toBeTruthy();
+
+  const second = within(screen.getByRole('button', { name: 'Withdrawal WD-0032' }));
+  expect(second.getByText('₦1,200.50')).toBeTruthy();
+  expect(second.getByText('Success')).toBeTruthy();
+  expect(second.getByText('- · ••••••6789')).toBeTruthy();
+  expect(second.queryByText('Note')).toBeNull();
+
+  const third = within(screen.getByRole('button', { name: 'Withdrawal WD-0033' }));
+  expect(third.getByText('Failed')).toBeTruthy();
+  expect(third.queryByText('Bank')).toBeNull();
+});
+
+test('the details show every field, the full account number and hyphens for what is empty', async () => {
+  await openWithdrawals([
+    withdrawal({ reference: '', fee: '', processed_at: '2026-12-21 10:00:00', failure_reason: 'Account closed', status: 'failed' }),
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Withdrawal ' }));
+  const details = within(await screen.findByTestId('withdrawal-details'));
+  expect(details.getByText('Withdrawal Details')).toBeTruthy();
+  expect(details.getByText('₦5,000.00')).toBeTruthy();
+  expect(details.getByText('Failed')).toBeTruthy();
+  expect(details.getByText('-')).toBeTruthy();
+  expect(details.getByText('₦0.00')).toBeTruthy();
+  expect(details.getByText('2026-12-21 10:00:00')).toBeTruthy();
+  expect(details.getByText('Rent')).toBeTruthy();
+  expect(details.getByText('0123456789')).toBeTruthy();
+  expect(details.getByText('AMAKA EZE')).toBeTruthy();
+  expect(details.getByText('Account closed')).toBeTruthy();
+  fireEvent.press(details.getByRole('button', { name: 'Close' }));
+  await waitFor(() => expect(screen.queryByTestId('withdrawal-details')).toBeNull());
+});
+
+test.each([
+  ['a failed balance', '₦0.00', jsonAnswer(500, { error: 'Wallet offline' })],
+  ['an NGN symbol and a plain text balance', 'NGN2,500.00', jsonAnswer(200, { balance: 2500, balance_formatted: '2500', currency_symbol: 'NGN' })],
+])('with %s the balance card shows %p', async (_name, shown, answer) => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [withdrawal()] }));
+  backend.on('GET', INFO, answer);
+  await openSignedIn('BankWithdrawals');
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText('Wallet offline')).toBeNull();
+});
+
+test('a failed list empties it with its message; a failed refresh keeps the withdrawals', async () => {
+  backend.on('GET', LIST, jsonAnswer(500, { ok: false, message: 'Try again later' }));
+  backend.on('GET', INFO, jsonAnswer(200, wallet));
+  await openSignedIn('BankWithdrawals');
+  expect(await screen.findByText('Try again later')).toBeTruthy();
+  expect(screen.getByText('No withdrawals')).toBeTruthy();
+  expect(screen.getByText('Your withdrawal history will appear here.')).toBeTruthy();
+
+  backend.on('GET', LIST, jsonAnswer(200, { items: [withdrawal()] }));
+  await pull();
+  expect(await screen.findByText('WD-0031')).toBeTruthy();
+  backend.on('GET', LIST, jsonAnswer(503, {}));
+  await pull();
+  expect(await screen.findByText('Request failed (503)')).toBeTruthy();
+  expect(screen.getByText('WD-0031')).toBeTruthy();
+});
+
+test('items that are not a list show the empty history', async () => {
+  await openWithdrawals({ 0: withdrawal() });
+  expect(screen.getByText('No withdrawals')).toBeTruthy();
+});
+
+test('the first load waits for the balance; a refresh puts a spinner in the balance card and keeps the list', async () => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [withdrawal()] }));
+  const info = deferred();
+  backend.on('GET', INFO, info);
+  await openSignedIn('BankWithdrawals');
+  // The screen load waits for both, so the full-screen wait stays until the balance arrives.
+  expect(await screen.findByText('Loading withdrawals...')).toBeTruthy();
+  await act(async () => info.release(jsonAnswer(200, wallet)));
+  expect(await screen.findByText('₦2,500.75')).toBeTruthy();
+  backend.on('GET', INFO, deferred());
+  await act(async () => {
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(screen.queryByText('₦2,500.75')).toBeNull();
+  expect(screen.getByText('WD-0031')).toBeTruthy();
+});
+
+test('"Withdraw" opens the request sheet, which holds the error text while it is shown', async () => {
+  backend.on('GET', LIST, jsonAnswer(500, { error: 'List down' }));
+  backend.on('GET', INFO, jsonAnswer(200, wallet));
+  await openSignedIn('BankWithdrawals');
+  expect(await screen.findByText('List down')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+  expect(await screen.findByTestId('withdrawal-request-sheet')).toBeTruthy();
+  expect(screen.queryByText('List down')).toBeNull();
+});

@@ -1,0 +1,201 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { addBankAccount, deleteBankAccount, fetchBankAccounts, fetchBankDirectory } from '../../../api/bankAccounts';
+import { failureMessage } from '../../../api/ownRequest';
+import { showAlert } from '../../../platform/alert';
+import { useDashboardAuth } from '../../../session';
+import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
+import { listField, textOf } from '../../../ui/values';
+import { useMountedRef } from '../../auth/useMountedRef';
+import { accountFormProblem, accountNumberInput, type BankRecord, filterBanks, records } from './bankAccountRules';
+
+/**
+ * The payout bank accounts: the list on every focus and after each change, the add sheet with
+ * its bank picker (the directory is fetched once and kept), and deletion after a confirmation.
+ * Adding and deleting each run one request at a time, however fast the taps.
+ */
+export function useBankAccounts() {
+  const identity = useDashboardAuth();
+  const { token, userId } = identity;
+  const mounted = useMountedRef();
+
+  const [settled, setSettled] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [accounts, setAccounts] = useState<BankRecord[]>([]);
+
+  const [addShown, setAddShown] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [directoryLoading, setDirectoryLoading] = useState(false);
+  const [directory, setDirectory] = useState<BankRecord[]>([]);
+  const [search, setSearch] = useState('');
+  const [bank, setBank] = useState<BankRecord | null>(null);
+  const [label, setLabel] = useState('');
+  const [accountNumber, setAccountNumberText] = useState('');
+  const [holderName, setHolderName] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const [deletingId, setDeletingId] = useState<string | null>(null);
+  const deletingRef = useRef(false);
+
+  const loadAccounts = useCallback(
+    async (run: LoadRun) => {
+      setError('');
+      try {
+        const answer = await fetchBankAccounts({ token, userId });
+        if (run.isCurrent()) setAccounts(records(listField(answer, 'items')));
+      } catch (failure) {
+        if (!run.isCurrent()) return;
+        setError(failureMessage(failure, 'Failed to load bank accounts.'));
+        setAccounts([]);
+      } finally {
+        if (run.isCurrent()) setSettled(true);
+      }
+    },
+    [token, userId],
+  );
+  const focusLoad = useFocusLoad(loadAccounts, [token, userId]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    setError('');
+    try {
+      const answer = await fetchBankAccounts({ token, userId });
+      if (mounted.current) setAccounts(records(listField(answer, 'items')));
+    } catch (failure) {
+      if (mounted.current) setError(failureMessage(failure, 'Failed to refresh.'));
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [token, userId, mounted]);
+
+  const openAdd = useCallback(async () => {
+    setBank(null);
+    setLabel('');
+    setAccountNumberText('');
+    setHolderName('');
+    setSearch('');
+    setError('');
+    setAddShown(true);
+    if (directory.length > 0) return;
+    setDirectoryLoading(true);
+    try {
+      const answer = await fetchBankDirectory({ token, userId });
+      if (mounted.current) setDirectory(records(listField(answer, 'items')));
+    } catch (failure) {
+      if (mounted.current) setError(failureMessage(failure, 'Failed to load banks.'));
+    } finally {
+      if (mounted.current) setDirectoryLoading(false);
+    }
+  }, [directory.length, token, userId, mounted]);
+
+  const closeAdd = useCallback(() => {
+    Keyboard.dismiss();
+    setPickerShown(false);
+    setAddShown(false);
+  }, []);
+
+  const openBankPicker = useCallback(() => {
+    setSearch('');
+    setPickerShown(true);
+  }, []);
+
+  const closeBankPicker = useCallback(() => {
+    Keyboard.dismiss();
+    setPickerShown(false);
+  }, []);
+
+  const chooseBank = useCallback((chosen: BankRecord) => {
+    setBank(chosen);
+    setSearch('');
+    setPickerShown(false);
+  }, []);
+
+  const addAccount = useCallback(async () => {
+    if (savingRef.current) return;
+    setError('');
+    const problem = accountFormProblem({ bank, accountNumber, label });
+    if (problem || !bank) {
+      setError(problem ?? '');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await addBankAccount(
+        { token, userId },
+        { bankCode: textOf(bank.bank_code), accountNumber: accountNumber.trim(), label: label.trim(), holderName: holderName.trim() },
+      );
+      if (!mounted.current) return;
+      closeAdd();
+      void focusLoad.reload();
+    } catch (failure) {
+      if (mounted.current) setError(failureMessage(failure, 'Failed to add bank account.'));
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, focusLoad]);
+
+  const removeAccount = useCallback(
+    async (id: string) => {
+      if (deletingRef.current) return;
+      deletingRef.current = true;
+      setDeletingId(id);
+      setError('');
+      try {
+        await deleteBankAccount({ token, userId }, id);
+        if (mounted.current) void focusLoad.reload();
+      } catch (failure) {
+        if (mounted.current) setError(failureMessage(failure, 'Failed to delete.'));
+      } finally {
+        deletingRef.current = false;
+        if (mounted.current) setDeletingId(null);
+      }
+    },
+    [token, userId, mounted, focusLoad],
+  );
+
+  const confirmDelete = useCallback(
+    (account: BankRecord) => {
+      const id = textOf(account.id);
+      showAlert('Delete Bank Account', 'Are you sure you want to delete this bank account?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void removeAccount(id) },
+      ]);
+    },
+    [removeAccount],
+  );
+
+  return {
+    loading: focusLoad.loading || !settled,
+    refreshing,
+    refresh,
+    error,
+    accounts,
+    openAdd,
+    closeAdd,
+    addShown,
+    addAccount,
+    saving,
+    confirmDelete,
+    /** True while a delete request runs: the delete buttons wait for its answer. */
+    deleting: deletingId !== null,
+    bank,
+    label,
+    setLabel,
+    accountNumber,
+    setAccountNumber: (text: string) => setAccountNumberText(accountNumberInput(text)),
+    holderName,
+    setHolderName,
+    pickerShown,
+    openBankPicker,
+    closeBankPicker,
+    chooseBank,
+    directoryLoading,
+    search,
+    setSearch,
+    banks: filterBanks(directory, search),
+  };
+}

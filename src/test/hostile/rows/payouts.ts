@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../app/navigationRef';
+import type { HostileRow } from '../types';
+
+// The payout screens: the bank accounts and the withdrawals history.
+
+const BANK_ACCOUNTS = '/dashboard/Driver/App/bank_accounts_api.php';
+const WITHDRAWALS = '/dashboard/Driver/App/bank_withdrawals_api.php';
+
+const savedAccount = {
+  id: 501,
+  user_id: 1001,
+  bank_code: '058',
+  bank_name: 'Guaranty Trust Bank',
+  account_number: '0123456789',
+  name: 'Main payouts',
+  account_name: 'AMAKA EZE',
+  active: 1,
+};
+
+const openDrawerRoute = (name: 'BankAccounts' | 'BankWithdrawals') => () => {
+  (navigationRef.navigate as (route: string, nested: object) => void)('App', { screen: name });
+};
+
+export const payoutRows: HostileRow[] = [
+  {
+    screen: 'BankAccountsScreen',
+    open: openDrawerRoute('BankAccounts'),
+    drive: () => {
+      // The sheet opens at once; the directory may still be on its way.
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
+      const bank = screen.queryByRole('button', { name: 'Access Bank' });
+      if (bank) fireEvent.press(bank);
+      fireEvent.changeText(screen.getByLabelText('Account Number'), '0123456789');
+      fireEvent.changeText(screen.getByLabelText('Name / Label'), 'Spare');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    },
+    routes: [
+      { method: 'GET', match: `${BANK_ACCOUNTS}?action=list`, sample: { ok: true, items: [savedAccount] } },
+      {
+        method: 'GET',
+        match: `${BANK_ACCOUNTS}?action=banks`,
+        sample: { ok: true, items: [{ id: 1, bank_name: 'Access Bank', bank_code: '044', logo_path: '/banks/044.png' }] },
+      },
+      { method: 'POST', match: BANK_ACCOUNTS, sample: { ok: true, message: 'Bank account added.', id: 502 } },
+    ],
+  },
+  {
+    screen: 'BankWithdrawalsScreen',
+    open: openDrawerRoute('BankWithdrawals'),
+    drive: () => {
+      const card = screen.queryByRole('button', { name: 'Withdrawal WD-000031' });
+      if (card) fireEvent.press(card);
+    },
+    routes: [
+      {
+        method: 'GET',
+        match: `${WITHDRAWALS}?action=list`,
+        sample: {
+          ok: true,
+          items: [
+            {
+              id: 31,
+              reference: 'WD-000031',
+              amount: 5000,
+              fee: 50,
+              status: 'pending',
+              bank_name: 'Guaranty Trust Bank',
+              account_number: '0123456789',
+              account_name: 'AMAKA EZE',
+              narration: 'Rent',
+              created_at: '2026-12-20 09:00:00',
+              processed_at: '',
+              failure_reason: '',
+            },
+          ],
+        },
+      },
+      {
+        method: 'GET',
+        match: '/dashboard/wallets/wallets_api.php?op=info',
+        sample: { ok: true, balance: 2500, balance_decimal: '2500.75', balance_formatted: '2,500.75', currency_symbol: '&#8358;' },
+      },
+    ],
+  },
+];
