@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
@@ -37,7 +37,7 @@ function styleAbove(node: ReactTestInstance, property: 'backgroundColor' | 'colo
 
 function pull() {
   act(() => {
-    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    void screen.UNSAFE_getByProps({ testID: 'tickets-refresh' }).props.onRefresh();
   });
 }
 

@@ -108,6 +108,7 @@ export function SupportScreen() {
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl
+          testID="tickets-refresh"
           refreshing={list.refreshing}
           onRefresh={() => void list.refresh()}
           colors={[AppTheme.primary]}

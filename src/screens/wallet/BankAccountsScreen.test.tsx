@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { deferred, jsonAnswer } from '../../test/fakeFetch';
 import { alertsForEachTest, backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
@@ -25,7 +24,8 @@ const directory = [
   { id: 2, bank_name: 'Guaranty Trust Bank', bank_code: '058', logo_path: '' },
 ];
 
-const posts = () => backend.calls.filter((call) => call.method === 'POST');
+// The screen's own posts (the home tab behind it registers for push with a post of its own).
+const posts = () => backend.calls.filter((call) => call.method === 'POST' && call.url.includes('bank_accounts_api'));
 
 async function openAccounts(items: unknown = [account()]) {
   backend.on('GET', LIST, jsonAnswer(200, { ok: true, items }));
@@ -91,12 +91,12 @@ test('a failed load shows its message; a failed refresh keeps the accounts shown
   expect(screen.getByText('No bank accounts')).toBeTruthy();
 
   backend.on('GET', LIST, jsonAnswer(200, { items: [account()] }));
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => screen.UNSAFE_getByProps({ testID: 'bank-accounts-refresh' }).props.onRefresh());
   expect(await screen.findByText('••••••6789')).toBeTruthy();
   expect(screen.queryByText('Service unavailable')).toBeNull();
 
   backend.on('GET', LIST, jsonAnswer(502, {}));
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(async () => screen.UNSAFE_getByProps({ testID: 'bank-accounts-refresh' }).props.onRefresh());
   expect(await screen.findByText('Request failed (502)')).toBeTruthy();
   expect(screen.getByText('••••••6789')).toBeTruthy();
 });

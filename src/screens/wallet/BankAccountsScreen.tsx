@@ -37,6 +37,7 @@ export function BankAccountsScreen() {
         contentContainerStyle={styles.listContent}
         refreshControl={
           <RefreshControl
+          testID="bank-accounts-refresh"
             refreshing={screen.refreshing}
             onRefresh={() => void screen.refresh()}
             colors={[AppTheme.primary]}

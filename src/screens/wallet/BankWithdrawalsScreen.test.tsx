@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { deferred, jsonAnswer } from '../../test/fakeFetch';
 import { backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
@@ -32,7 +31,7 @@ async function openWithdrawals(items: unknown = [withdrawal()], info: unknown = 
   await screen.findByRole('header', { name: 'Bank Withdrawals' });
 }
 
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = () => act(async () => screen.UNSAFE_getByProps({ testID: 'bank-withdrawals-refresh' }).props.onRefresh());
 
 test('loads the list and the balance together and shows each withdrawal', async () => {
   await openWithdrawals([
@@ -130,7 +129,7 @@ test('the first load waits for the balance; a refresh puts a spinner in the bala
   expect(await screen.findByText('₦2,500.75')).toBeTruthy();
   backend.on('GET', INFO, deferred());
   await act(async () => {
-    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    void screen.UNSAFE_getByProps({ testID: 'bank-withdrawals-refresh' }).props.onRefresh();
   });
   expect(screen.queryByText('₦2,500.75')).toBeNull();
   expect(screen.getByText('WD-0031')).toBeTruthy();

@@ -44,6 +44,7 @@ export function BankWithdrawalsScreen() {
         contentContainerStyle={styles.listContent}
         refreshControl={
           <RefreshControl
+          testID="bank-withdrawals-refresh"
             refreshing={screen.refreshing}
             onRefresh={() => void screen.refresh()}
             colors={[AppTheme.primary]}
