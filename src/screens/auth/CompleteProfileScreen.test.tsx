@@ -104,7 +104,9 @@ describe('start-up', () => {
     ['an `error`', jsonAnswer(200, { ok: false, error: 'Places are offline.' }), 'Places are offline.'],
     ['`ok` false alone', jsonAnswer(500, { ok: false }), 'Could not load states.'],
     ['a body that is not JSON', textAnswer(200, 'Warning: db down'), 'Could not load states.'],
-    ['no answer, without a message', networkFailure(''), 'Unable to load profile options.'],
+    ['no answer, in the browser\'s words', networkFailure('Failed to fetch'), 'Network request failed'],
+    ['an object as its error', jsonAnswer(200, { ok: false, error: { db: 'down' } }), 'Could not load states.'],
+    ['only white space', textAnswer(200, ' \n '), 'Could not load states.'],
   ])('a state list failing with %s is shown, and the State box asks again', async (_name, answer, message) => {
     backend.on('GET', STATES, answer);
     const form = await openProfile();
@@ -184,7 +186,7 @@ describe('state and LGA', () => {
 
   test.each<[string, FakeAnswer, string]>([
     ['`ok` false alone', jsonAnswer(200, { ok: false }), 'Could not load LGAs.'],
-    ['no answer, without a message', networkFailure(''), 'Could not load LGAs for selected state.'],
+    ['no answer, in the browser\'s words', networkFailure('Failed to fetch'), 'Network request failed'],
   ])('an LGA list failing with %s is shown and the box stays dimmed', async (_name, answer, message) => {
     backend.on('POST', LGAS, answer);
     const form = await openProfile();

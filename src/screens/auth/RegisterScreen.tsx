@@ -5,11 +5,12 @@ import type { AuthStackParamList } from '../../app/routes';
 import { registerRequest } from '../../api/registration';
 import { AppTheme } from '../../config';
 import { ErrorText, Field, LoadingView, PrimaryButton, SuccessText } from '../../ui';
+import { colors, fontSizes, MIN_TOUCH, spacing } from '../../ui/tokens';
 import { firstText, isUnset } from '../../ui/values';
 import { emailEntry } from './entryKinds';
 import { OnboardingCard } from './onboarding/OnboardingCard';
 import { EMPTY_SIGNUP, signupPayload, signupRules, type SignupFields } from './onboarding/signupForm';
-import { onboardingLayout } from './onboarding/layout';
+import { LINK_HIT_SLOP, onboardingLayout } from './onboarding/layout';
 import { useFormFields } from './onboarding/useFormFields';
 import { useSubmission } from './onboarding/useSubmission';
 import { useAccountCsrf } from './useAccountCsrf';
@@ -85,6 +86,7 @@ export function RegisterScreen({ navigation }: Props) {
         secureTextEntry
         autoCapitalize="none"
         returnKeyType="done"
+        onSubmitEditing={() => void onSubmit()}
         {...bind('confirmation')}
       />
 
@@ -118,7 +120,10 @@ export function RegisterScreen({ navigation }: Props) {
       <Pressable
         testID="register-login-link"
         accessibilityRole="link"
-        onPress={() => navigation.navigate('Login')}
+        accessibilityLabel="Already have an account? Login"
+        // The login screen is already under this one: go back to it rather than stack another.
+        onPress={() => navigation.popTo('Login')}
+        hitSlop={LINK_HIT_SLOP}
         style={styles.loginLine}
       >
         <Text style={styles.loginText}>
@@ -135,13 +140,13 @@ export function RegisterScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: '#111827' },
-  subtitle: { marginTop: 6, marginBottom: 20, fontSize: 14, color: '#6B7280' },
-  termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginBottom: 4 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  subtitle: { marginTop: 6, marginBottom: spacing.xl, fontSize: fontSizes.md, color: colors.textMuted },
+  termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginBottom: spacing.xs, minHeight: MIN_TOUCH },
   checkbox: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: spacing.xs,
     borderWidth: 2,
     borderColor: AppTheme.primary,
     marginRight: 10,
@@ -149,12 +154,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxTicked: { backgroundColor: AppTheme.primary },
-  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 15 },
-  termsText: { flex: 1, fontSize: 14, color: '#374151' },
+  tick: { color: colors.white, fontSize: fontSizes.caption, fontWeight: '700', lineHeight: 15 },
+  termsText: { flex: 1, fontSize: fontSizes.md, color: colors.textBody },
   link: { color: AppTheme.primary, textDecorationLine: 'underline' },
   submit: { marginTop: 10 },
-  loginLine: { marginTop: 18, alignItems: 'center', paddingVertical: 4 },
-  loginText: { fontSize: 14, color: '#374151' },
+  loginLine: { marginTop: 18, alignItems: 'center', paddingVertical: spacing.xs },
+  loginText: { fontSize: fontSizes.md, color: colors.textBody },
   loginLink: { fontWeight: '700', color: AppTheme.primary, textDecorationLine: 'underline' },
-  footer: { marginTop: 18, fontSize: 12, color: '#9CA3AF', textAlign: 'center' },
+  footer: { marginTop: 18, fontSize: fontSizes.sm, color: colors.textFaint, textAlign: 'center' },
 });
