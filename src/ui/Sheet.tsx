@@ -51,7 +51,7 @@ export function Sheet({
           accessible={false}
           focusable={false}
           testID={testID ? `${testID}-backdrop` : undefined}
-          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.black, opacity: backdropOpacity }]}
           onPress={closeOnBackdrop ? onClose : Keyboard.dismiss}
         />
         <View testID={testID} style={[styles.card, atBottom ? styles.cardBottom : styles.cardCenter, style]}>

@@ -156,6 +156,27 @@ describe.each(FORMS)('the %s form', (_name, open, button, lastField, path) => {
     await waitFor(() => expect(backend.callsTo(path)).toHaveLength(2));
   });
 
+  test('a refused security token (status 403) is replaced at once; the next tap sends the new one', async () => {
+    backend.on('POST', path, (call) =>
+      call.headers['X-CSRF-Token'] === 'csrf-1'
+        ? jsonAnswer(403, { ok: false, error: 'Invalid CSRF token.' })
+        : jsonAnswer(200, { ok: false, error: 'Reached the backend.' }),
+    );
+    await open();
+    backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-2' }));
+    const tokensBefore = backend.callsTo('/meta.php').length;
+    press(button);
+    expect(await screen.findByText('Invalid CSRF token.')).toBeTruthy();
+    // Every screen holding the refused token (the login under this one too) asks for a new one.
+    await waitFor(() => expect(backend.callsTo('/meta.php').length).toBeGreaterThan(tokensBefore));
+    await act(async () => undefined);
+    expect(screen.getByText('Invalid CSRF token.')).toBeTruthy();
+
+    press(button);
+    expect(await screen.findByText('Reached the backend.')).toBeTruthy();
+    expect(backend.last('POST', path).headers['X-CSRF-Token']).toBe('csrf-2');
+  });
+
   test(`Done on "${lastField}" submits it`, async () => {
     await open();
     fireEvent(screen.getByLabelText(lastField), 'submitEditing');
