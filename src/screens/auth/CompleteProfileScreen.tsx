@@ -8,6 +8,7 @@ import { logDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
 import { ErrorText, Field, LoadingView, PickerSheet, PrimaryButton, SuccessText } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
+import { clipMessage } from '../../ui/MessageText';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { isUnset } from '../../ui/values';
 import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
@@ -79,7 +80,7 @@ export function CompleteProfileScreen() {
         );
         const message = answered ?? 'Profile updated successfully.';
         setSuccess(message);
-        showAlert('Profile complete', message, [{ text: 'Continue', onPress: continueToApp }]);
+        showAlert('Profile complete', clipMessage(message), [{ text: 'Continue', onPress: continueToApp }]);
       },
     });
   };

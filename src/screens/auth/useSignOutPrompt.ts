@@ -1,5 +1,6 @@
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session';
+import { clipMessage } from '../../ui/MessageText';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 
 /**
@@ -17,7 +18,7 @@ export function useSignOutPrompt(): () => void {
         await signOut();
       } catch (failure) {
         const reason = failure instanceof Error && failure.message.trim() !== '' ? failure.message : undefined;
-        showAlert('Sign out failed', reason);
+        showAlert('Sign out failed', reason === undefined ? undefined : clipMessage(reason));
       }
     });
 
