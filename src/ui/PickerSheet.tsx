@@ -42,6 +42,7 @@ export function PickerSheet({
               // Keys of a list may repeat or be empty; the position keeps React's keys apart.
               key={`${index}:${item.key}`}
               accessibilityRole="button"
+              accessibilityLabel={item.label}
               accessibilityState={{ selected }}
               onPress={() => {
                 onSelect(item.key);
