@@ -19,3 +19,4 @@ export type { FocusLoad, LoadKey, LoadRun } from './useFocusLoad';
 export { useSingleFlight } from './useSingleFlight';
 export type { SingleFlight } from './useSingleFlight';
 export { ScreenCoverContext, useScreenCovered } from './ScreenCover';
+export { useFocusChain } from './useFocusChain';

@@ -6,7 +6,7 @@ import { AppTheme } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { logDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
-import { ErrorText, Field, LoadingView, PickerSheet, PrimaryButton, SuccessText } from '../../ui';
+import { ErrorText, Field, LoadingView, PickerSheet, PrimaryButton, SuccessText, useFocusChain } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
 import { clipMessage } from '../../ui/MessageText';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
@@ -34,6 +34,7 @@ export function CompleteProfileScreen() {
   const [picker, setPicker] = useState<Picker>(null);
   const places = useAddressOptions(setError);
   const confirmSignOut = useSignOutPrompt();
+  const chain = useFocusChain();
   // "Continue" on the alert acts on the session as it is when pressed.
   const sessionNow = useRef(session);
   useEffect(() => {
@@ -118,11 +119,12 @@ export function CompleteProfileScreen() {
         </View>
 
         <View style={onboardingLayout.row}>
-          <Field label="City" {...bind('city')} style={onboardingLayout.half} />
-          <Field label="Address line 1" {...bind('address1')} style={onboardingLayout.half} />
+          <Field label="City" {...chain.link(0)} {...bind('city')} style={onboardingLayout.half} />
+          <Field label="Address line 1" {...chain.link(1)} {...bind('address1')} style={onboardingLayout.half} />
         </View>
         <Field
           label="Address line 2 (optional)"
+          ref={chain.last(2)}
           returnKeyType="done"
           onSubmitEditing={() => void onSubmit()}
           {...bind('address2')}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
-import { AlertBox, Field, KeyboardAwareScroll, OutlineButton, PrimaryButton } from '../../ui';
+import { AlertBox, Field, KeyboardAwareScroll, OutlineButton, PrimaryButton, useFocusChain } from '../../ui';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { codeEntry, emailEntry, passwordEntry } from './entryKinds';
 import { usePasswordReset } from './forgotPassword/usePasswordReset';
@@ -17,6 +17,7 @@ export function ForgotPasswordScreen() {
   // The login screen is under this one: return to it instead of stacking a new one.
   const goBackToLogin = () => navigation.popTo('Login');
   const reset = usePasswordReset(goBackToLogin);
+  const passwords = useFocusChain();
 
   const messages = <AlertBox error={reset.error} success={reset.success} />;
   // On the first step the e-mail is the last field, so its Done key sends the code.
@@ -104,6 +105,7 @@ export function ForgotPasswordScreen() {
               onChangeText={reset.setNewPassword}
               {...passwordEntry}
               placeholder="New password"
+              {...passwords.link(0)}
               testID="reset-new-password"
             />
             <Field
@@ -112,6 +114,7 @@ export function ForgotPasswordScreen() {
               onChangeText={reset.setConfirmation}
               {...passwordEntry}
               placeholder="Confirm password"
+              ref={passwords.last(1)}
               returnKeyType="done"
               onSubmitEditing={() => void reset.handleReset()}
               testID="reset-confirm-password"

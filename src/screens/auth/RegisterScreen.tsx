@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/routes';
 import { registerRequest } from '../../api/registration';
 import { AppTheme } from '../../config';
-import { ErrorText, Field, LoadingView, PrimaryButton, SuccessText } from '../../ui';
+import { ErrorText, Field, LoadingView, PrimaryButton, SuccessText, useFocusChain } from '../../ui';
 import { colors, fontSizes, MIN_TOUCH, spacing } from '../../ui/tokens';
 import { firstText, isUnset } from '../../ui/values';
 import { emailEntry } from './entryKinds';
@@ -26,6 +26,7 @@ function newUserId(value: unknown): string | number {
 export function RegisterScreen({ navigation }: Props) {
   const { fields, setFields, bind } = useFormFields<SignupFields>(EMPTY_SIGNUP);
   const { busy, error, setError, success, setSuccess, submit } = useSubmission();
+  const chain = useFocusChain();
   const { initialising, tokenForAction } = useAccountCsrf({
     onInitialFailure: (message) => setError(message ?? 'Unable to initialise signup. Please try again later.'),
   });
@@ -57,7 +58,7 @@ export function RegisterScreen({ navigation }: Props) {
           label="First name"
           placeholder="John"
           autoCapitalize="words"
-          returnKeyType="next"
+          {...chain.link(0)}
           {...bind('firstName')}
           style={onboardingLayout.half}
         />
@@ -65,19 +66,20 @@ export function RegisterScreen({ navigation }: Props) {
           label="Last name"
           placeholder="Doe"
           autoCapitalize="words"
-          returnKeyType="next"
+          {...chain.link(1)}
           {...bind('lastName')}
           style={onboardingLayout.half}
         />
       </View>
-      <Field label="Email" placeholder="you@example.com" {...emailEntry} {...bind('email')} />
-      <Field label="Phone" placeholder="+2348012345678" keyboardType="phone-pad" {...bind('phone')} />
+      <Field label="Email" placeholder="you@example.com" {...emailEntry} {...chain.link(2)} {...bind('email')} />
+      <Field label="Phone" placeholder="+2348012345678" keyboardType="phone-pad" {...chain.link(3)} {...bind('phone')} />
       <Field
         label="Password"
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
         hint="Minimum 8 characters. Use a strong, unique password."
+        {...chain.link(4)}
         {...bind('password')}
       />
       <Field
@@ -85,6 +87,7 @@ export function RegisterScreen({ navigation }: Props) {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
+        ref={chain.last(5)}
         returnKeyType="done"
         onSubmitEditing={() => void onSubmit()}
         {...bind('confirmation')}
