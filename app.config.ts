@@ -29,6 +29,16 @@ export function checkBaseUrl(value: string | undefined): string {
   return value;
 }
 
+/** Every backend request names the app with this key; a build without one would send it empty. */
+export function checkAppKey(value: string | undefined): string {
+  if (!value) {
+    throw new Error(
+      'APP_API_KEY is not set. Copy .env.example to .env and set it (the development backend takes the key given there).',
+    );
+  }
+  return value;
+}
+
 export interface AppExtra {
   baseUrl: string;
   appApiKey: string;
@@ -40,7 +50,7 @@ export interface AppExtra {
 export function readExtra(env: NodeJS.ProcessEnv): AppExtra {
   return {
     baseUrl: checkBaseUrl(env.APP_BASE_URL?.trim()),
-    appApiKey: env.APP_API_KEY?.trim() ?? '',
+    appApiKey: checkAppKey(env.APP_API_KEY?.trim()),
     projectId: env.PUSH_PROJECT_ID?.trim() || PLACEHOLDER_PROJECT_ID,
     mapboxAccessToken: env.MAPBOX_ACCESS_TOKEN?.trim() ?? '',
     googleMapsKey: env.GOOGLE_MAPS_KEY?.trim() ?? '',

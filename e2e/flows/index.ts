@@ -10,6 +10,7 @@ import { sessionSurvivesReload } from './session-survives-reload';
 import { signInWithAuthenticator } from './sign-in-authenticator';
 import { signInWithEmailCode } from './sign-in-email-code';
 import { signOut } from './sign-out';
+import { staleSecurityToken } from './stale-security-token';
 import { storeDeliveryRider } from './store-delivery-rider';
 import { storeOrderStatus } from './store-order-status';
 import { supportTicket } from './support-ticket';
@@ -23,6 +24,7 @@ export const flows: Flow[] = [
   signOut,
   registerAndCompleteProfile,
   resetPassword,
+  staleSecurityToken,
   storeOrderStatus,
   storeDeliveryRider,
   addAndEditProduct,

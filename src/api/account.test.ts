@@ -65,6 +65,10 @@ describe('requestJson answers', () => {
     ['a success status with an empty body', emptyAnswer(200), null],
     ['a failure status with an object without a reason', jsonAnswer(401, { ok: false, step: 'email_code' }), { ok: false, step: 'email_code' }],
     ['a failure status with a list', jsonAnswer(422, [1, 2]), [1, 2]],
+    ['a success status with only white space', textAnswer(200, ' \n\t '), null],
+    // An object or a list is no reason to show: the caller's own text is shown instead.
+    ['a failure status whose reasons are an object and a list', jsonAnswer(400, { error: { code: 7 }, message: [] }), { error: { code: 7 }, message: [] }],
+    ['a failure status whose reason is blank', jsonAnswer(400, { error: '  ' }), { error: '  ' }],
   ])('returns %s', async (_name, answer, expected) => {
     backend.on('POST', '/login_api.php', answer);
     await expect(requestJson(URL_UNDER_TEST, { method: 'POST' })).resolves.toEqual(expected);
@@ -76,17 +80,16 @@ describe('requestJson answers', () => {
     ['a failure status with message only', jsonAnswer(403, { error: '', message: 'Too many attempts' }), 'Too many attempts'],
     ['a failure status with an empty body', emptyAnswer(404), 'Request failed (404)'],
     ['a failure status with JSON that is not an object', jsonAnswer(500, 'oops'), 'Request failed (500)'],
+    ['a failure status with only white space', textAnswer(502, '   '), 'Request failed (502)'],
+    ['a failure status with an object error and a message', jsonAnswer(400, { error: {}, message: 'Try later' }), 'Try later'],
   ])('raises on %s', async (_name, answer, message) => {
     backend.on('POST', '/login_api.php', answer);
     await expect(requestJson(URL_UNDER_TEST, { method: 'POST' })).rejects.toThrow(new Error(message));
   });
 
-  test('a network failure is raised unchanged', async () => {
-    backend.on('*', '/login_api.php', networkFailure('Network request failed'));
-    await expect(requestJson(URL_UNDER_TEST, {})).rejects.toMatchObject({
-      name: 'TypeError',
-      message: 'Network request failed',
-    });
+  test.each(['Failed to fetch', 'Network request failed'])('a dropped connection (%s) fails with the phone\'s text', async (platformText) => {
+    backend.on('*', '/login_api.php', networkFailure(platformText));
+    await expect(requestJson(URL_UNDER_TEST, {})).rejects.toThrow(/^Network request failed$/);
   });
 
   test('the diagnostic log gets the URL and status, never the body', async () => {

@@ -1,5 +1,6 @@
 import { backendOrigin } from '../config';
 import { logDiagnostic } from '../platform/log';
+import { noteAccountAnswer } from './csrfRefusal';
 import { envelopeFailureText, requestFailedError, unreadableAnswerError } from './envelope';
 import { parseJsonText, sendRequest } from './http';
 
@@ -25,6 +26,7 @@ export function accountUrl(path: string): string {
 export async function requestJson(url: string, options: RequestInit): Promise<unknown> {
   const answer = await sendRequest(url, { credentials: 'include', ...options });
   logDiagnostic(`account request ${url} answered ${answer.status}`);
+  noteAccountAnswer(options, answer.status);
 
   const body = parseJsonText(answer.text);
   if (body.kind === 'invalid') {

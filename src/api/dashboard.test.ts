@@ -126,9 +126,9 @@ describe('fetchJson answers', () => {
     await expect(fetchJson('/x.php')).rejects.toThrow(new Error(message));
   });
 
-  test('a network failure is raised unchanged', async () => {
-    backend.on('GET', '/x.php', networkFailure('Network request failed'));
-    await expect(fetchJson('/x.php')).rejects.toMatchObject({ name: 'TypeError', message: 'Network request failed' });
+  test('a dropped connection fails with the same text on every platform', async () => {
+    backend.on('GET', '/x.php', networkFailure('Failed to fetch'));
+    await expect(fetchJson('/x.php')).rejects.toThrow(/^Network request failed$/);
   });
 });
 

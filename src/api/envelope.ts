@@ -1,18 +1,22 @@
 // What both request layers read from a backend answer: the failure texts of the envelope
 // (`error`, then `message`) and the two failures of their own.
 
-/** A value that carries something: not missing, null, false, 0 or the empty text. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+/**
+ * A value that can be shown as the reason of a failure: a text that is not blank, or a number or
+ * boolean that is set (not 0, not false). An object or a list is no message, however it is filled.
+ */
+export function reasonText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  if (typeof value === 'number') return value === 0 || Number.isNaN(value) ? undefined : String(value);
+  if (value === true) return 'true';
+  return undefined;
 }
 
-/** The answer's `error` when set, else its `message` when set, as text; none otherwise. */
+/** The answer's `error` when it is a reason, else its `message` under the same rule; none otherwise. */
 export function envelopeFailureText(answer: unknown): string | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
   const { error, message } = answer as { error?: unknown; message?: unknown };
-  if (isSet(error)) return String(error);
-  if (isSet(message)) return String(message);
-  return undefined;
+  return reasonText(error) ?? reasonText(message);
 }
 
 /** A body that is not JSON (an error page, a PHP warning): its opening is the best message there is. */

@@ -10,22 +10,71 @@ export interface RawAnswer {
   text: string;
 }
 
+/** How long a request may take, answer body included, before it is given up. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export const REQUEST_TIMED_OUT = 'Request timed out.';
+
 /**
- * Sends one request and reads its whole body as text. A network failure (no answer at all) is
- * raised unchanged. Callers choose `credentials`: 'include' keeps the backend's cookies, 'omit'
+ * What a dropped connection says. The browser's client says "Failed to fetch" and the phone's
+ * "Network request failed"; the merchant sees the same text on both.
+ */
+export const NETWORK_FAILED = 'Network request failed';
+
+/** Starts a timer that is not allowed to keep a finished test run (or a Node script) alive. */
+function startTimer(callback: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(callback, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+/**
+ * `work` when it settles within `ms`; otherwise a failure with `message` (and `onTimeout` runs).
+ * The timer is cleared as soon as `work` settles.
+ */
+export function withTimeLimit<T>(work: Promise<T>, ms: number, message: string, onTimeout?: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = startTimer(() => {
+      onTimeout?.();
+      reject(new Error(message));
+    }, ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+async function fetchText(url: string, init: RequestInit): Promise<RawAnswer> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await globalThis.fetch(url, init);
+    text = await response.text();
+  } catch {
+    // No answer, or the connection dropped while the body came in.
+    throw new Error(NETWORK_FAILED);
+  }
+  return { status: response.status, ok: response.ok, text };
+}
+
+/**
+ * Sends one request and reads its whole body as text. A request with no answer fails with
+ * "Network request failed"; one that takes longer than `REQUEST_TIME_LIMIT_MS` fails with
+ * "Request timed out.". Callers choose `credentials`: 'include' keeps the backend's cookies, 'omit'
  * sends none.
  */
-export async function sendRequest(url: string, init: RequestInit): Promise<RawAnswer> {
-  const response = await globalThis.fetch(url, init);
-  const text = await response.text();
-  return { status: response.status, ok: response.ok, text };
+export function sendRequest(url: string, init: RequestInit): Promise<RawAnswer> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  const request = fetchText(url, controller && !init.signal ? { ...init, signal: controller.signal } : init);
+  // The race settles first on a timeout; the aborted request's own failure is then of no interest.
+  request.catch(() => undefined);
+  return withTimeLimit(request, REQUEST_TIME_LIMIT_MS, REQUEST_TIMED_OUT, () => controller?.abort());
 }
 
 export type ParsedBody = { kind: 'empty' } | { kind: 'json'; value: unknown } | { kind: 'invalid' };
 
-/** Reads an answer body: no text is no answer; anything else must be JSON. */
+/** Reads an answer body: no text (or only white space) is no answer; anything else must be JSON. */
 export function parseJsonText(text: string): ParsedBody {
-  if (text === '') return { kind: 'empty' };
+  if (text.trim() === '') return { kind: 'empty' };
   try {
     return { kind: 'json', value: JSON.parse(text) as unknown };
   } catch {

@@ -1,7 +1,7 @@
 import { logDiagnostic } from '../platform/log';
 import { accountUrl } from './account';
+import { noteAccountAnswer } from './csrfRefusal';
 import { isPlainObject, parseJsonText, sendRequest } from './http';
-import { firstText } from '../ui/values';
 
 // The requests that the sign-up, e-mail verification and profile-completion screens send
 // themselves. Unlike `requestJson`, they never look at the HTTP status: only the answer's `ok`
@@ -23,6 +23,7 @@ export interface OwnRequestOptions {
 export async function sendOwnRequest(url: string, init: RequestInit, options: OwnRequestOptions): Promise<unknown> {
   const answer = await sendRequest(url, { ...init, credentials: 'include' });
   logDiagnostic(`${options.label} answered ${answer.status}:`, answer.text.slice(0, options.loggedChars));
+  noteAccountAnswer(init, answer.status);
   const body = parseJsonText(answer.text);
   if (body.kind === 'invalid') throw new Error(options.unreadableMessage);
   return body.kind === 'json' ? body.value : null;
@@ -57,16 +58,18 @@ export function answerField(answer: unknown, name: string): unknown {
 }
 
 /**
- * The answer when its `ok` is exactly true. Otherwise raises the first non-empty text among the
+ * The answer when its `ok` is exactly true. Otherwise raises the first text that is not blank among the
  * answer's fields `failureFields` (in order), else `fallback`.
  */
 export function requireOk(answer: unknown, failureFields: readonly string[], fallback: string): Record<string, unknown> {
   if (isPlainObject(answer) && answer.ok === true) return answer;
-  const reason = firstText(...failureFields.map((name) => answerField(answer, name)));
+  const reason = failureFields
+    .map((name) => answerField(answer, name))
+    .find((value): value is string => typeof value === 'string' && value.trim() !== '');
   throw new Error(reason ?? fallback);
 }
 
-/** The text to show for a caught failure: its own message, else the caller's fallback. */
+/** The text to show for a caught failure: its own message (when it is not blank), else the caller's fallback. */
 export function failureMessage(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
+  return failure instanceof Error && failure.message.trim() !== '' ? failure.message : fallback;
 }

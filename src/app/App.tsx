@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { prefetchAccountCsrf } from '../api/accountCsrf';
 import { AlertHost } from '../platform/alert';
 import { setDisplayPolicy } from '../platform/push';
 import { AuthProvider } from '../session';
@@ -14,7 +15,8 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <AuthProvider>
+        {/* A signed-out start asks for the login's security token while the splash screen is still up. */}
+        <AuthProvider onStartSignedOut={prefetchAccountCsrf}>
           <StatusBar style="light" />
           <AppNavigator />
           <AlertHost />

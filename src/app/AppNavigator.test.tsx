@@ -98,6 +98,19 @@ describe('drawer', () => {
     expect(entries.size).toBe(0);
     alert.mockRestore();
   });
+
+  test('a sign-out whose storage removal fails says so and stays signed in', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    renderApp({ token: 'tok', user: demoUser });
+    await screen.findByText('Zolvani Merchant');
+    fireEvent.press(screen.getByText('Sign out'));
+    failures.delete = 1;
+    alert.mock.calls[0][2]![1].onPress!();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sign out failed', 'secure store delete failed', undefined));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(currentRoute()).toBe('HomeTab');
+    alert.mockRestore();
+  });
 });
 
 function currentRoute(): string | undefined {

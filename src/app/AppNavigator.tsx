@@ -1,13 +1,16 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { settleLaunchTap, useNotificationRouting } from '../notifications';
 import { DepositScreen } from '../screens/wallet/DepositScreen';
 import { TransferScreen } from '../screens/wallet/TransferScreen';
 import { CompleteProfileScreen } from '../screens/auth/CompleteProfileScreen';
+import { AppTheme } from '../config';
 import { useAuth, type UserRecord } from '../session';
+import { ScreenCoverContext } from '../ui/ScreenCover';
+import { colors } from '../ui/tokens';
 import { AppShell } from './AppShell';
 import { AuthStack } from './AuthStack';
 import { navigationRef } from './navigationRef';
@@ -18,7 +21,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2F35A0', background: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: AppTheme.primary, background: colors.white },
 };
 
 export type Branch = 'splash' | 'signedOut' | 'completeProfile' | 'signedIn';
@@ -62,15 +65,31 @@ function useMountedBranch(branch: Branch): { mounted: Branch; splashOver: boolea
   return settled === null ? { mounted: 'splash', splashOver: false } : { mounted: settled, splashOver: true };
 }
 
+/**
+ * While the splash screen covers a branch, nothing under it may act: the keyboard goes away and
+ * the system back action does nothing (it would move the hidden stack).
+ */
+function useCoverLock(covered: boolean): void {
+  useEffect(() => {
+    if (!covered) return undefined;
+    Keyboard.dismiss();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [covered]);
+}
+
 export function AppNavigator() {
   const session = useAuth();
   const { mounted, splashOver } = useMountedBranch(branchFor(session));
   useNotificationRouting();
+  useCoverLock(splashOver);
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={settleLaunchTap} onStateChange={settleLaunchTap}>
-        <RootRoutes branch={mounted} />
-      </NavigationContainer>
+      <ScreenCoverContext.Provider value={splashOver}>
+        <NavigationContainer ref={navigationRef} theme={theme} onReady={settleLaunchTap} onStateChange={settleLaunchTap}>
+          <RootRoutes branch={mounted} />
+        </NavigationContainer>
+      </ScreenCoverContext.Provider>
       {splashOver ? (
         <View style={StyleSheet.absoluteFill}>
           <SplashScreen />

@@ -4,8 +4,9 @@ import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppAssets } from '../config';
-import { showAlert } from '../platform/alert';
+import { useSignOutPrompt } from '../screens/auth/useSignOutPrompt';
 import { useAuth, type UserRecord } from '../session';
+import { colors, fontSizes, MIN_TOUCH, spacing } from '../ui/tokens';
 import { textOf } from '../ui/values';
 import type { AppDrawerParamList } from './routes';
 
@@ -30,13 +31,8 @@ export function greetingName(user: UserRecord | null): string {
 }
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  const { user, signOut } = useAuth();
-
-  const confirmSignOut = () =>
-    showAlert('Sign out', 'Are you sure?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Sign out', style: 'destructive', onPress: () => void signOut().catch(() => undefined) },
-    ]);
+  const { user } = useAuth();
+  const confirmSignOut = useSignOutPrompt();
 
   return (
     <DrawerContentScrollView contentContainerStyle={styles.content}>
@@ -48,18 +44,24 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         <Pressable
           key={entry.route}
           accessibilityRole="button"
+          accessibilityLabel={entry.label}
           style={styles.entry}
           onPress={() => {
             navigation.navigate(entry.route);
             navigation.closeDrawer();
           }}
         >
-          <Ionicons name={entry.icon} size={20} color="#fff" />
+          <Ionicons name={entry.icon} size={20} color={colors.white} />
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}
-      <Pressable accessibilityRole="button" style={[styles.entry, styles.signOut]} onPress={confirmSignOut}>
-        <Ionicons name="log-out-outline" size={20} color="#fff" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign out"
+        style={[styles.entry, styles.signOut]}
+        onPress={confirmSignOut}
+      >
+        <Ionicons name="log-out-outline" size={20} color={colors.white} />
         <Text style={styles.label}>Sign out</Text>
       </Pressable>
     </DrawerContentScrollView>
@@ -67,10 +69,10 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 24 },
-  logo: { width: 140, height: 44, marginBottom: 16 },
-  greeting: { color: '#fff', fontWeight: '700', fontSize: 16, marginBottom: 16 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  label: { color: '#fff', fontWeight: '700', fontSize: 15 },
-  signOut: { marginTop: 24 },
+  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xxl },
+  logo: { width: 140, height: 44, marginBottom: spacing.lg },
+  greeting: { color: colors.white, fontWeight: '700', fontSize: fontSizes.lg, marginBottom: spacing.lg },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.md, minHeight: MIN_TOUCH },
+  label: { color: colors.white, fontWeight: '700', fontSize: fontSizes.base },
+  signOut: { marginTop: spacing.xxl },
 });

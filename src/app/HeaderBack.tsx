@@ -3,6 +3,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '../ui/tokens';
 import type { AppDrawerParamList } from './routes';
 
 /** The header's back control on drawer routes other than the tabs. */
@@ -20,7 +21,7 @@ export function HeaderBack() {
       hitSlop={10}
       style={styles.button}
     >
-      <Ionicons name="chevron-back" size={28} color="#fff" />
+      <Ionicons name="chevron-back" size={28} color={colors.white} />
     </Pressable>
   );
 }

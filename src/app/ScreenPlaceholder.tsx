@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../ui/tokens';
+
 /** Stands in for a screen that is not built yet: shows its title only. */
 export function ScreenPlaceholder({ title }: { title: string }) {
   return (
@@ -10,6 +12,6 @@ export function ScreenPlaceholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', color: '#111827' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, padding: spacing.xxl },
+  title: { fontSize: fontSizes.xxl, fontWeight: '700', color: colors.text },
 });

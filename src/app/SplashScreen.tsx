@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets, AppTheme } from '../config';
+import { colors, fontSizes, spacing } from '../ui/tokens';
 
 export function SplashScreen() {
   return (
@@ -13,7 +14,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  page: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
   image: { width: '80%', height: 220 },
-  caption: { marginTop: 12, color: '#6b7280', fontSize: 13 },
+  caption: { marginTop: spacing.md, color: colors.textMuted, fontSize: fontSizes.caption },
 });

@@ -1,4 +1,4 @@
-import { checkBaseUrl } from '../../app.config';
+import { checkAppKey, checkBaseUrl, readExtra } from '../../app.config';
 import { AppAssets, AppConfig } from '.';
 
 describe('base URL setting', () => {
@@ -9,6 +9,19 @@ describe('base URL setting', () => {
 
   test.each(['http://api.example.com', 'http://192.168.1.5', 'ftp://localhost', 'not a url', '', undefined])('refuses %s', (url) => {
     expect(() => checkBaseUrl(url)).toThrow(/APP_BASE_URL/);
+  });
+});
+
+describe('application key setting', () => {
+  const env = (values: Record<string, string | undefined>) => values as NodeJS.ProcessEnv;
+
+  test.each([undefined, '', '   '])('a build without one (%p) stops with a message naming APP_API_KEY', (key) => {
+    expect(() => readExtra(env({ APP_BASE_URL: 'https://api.example.com', APP_API_KEY: key }))).toThrow(/APP_API_KEY is not set/);
+  });
+
+  test('a set key is taken as given', () => {
+    expect(checkAppKey('ZOLVANIDEVKEY0000000000000000000001')).toBe('ZOLVANIDEVKEY0000000000000000000001');
+    expect(readExtra(env({ APP_BASE_URL: 'https://api.example.com', APP_API_KEY: ' KEY1 ' })).appApiKey).toBe('KEY1');
   });
 });
 

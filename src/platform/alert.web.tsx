@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from '../config';
+import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../ui/tokens';
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton };
@@ -71,12 +73,12 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '700', color: '#111827', marginBottom: 8 },
-  message: { fontSize: 15, color: '#374151', marginBottom: 16 },
+  backdrop: { flex: 1, backgroundColor: colors.backdropDark, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  dialog: { backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.xl, width: '100%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  message: { fontSize: fontSizes.base, color: colors.textBody, marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#2F35A0' },
-  destructive: { color: '#dc2626' },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  buttonText: { fontSize: fontSizes.base, fontWeight: '600', color: AppTheme.primary },
+  destructive: { color: colors.danger },
 });

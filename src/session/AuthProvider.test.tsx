@@ -1,6 +1,8 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { REQUEST_TIME_LIMIT_MS } from '../api/http';
+import { bodyForm, deferred, installFakeFetch } from '../test/fakeFetch';
 import { entries, failures, passBeforeFailing, resetStore } from '../test/fakeSecureStore';
 import { state as push } from '../test/fakeNotifications';
 import { AuthProvider, useAuth, type Session } from './AuthProvider';
@@ -65,17 +67,63 @@ describe('signIn and signOut', () => {
     expect(push.tokenRequests).toHaveLength(2);
   });
 
-  test('a failed second write removes both entries and leaves the session unchanged', async () => {
-    const { result } = await startSession({ [TOKEN_KEY]: 'old', [USER_KEY]: '{"user_id":1}' });
-    const signIn = result.current.signIn;
-    // The token write succeeds, the user-record write fails.
-    passBeforeFailing.set = 1;
+  const oldSession = { [TOKEN_KEY]: 'old', [USER_KEY]: '{"user_id":1,"profiled":0}' };
+  test.each<[string, Record<string, string>, number, Record<string, string>]>([
+    // The address screen's "Continue" signs in again with the same token: a failed write must not sign out.
+    ['a failed second write puts the previous session back', oldSession, 1, oldSession],
+    ['a failed second write without a previous session removes both entries', {}, 1, {}],
+    ['a failed first write leaves the store as it was', oldSession, 0, oldSession],
+  ])('%s', async (_name, seed, writesBeforeFailure, stored) => {
+    const { result } = await startSession(seed);
+    const before = { token: result.current.token, user: result.current.user };
+    passBeforeFailing.set = writesBeforeFailure;
     failures.set = 1;
     await act(async () => {
-      await expect(signIn('new', { user_id: 2 })).rejects.toThrow('secure store set failed');
+      await expect(result.current.signIn('old', { user_id: 1, profiled: 1 })).rejects.toThrow('secure store set failed');
     });
-    expect(result.current).toMatchObject({ loading: false, token: 'old', user: { user_id: 1 } });
-    expect(entries.size).toBe(0);
+    expect(result.current).toMatchObject({ loading: false, ...before });
+    expect(Object.fromEntries(entries)).toEqual(stored);
+  });
+
+  test('signIn registers the push token with the user id, the bearer token, "merchant" and "android"', async () => {
+    const backend = installFakeFetch();
+    const { result } = await startSession();
+    await act(() => result.current.signIn('tok-9', { user_id: 77, firstname: 'A' }));
+    const call = backend.last('POST', '/auth/app/save_push_token.php');
+    expect(call.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'X-User-Id': '77',
+      'X-User-Type': 'merchant',
+      'X-Device-Type': 'android',
+      Authorization: 'Bearer tok-9',
+    });
+    expect(bodyForm(call)).toEqual([
+      ['expo_push_token', 'ExponentPushToken[test-token]'],
+      ['platform', 'android'],
+      ['device_type', 'android'],
+      ['user_type', 'merchant'],
+      ['user_id', '77'],
+    ]);
+  });
+
+  test('a push registration that hangs holds the sign-in no longer than a request may take', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = installFakeFetch();
+      backend.on('POST', '/save_push_token.php', deferred());
+      const { result } = await startSession();
+      let finished = false;
+      act(() => {
+        void result.current.signIn('tok', { user_id: 5 }).then(() => (finished = true));
+      });
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+      expect(result.current.loading).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(finished).toBe(true);
+      expect(result.current).toMatchObject({ loading: false, token: 'tok' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('signOut removes both entries; a failed removal is raised with the session kept', async () => {

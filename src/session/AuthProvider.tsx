@@ -1,7 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../api/http';
 import { AppConfig } from '../config';
 import { registerForPushNotificationsAsync } from '../notifications/registerForPushNotifications';
+import { logDiagnostic } from '../platform/log';
 import { clearStoredSession, readStoredSession, writeStoredSession, type UserRecord } from './sessionStorage';
 
 export type { UserRecord };
@@ -22,33 +24,56 @@ interface SessionState {
   user: UserRecord | null;
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+/** Registers the device for push; a registration that hangs holds the sign-in no longer than a request may take. */
+async function registerPushWithin(token: string, user: UserRecord | null): Promise<void> {
+  const registration = registerForPushNotificationsAsync({
+    userId: user?.user_id as string | number | undefined,
+    userType: 'merchant',
+    deviceType: 'android',
+    authToken: token,
+    projectId: AppConfig.project_id,
+  });
+  await withTimeLimit(registration, REQUEST_TIME_LIMIT_MS, 'Push registration timed out.').catch((failure: unknown) =>
+    logDiagnostic('Push registration during sign-in gave up:', failure),
+  );
+}
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /** Called once when the start-up read finds no session, before the signed-out screens are shown. */
+  onStartSignedOut?: () => void;
+}
+
+export function AuthProvider({ children, onStartSignedOut }: AuthProviderProps) {
   const [state, setState] = useState<SessionState>({ loading: true, token: null, user: null });
+  // The session as it stands, for a sign-in whose storage write has to be undone.
+  const current = useRef(state);
+  useEffect(() => {
+    current.current = state;
+  }, [state]);
+  const startSignedOut = useRef(onStartSignedOut);
 
   useEffect(() => {
     let cancelled = false;
     readStoredSession().then((stored) => {
-      if (!cancelled) setState({ loading: false, ...stored });
+      if (cancelled) return;
+      if (stored.token === null) startSignedOut.current?.();
+      setState({ loading: false, ...stored });
     });
     return () => {
       cancelled = true;
     };
   }, []);
 
-  const setLoading = (loading: boolean) => setState((current) => ({ ...current, loading }));
+  const setLoading = (loading: boolean) => setState((now) => ({ ...now, loading }));
 
   const signIn = useCallback(async (token: string, user: UserRecord | null) => {
+    const previous = { token: current.current.token, user: current.current.user };
     setLoading(true);
     try {
-      await writeStoredSession(token, user);
-      setState((current) => ({ ...current, token, user }));
-      await registerForPushNotificationsAsync({
-        userId: user?.user_id as string | number | undefined,
-        userType: 'merchant',
-        deviceType: 'android',
-        authToken: token,
-        projectId: AppConfig.project_id,
-      });
+      await writeStoredSession(token, user, previous);
+      setState((now) => ({ ...now, token, user }));
+      await registerPushWithin(token, user);
     } finally {
       setLoading(false);
     }
@@ -58,7 +83,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setLoading(true);
     try {
       await clearStoredSession();
-      setState((current) => ({ ...current, token: null, user: null }));
+      setState((now) => ({ ...now, token: null, user: null }));
     } finally {
       setLoading(false);
     }
@@ -73,4 +98,3 @@ export function useAuth(): Session {
   if (!session) throw new Error('useAuth must be used within AuthProvider');
   return session;
 }
-

@@ -24,17 +24,29 @@ export async function readStoredSession(): Promise<StoredSession> {
 }
 
 /**
- * Writes the token, then the user record. When a write fails both entries are removed (best
- * effort) before the failure is raised, so a restart never pairs a new token with an older record.
+ * Writes the token, then the user record. When the first write fails, nothing has changed. When a
+ * later write fails, the session held before (`previous`) is put back, best effort, so a restart
+ * never pairs a new token with an older record and never loses a session that was still in use;
+ * without a previous session both entries are removed. The failure is raised either way.
  */
-export async function writeStoredSession(token: string, user: UserRecord | null): Promise<void> {
+export async function writeStoredSession(token: string, user: UserRecord | null, previous: StoredSession): Promise<void> {
+  await writeItem(TOKEN_KEY, token);
   try {
-    await writeItem(TOKEN_KEY, token);
     await writeItem(USER_KEY, JSON.stringify(user));
   } catch (failure) {
-    await removeItems([TOKEN_KEY, USER_KEY]).catch(() => undefined);
+    await restoreStoredSession(previous).catch(() => undefined);
     throw failure;
   }
+}
+
+async function restoreStoredSession(previous: StoredSession): Promise<void> {
+  if (previous.token === null) {
+    await removeItems([TOKEN_KEY, USER_KEY]);
+    return;
+  }
+  await writeItem(TOKEN_KEY, previous.token);
+  if (previous.user === null) await removeItems([USER_KEY]);
+  else await writeItem(USER_KEY, JSON.stringify(previous.user));
 }
 
 export async function clearStoredSession(): Promise<void> {

@@ -6,9 +6,14 @@ export const failures = { set: 0, delete: 0, get: 0 };
 // Calls of each kind that still succeed before the counted failures start.
 export const passBeforeFailing = { set: 0, delete: 0, get: 0 };
 
+/** How many removals were asked for since the last reset. */
+export const removalCount = { value: 0 };
+
 export function resetStore(seed: Record<string, string> = {}) {
   reads.open();
   writes.open();
+  removals.open();
+  removalCount.value = 0;
   entries.clear();
   Object.entries(seed).forEach(([k, v]) => entries.set(k, v));
   failures.set = 0;
@@ -53,12 +58,16 @@ function gate() {
 
 const reads = gate();
 const writes = gate();
+const removals = gate();
 
 /** Holds every read until the returned function is called (to keep the splash screen up). */
 export const holdReads = () => reads.hold();
 
 /** Holds every write until the returned function is called (a phone's store answers later). */
 export const holdWrites = () => writes.hold();
+
+/** Holds every removal until the returned function is called (to keep a sign-out under way). */
+export const holdRemovals = () => removals.hold();
 
 export async function getItemAsync(key: string): Promise<string | null> {
   await reads.pass();
@@ -75,6 +84,8 @@ export async function setItemAsync(key: string, value: string): Promise<void> {
 }
 
 export async function deleteItemAsync(key: string): Promise<void> {
+  removalCount.value += 1;
+  await removals.pass();
   maybeFail('delete');
   entries.delete(key);
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { fieldLook } from './fieldLook';
+import { colors, fontSizes, spacing } from './tokens';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -21,7 +22,7 @@ export function Field({ label, hint, style, inputStyle, ref, accessibilityLabel,
       <Text style={fieldLook.label}>{label}</Text>
       <TextInput
         ref={ref}
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.textFaint}
         {...inputProps}
         accessibilityLabel={accessibilityLabel ?? label}
         style={[styles.input, inputStyle]}
@@ -32,6 +33,6 @@ export function Field({ label, hint, style, inputStyle, ref, accessibilityLabel,
 }
 
 const styles = StyleSheet.create({
-  input: { ...fieldLook.frame, fontSize: 16, color: '#111827' },
-  hint: { marginTop: 4, fontSize: 12, color: '#6B7280' },
+  input: { ...fieldLook.frame, fontSize: fontSizes.lg, color: colors.text },
+  hint: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
 });

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { fieldLook } from './fieldLook';
 import { PickerSheet } from './PickerSheet';
+import { colors, fontSizes } from './tokens';
 
 export type FilterSelectProps = {
   label: string;
@@ -56,7 +57,7 @@ export function FilterSelect({ label, value, options, onChange, style, testID }:
 
 const styles = StyleSheet.create({
   box: { ...fieldLook.frame, flexDirection: 'row', alignItems: 'center' },
-  summary: { flex: 1, fontSize: 14, color: '#111827' },
-  caret: { marginLeft: 6, fontSize: 14, color: '#6B7280' },
+  summary: { flex: 1, fontSize: fontSizes.md, color: colors.text },
+  caret: { marginLeft: 6, fontSize: fontSizes.md, color: colors.textMuted },
   sheet: { maxHeight: '70%' },
 });

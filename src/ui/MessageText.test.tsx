@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AlertBox, ErrorText, SuccessText } from './MessageText';
+import { AlertBox, clipMessage, ErrorText, SuccessText } from './MessageText';
 
 describe('inline messages', () => {
   test.each([
@@ -37,4 +37,14 @@ describe('AlertBox', () => {
     render(<AlertBox error="" success={null} />);
     expect(screen.toJSON()).toBeNull();
   });
+});
+
+test.each<[string, string, string]>([
+  ['a short text', 'Wrong code.', 'Wrong code.'],
+  ['a whole page', 'e'.repeat(1_000_000), 'e'.repeat(300)],
+  ['an emoji across the cut', `${'e'.repeat(299)}😀tail`, 'e'.repeat(299)],
+])('%s is shown at most 300 characters long', (_name, text, shown) => {
+  expect(clipMessage(text)).toBe(shown);
+  render(<AlertBox error={text} />);
+  expect(screen.getByText(shown)).toBeTruthy();
 });

@@ -1,18 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { colors, fontSizes, spacing } from './tokens';
+
 type MessageProps = { text?: string | null; style?: StyleProp<TextStyle> };
+
+/** The longest message shown; a longer one (a whole page sent as an error) is cut. */
+export const MAX_MESSAGE_CHARS = 300;
+
+/** The message as shown: at most `MAX_MESSAGE_CHARS` characters, never half of an emoji. */
+export function clipMessage(text: string): string {
+  if (text.length <= MAX_MESSAGE_CHARS) return text;
+  const cut = text.slice(0, MAX_MESSAGE_CHARS);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
 
 /** An inline failure message in red; nothing when there is no text. */
 export function ErrorText({ text, style }: MessageProps) {
   if (!text) return null;
-  return <Text style={[styles.inline, styles.error, style]}>{text}</Text>;
+  return <Text style={[styles.inline, styles.error, style]}>{clipMessage(text)}</Text>;
 }
 
 /** An inline success message in green; nothing when there is no text. */
 export function SuccessText({ text, style }: MessageProps) {
   if (!text) return null;
-  return <Text style={[styles.inline, styles.success, style]}>{text}</Text>;
+  return <Text style={[styles.inline, styles.success, style]}>{clipMessage(text)}</Text>;
 }
 
 type AlertBoxProps = { error?: string | null; success?: string | null; style?: StyleProp<ViewStyle> };
@@ -27,20 +39,20 @@ export function AlertBox({ error, success, style }: AlertBoxProps) {
       accessibilityRole="alert"
       style={[styles.box, { backgroundColor: tone.background, borderColor: tone.border }, style]}
     >
-      <Text style={[styles.boxText, { color: tone.text }]}>{error || success}</Text>
+      <Text style={[styles.boxText, { color: tone.text }]}>{clipMessage(error || success || '')}</Text>
     </View>
   );
 }
 
 const boxTones = {
-  error: { text: '#7f1d1d', background: '#fee2e2', border: '#b91c1c' },
-  success: { text: '#134e4a', background: '#ccfbf1', border: '#0f766e' },
+  error: { text: colors.errorBoxText, background: colors.errorBoxBackground, border: colors.errorBoxBorder },
+  success: { text: colors.successBoxText, background: colors.successBoxBackground, border: colors.successBoxBorder },
 };
 
 const styles = StyleSheet.create({
-  inline: { fontSize: 14, marginVertical: 6 },
-  error: { color: '#dc2626' },
-  success: { color: '#16a34a' },
-  box: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, marginVertical: 10 },
-  boxText: { fontSize: 14 },
+  inline: { fontSize: fontSizes.md, marginVertical: 6 },
+  error: { color: colors.danger },
+  success: { color: colors.success },
+  box: { borderWidth: 1, borderRadius: 10, paddingHorizontal: spacing.md, paddingVertical: 10, marginVertical: 10 },
+  boxText: { fontSize: fontSizes.md },
 });

@@ -1,5 +1,6 @@
 import { AppTheme } from '../config';
 import { ButtonFrame } from './ButtonFrame';
+import { colors } from './tokens';
 import type { ButtonProps } from './ButtonFrame';
 
 /** The secondary action: a white button outlined and labelled in the brand colour. */
@@ -8,7 +9,7 @@ export function OutlineButton({ color = AppTheme.primary, ...props }: ButtonProp
     <ButtonFrame
       {...props}
       look={{
-        frame: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: color },
+        frame: { backgroundColor: colors.surface, borderWidth: 1.5, borderColor: color },
         labelColor: color,
         spinnerColor: color,
       }}

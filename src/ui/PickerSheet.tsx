@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../config';
 import { Sheet } from './Sheet';
+import { colors, fontSizes, radii, spacing } from './tokens';
 import type { SheetProps } from './Sheet';
 
 export type PickerItem = { key: string; label: string };
@@ -41,6 +42,7 @@ export function PickerSheet({
               // Keys of a list may repeat or be empty; the position keeps React's keys apart.
               key={`${index}:${item.key}`}
               accessibilityRole="button"
+              accessibilityLabel={item.label}
               accessibilityState={{ selected }}
               onPress={() => {
                 onSelect(item.key);
@@ -54,7 +56,13 @@ export function PickerSheet({
         })}
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8} style={styles.closeButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={spacing.sm}
+          style={styles.closeButton}
+        >
           <Text style={styles.closeText}>Close</Text>
         </Pressable>
       </View>
@@ -64,11 +72,11 @@ export function PickerSheet({
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 10, borderRadius: 8 },
-  rowSelected: { backgroundColor: '#EEF2FF' },
-  rowPressed: { backgroundColor: '#F3F4F6' },
-  rowText: { fontSize: 15, color: '#111827' },
+  rowSelected: { backgroundColor: colors.highlight },
+  rowPressed: { backgroundColor: colors.surfaceMuted },
+  rowText: { fontSize: fontSizes.base, color: colors.text },
   rowTextSelected: { color: AppTheme.primary, fontWeight: '700' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  closeButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, backgroundColor: '#F3F4F6' },
-  closeText: { fontSize: 14, fontWeight: '600', color: '#374151' },
+  closeButton: { paddingVertical: spacing.sm, paddingHorizontal: 14, borderRadius: radii.md, backgroundColor: colors.surfaceMuted },
+  closeText: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textBody },
 });

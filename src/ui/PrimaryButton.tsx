@@ -1,5 +1,6 @@
 import { AppTheme } from '../config';
 import { ButtonFrame } from './ButtonFrame';
+import { colors } from './tokens';
 import type { ButtonProps } from './ButtonFrame';
 
 export type { ButtonProps };
@@ -9,7 +10,7 @@ export function PrimaryButton({ color = AppTheme.primary, ...props }: ButtonProp
   return (
     <ButtonFrame
       {...props}
-      look={{ frame: { backgroundColor: color }, labelColor: '#FFFFFF', spinnerColor: '#FFFFFF' }}
+      look={{ frame: { backgroundColor: color }, labelColor: colors.white, spinnerColor: colors.white }}
     />
   );
 }

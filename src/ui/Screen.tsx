@@ -2,6 +2,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import type { ScrollViewProps } from 'react-native';
 
 import { AppTheme } from '../config';
+import { colors, fontSizes, spacing } from './tokens';
 
 /** Android resizes by height; iOS needs padding under the content. */
 const keyboardBehavior = Platform.OS === 'ios' ? 'padding' : 'height';
@@ -34,6 +35,6 @@ export function LoadingView({ caption }: { caption?: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  caption: { marginTop: 12, fontSize: 14, color: '#6B7280', textAlign: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.surface },
+  caption: { marginTop: spacing.md, fontSize: fontSizes.md, color: colors.textMuted, textAlign: 'center' },
 });

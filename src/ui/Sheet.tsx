@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useScreenCovered } from './ScreenCover';
+import { colors, fontSizes, hitSlopFor, spacing } from './tokens';
+
 export type SheetProps = {
   visible: boolean;
   /** Called by the system back action, the "✕" button and, with `closeOnBackdrop`, a backdrop tap. */
@@ -38,15 +41,17 @@ export function Sheet({
   children,
 }: SheetProps) {
   const atBottom = position === 'bottom';
+  // A modal is drawn above everything, the splash screen included; it steps aside while that shows.
+  const covered = useScreenCovered();
   return (
-    <Modal visible={visible} transparent animationType={animation} statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible && !covered} transparent animationType={animation} statusBarTranslucent onRequestClose={onClose}>
       <View style={[styles.layer, atBottom ? styles.layerBottom : styles.layerCenter]}>
         {/* The backdrop is a sibling behind the card, so taps on the card never reach it. */}
         <Pressable
           accessible={false}
           focusable={false}
           testID={testID ? `${testID}-backdrop` : undefined}
-          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.black, opacity: backdropOpacity }]}
           onPress={closeOnBackdrop ? onClose : Keyboard.dismiss}
         />
         <View testID={testID} style={[styles.card, atBottom ? styles.cardBottom : styles.cardCenter, style]}>
@@ -56,7 +61,7 @@ export function Sheet({
                 {title ?? ''}
               </Text>
               {closeIcon ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_ICON_HIT_SLOP} onPress={onClose}>
                   <Text style={styles.closeIcon}>✕</Text>
                 </Pressable>
               ) : null}
@@ -69,14 +74,17 @@ export function Sheet({
   );
 }
 
+// The "✕" is one glyph high (about 24 dp); its touch area reaches the minimum target.
+const CLOSE_ICON_HIT_SLOP = hitSlopFor(24, 36);
+
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   layerCenter: { justifyContent: 'center', alignItems: 'center', padding: 20 },
   layerBottom: { justifyContent: 'flex-end' },
-  card: { backgroundColor: '#FFFFFF', padding: 18 },
+  card: { backgroundColor: colors.surface, padding: 18 },
   cardCenter: { width: '100%', maxWidth: 480, borderRadius: 16 },
   cardBottom: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingBottom: 28 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#111827' },
-  closeIcon: { fontSize: 18, color: '#6B7280', paddingLeft: 12 },
+  title: { flex: 1, fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
+  closeIcon: { fontSize: fontSizes.xl, color: colors.textMuted, paddingLeft: spacing.md },
 });

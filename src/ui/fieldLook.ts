@@ -1,15 +1,17 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes, spacing } from './tokens';
+
 /** The look every form control shares: its label, the bordered frame and the block around them. */
 export const fieldLook = StyleSheet.create({
   block: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: '#374151', marginBottom: 6 },
+  label: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textBody, marginBottom: 6 },
   frame: {
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: colors.borderStrong,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
 });

@@ -16,3 +16,7 @@ export { KeyboardAwareScroll, LoadingView } from './Screen';
 export { Badge } from './Badge';
 export { useFocusLoad } from './useFocusLoad';
 export type { FocusLoad, LoadKey, LoadRun } from './useFocusLoad';
+export { useSingleFlight } from './useSingleFlight';
+export type { SingleFlight } from './useSingleFlight';
+export { ScreenCoverContext, useScreenCovered } from './ScreenCover';
+export { useFocusChain } from './useFocusChain';

@@ -27,10 +27,13 @@ test.each<[unknown, string]>([
   [8358, '₦'],
   ['$', '$'],
   ['N', 'N'],
-  ['', ''],
-  [null, ''],
-  [undefined, ''],
-  [0, ''],
+  // An unset symbol still gives a sign, so an amount never stands without one.
+  ['', '₦'],
+  [null, '₦'],
+  [undefined, '₦'],
+  [0, '₦'],
+  [false, '₦'],
+  [12, '12'],
 ])('nairaSymbol(%p) is %p', (symbol, expected) => {
   expect(nairaSymbol(symbol)).toBe(expected);
 });

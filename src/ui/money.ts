@@ -5,13 +5,13 @@ import { isUnset, textOf } from './values';
 const NAIRA_SIGN = '\u20A6';
 
 /**
- * The currency symbol to show before an amount. The backend may send the naira sign as an HTML
- * character reference ("&#8358;") or as a word ("NGN Naira"); both become "₦". Any other text is
- * shown as sent, and an unset symbol gives the empty text.
+ * The currency symbol to show before an amount, never empty. The backend may send the naira sign
+ * as an HTML character reference ("&#8358;") or as a word ("NGN Naira"); both become "₦", and so
+ * does an unset symbol. Any other text is shown as sent ("$" stays "$").
  */
 export function nairaSymbol(symbol: unknown): string {
   const text = isUnset(symbol) ? '' : String(symbol);
-  if (text === '') return '';
+  if (text === '') return NAIRA_SIGN;
   return text.includes('8358') || /naira/i.test(text) ? NAIRA_SIGN : text;
 }
 

@@ -62,7 +62,7 @@ export type Tone = { background: string; text: string };
 
 export const spacing = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 });
 
-export const fontSizes = Object.freeze({ xs: 11, sm: 12, md: 14, base: 15, lg: 16, xl: 18, xxl: 20, title: 24, hero: 28 });
+export const fontSizes = Object.freeze({ xs: 11, sm: 12, md: 14, base: 15, lg: 16, xl: 18, xxl: 20, title: 24, hero: 28, caption: 13, heading: 22, display: 26 });
 
 export const radii = Object.freeze({ sm: 6, md: 8, lg: 12, xl: 16, pill: 999 });
 

@@ -104,7 +104,9 @@ describe('start-up', () => {
     ['an `error`', jsonAnswer(200, { ok: false, error: 'Places are offline.' }), 'Places are offline.'],
     ['`ok` false alone', jsonAnswer(500, { ok: false }), 'Could not load states.'],
     ['a body that is not JSON', textAnswer(200, 'Warning: db down'), 'Could not load states.'],
-    ['no answer, without a message', networkFailure(''), 'Unable to load profile options.'],
+    ['no answer, in the browser\'s words', networkFailure('Failed to fetch'), 'Network request failed'],
+    ['an object as its error', jsonAnswer(200, { ok: false, error: { db: 'down' } }), 'Could not load states.'],
+    ['only white space', textAnswer(200, ' \n '), 'Could not load states.'],
   ])('a state list failing with %s is shown, and the State box asks again', async (_name, answer, message) => {
     backend.on('GET', STATES, answer);
     const form = await openProfile();
@@ -133,6 +135,41 @@ describe('start-up', () => {
     await pick('profile-state', 'Oyo');
     expect(backend.last('POST', LGAS).headers['X-CSRF-Token']).toBe('csrf-2');
     await waitFor(() => expect(screen.getByTestId('profile-lga')).toBeEnabled());
+  });
+});
+
+test.each<[string, unknown]>([
+  ['no csrf', undefined],
+  ['an empty csrf', ''],
+  ['a csrf with a line break', 'a\nb'],
+])('a token answer with %s says at once that the token is not ready; the State box asks again', async (_name, csrf) => {
+  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf }));
+  const form = await openProfile();
+  expect(form.getByText('Security token not ready yet. Please wait a moment.')).toBeTruthy();
+  expect(backend.callsTo(STATES)).toHaveLength(0);
+
+  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-2' }));
+  fireEvent.press(form.getByTestId('profile-state'));
+  await waitFor(() => expect(backend.callsTo(STATES)).toHaveLength(1));
+  await pick('profile-state', 'Lagos');
+  expect(backend.last('POST', LGAS).headers['X-CSRF-Token']).toBe('csrf-2');
+});
+
+describe('"Sign out" under the form', () => {
+  test.each<[string, object, FakeAnswer]>([
+    ['a user record without user_id', { ...USER, user_id: undefined }, jsonAnswer(200, { ok: true, states: [] })],
+    ['lists answered 401', USER, jsonAnswer(401, { ok: false, error: 'Unauthorized' })],
+  ])('with %s, asks first, then ends the session and shows the login', async (_name, user, states) => {
+    backend.on('GET', STATES, states);
+    const form = await openProfile(user);
+    fireEvent.press(form.getByRole('link', { name: 'Sign out' }));
+    expect(alert).toHaveBeenCalledWith('Sign out', 'Are you sure?', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
+    ]);
+    act(() => alert.mock.calls[0][2][1].onPress());
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(entries.size).toBe(0);
   });
 });
 
@@ -184,7 +221,7 @@ describe('state and LGA', () => {
 
   test.each<[string, FakeAnswer, string]>([
     ['`ok` false alone', jsonAnswer(200, { ok: false }), 'Could not load LGAs.'],
-    ['no answer, without a message', networkFailure(''), 'Could not load LGAs for selected state.'],
+    ['no answer, in the browser\'s words', networkFailure('Failed to fetch'), 'Network request failed'],
   ])('an LGA list failing with %s is shown and the box stays dimmed', async (_name, answer, message) => {
     backend.on('POST', LGAS, answer);
     const form = await openProfile();

@@ -2,17 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { completeProfileRequest, type PlaceOption } from '../../api/profileCompletion';
+import { AppTheme } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { logDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
-import { ErrorText, Field, LoadingView, PickerSheet, PrimaryButton, SuccessText } from '../../ui';
+import { ErrorText, Field, LoadingView, PickerSheet, PrimaryButton, SuccessText, useFocusChain } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
+import { clipMessage } from '../../ui/MessageText';
+import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { isUnset } from '../../ui/values';
 import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
-import { onboardingLayout } from './onboarding/layout';
+import { LINK_HIT_SLOP, onboardingLayout } from './onboarding/layout';
 import { useAddressOptions } from './onboarding/useAddressOptions';
 import { useFormFields } from './onboarding/useFormFields';
 import { useSubmission } from './onboarding/useSubmission';
+import { useSignOutPrompt } from './useSignOutPrompt';
 
 interface AddressFields {
   country: string;
@@ -29,6 +33,8 @@ export function CompleteProfileScreen() {
   const { busy, error, setError, success, setSuccess, submit } = useSubmission();
   const [picker, setPicker] = useState<Picker>(null);
   const places = useAddressOptions(setError);
+  const confirmSignOut = useSignOutPrompt();
+  const chain = useFocusChain();
   // "Continue" on the alert acts on the session as it is when pressed.
   const sessionNow = useRef(session);
   useEffect(() => {
@@ -75,7 +81,7 @@ export function CompleteProfileScreen() {
         );
         const message = answered ?? 'Profile updated successfully.';
         setSuccess(message);
-        showAlert('Profile complete', message, [{ text: 'Continue', onPress: continueToApp }]);
+        showAlert('Profile complete', clipMessage(message), [{ text: 'Continue', onPress: continueToApp }]);
       },
     });
   };
@@ -113,15 +119,33 @@ export function CompleteProfileScreen() {
         </View>
 
         <View style={onboardingLayout.row}>
-          <Field label="City" {...bind('city')} style={onboardingLayout.half} />
-          <Field label="Address line 1" {...bind('address1')} style={onboardingLayout.half} />
+          <Field label="City" {...chain.link(0)} {...bind('city')} style={onboardingLayout.half} />
+          <Field label="Address line 1" {...chain.link(1)} {...bind('address1')} style={onboardingLayout.half} />
         </View>
-        <Field label="Address line 2 (optional)" returnKeyType="done" {...bind('address2')} />
+        <Field
+          label="Address line 2 (optional)"
+          ref={chain.last(2)}
+          returnKeyType="done"
+          onSubmitEditing={() => void onSubmit()}
+          {...bind('address2')}
+        />
 
         <ErrorText text={error} />
         <SuccessText text={success} />
 
         <PrimaryButton testID="profile-submit" title="Save & Finish" busy={busy} onPress={() => void onSubmit()} />
+
+        {/* A session that the backend no longer accepts must not leave the merchant stuck here. */}
+        <Pressable
+          testID="profile-sign-out"
+          accessibilityRole="link"
+          accessibilityLabel="Sign out"
+          onPress={confirmSignOut}
+          hitSlop={LINK_HIT_SLOP}
+          style={styles.signOutLine}
+        >
+          <Text style={styles.signOutLink}>Sign out</Text>
+        </Pressable>
       </OnboardingCard>
 
       <PlacePicker
@@ -199,9 +223,11 @@ function ChoiceBox({ testID, label, value, placeholder, disabled = false, onPres
 }
 
 const styles = StyleSheet.create({
-  subtitle: { marginTop: 6, marginBottom: 20, fontSize: 14, color: '#6B7280', textAlign: 'center' },
-  choiceBox: { ...fieldLook.frame, paddingVertical: 12 },
+  subtitle: { marginTop: 6, marginBottom: spacing.xl, fontSize: fontSizes.md, color: colors.textMuted, textAlign: 'center' },
+  choiceBox: { ...fieldLook.frame, paddingVertical: spacing.md },
   dimmed: { opacity: 0.5 },
-  choiceValue: { fontSize: 16, color: '#111827' },
-  choicePlaceholder: { fontSize: 16, color: '#9CA3AF' },
+  choiceValue: { fontSize: fontSizes.lg, color: colors.text },
+  choicePlaceholder: { fontSize: fontSizes.lg, color: colors.textFaint },
+  signOutLine: { marginTop: spacing.lg, alignItems: 'center', paddingVertical: spacing.xs },
+  signOutLink: { fontSize: fontSizes.md, fontWeight: '600', color: AppTheme.primary },
 });

@@ -152,6 +152,9 @@ describe('answers that do not succeed', () => {
     ['a refusal status', 'Too many requests.', jsonAnswer(429, { error: 'Too many requests.' })],
     ['a page that is not JSON', '<b>Fatal error</b>', textAnswer(500, '<b>Fatal error</b>')],
     ['no answer', 'Network request failed', networkFailure('Network request failed')],
+    ['an error that is a list', 'Unable to request reset.', jsonAnswer(200, { ok: false, error: [] })],
+    ['an error that is an object, and a message', 'Check the address.', jsonAnswer(200, { ok: false, error: { x: 1 }, message: 'Check the address.' })],
+    ['white space only', 'Unable to request reset.', textAnswer(200, '  \n')],
   ])('a code request with %s shows "%s" and stays on the first step', async (_name, shown, answer) => {
     backend.on('POST', SEND, answer);
     await openReset();

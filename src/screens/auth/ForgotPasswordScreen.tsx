@@ -5,17 +5,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
-import { AlertBox, Field, KeyboardAwareScroll, OutlineButton, PrimaryButton } from '../../ui';
+import { AlertBox, Field, KeyboardAwareScroll, OutlineButton, PrimaryButton, useFocusChain } from '../../ui';
+import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { codeEntry, emailEntry, passwordEntry } from './entryKinds';
 import { usePasswordReset } from './forgotPassword/usePasswordReset';
+import { LINK_HIT_SLOP } from './onboarding/layout';
 
 /** Sets a new password with a code sent by e-mail, in three steps on one card, then returns to the login. */
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>>();
-  const goBackToLogin = () => navigation.navigate('Login');
+  // The login screen is under this one: return to it instead of stacking a new one.
+  const goBackToLogin = () => navigation.popTo('Login');
   const reset = usePasswordReset(goBackToLogin);
+  const passwords = useFocusChain();
 
   const messages = <AlertBox error={reset.error} success={reset.success} />;
+  // On the first step the e-mail is the last field, so its Done key sends the code.
   const emailField = (
     <Field
       label="Email address"
@@ -23,6 +28,8 @@ export function ForgotPasswordScreen() {
       onChangeText={reset.setEmail}
       {...emailEntry}
       placeholder="you@example.com"
+      returnKeyType={reset.step === 'request' ? 'done' : 'next'}
+      onSubmitEditing={reset.step === 'request' ? () => void reset.handleRequest() : undefined}
       testID="reset-email"
     />
   );
@@ -57,6 +64,8 @@ export function ForgotPasswordScreen() {
               onChangeText={reset.setCode}
               {...codeEntry}
               placeholder="123456"
+              returnKeyType="done"
+              onSubmitEditing={() => void reset.handleVerify()}
               testID="reset-code"
             />
             <PrimaryButton
@@ -96,6 +105,7 @@ export function ForgotPasswordScreen() {
               onChangeText={reset.setNewPassword}
               {...passwordEntry}
               placeholder="New password"
+              {...passwords.link(0)}
               testID="reset-new-password"
             />
             <Field
@@ -104,6 +114,9 @@ export function ForgotPasswordScreen() {
               onChangeText={reset.setConfirmation}
               {...passwordEntry}
               placeholder="Confirm password"
+              ref={passwords.last(1)}
+              returnKeyType="done"
+              onSubmitEditing={() => void reset.handleReset()}
               testID="reset-confirm-password"
             />
             <PrimaryButton
@@ -149,6 +162,7 @@ function TextLink({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={LINK_HIT_SLOP}
       testID={testID}
       style={[styles.link, disabled ? styles.linkDisabled : null]}
     >
@@ -158,23 +172,23 @@ function TextLink({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#F3F4F6' },
-  content: { justifyContent: 'center', padding: 20 },
+  page: { backgroundColor: colors.surfaceMuted },
+  content: { justifyContent: 'center', padding: spacing.xl },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
+    padding: spacing.xl,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  title: { fontSize: 22, fontWeight: '800', color: '#111827', marginBottom: 6 },
-  subtitle: { fontSize: 14, color: '#4B5563', marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  title: { fontSize: fontSizes.heading, fontWeight: '800', color: colors.text, marginBottom: 6 },
+  subtitle: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   rowButton: { flex: 1, alignSelf: 'auto' },
-  link: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },
+  link: { alignSelf: 'center', marginTop: spacing.lg, paddingVertical: spacing.xs },
   linkDisabled: { opacity: 0.5 },
-  linkText: { color: AppTheme.primary, fontSize: 14, fontWeight: '600' },
+  linkText: { color: AppTheme.primary, fontSize: fontSizes.md, fontWeight: '600' },
 });

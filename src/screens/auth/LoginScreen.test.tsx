@@ -5,7 +5,7 @@ import { TOKEN_KEY } from '../../session/sessionStorage';
 import { type FakeAnswer, bodyJson, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import { entries } from '../../test/fakeSecureStore';
 import { demoUser, renderApp } from '../../test/renderApp';
-import { accountBackendForEachTest, expectAccountPost } from './testKit';
+import { accountBackendForEachTest, expectAccountPost, fakeClockForEachTest, waitOutRequestLimit } from './testKit';
 
 const LOGIN = '/login_api.php';
 const EMAIL_CODE = '/email_login_verify_api.php';
@@ -78,7 +78,11 @@ describe('login form', () => {
     ['a page that is not JSON', '<h1>Server error</h1>', textAnswer(500, '<h1>Server error</h1>')],
     ['a failure status without a body', 'Request failed (502)', emptyAnswer(502)],
     ['no answer', 'Network request failed', networkFailure('Network request failed')],
+    ['no answer, in the browser\'s words', 'Network request failed', networkFailure('Failed to fetch')],
     ['an empty answer', 'Login failed.', emptyAnswer(200)],
+    ['an answer of white space only', 'Login failed.', textAnswer(200, ' \r\n\t ')],
+    ['a failure status with white space only', 'Request failed (503)', textAnswer(503, '  ')],
+    ['a failure status whose error is an object', 'Try again later.', jsonAnswer(500, { error: { code: 1 }, message: 'Try again later.' })],
     ['an answer that is no object', 'Login failed.', jsonAnswer(200, ['ok'])],
     ['ok without a token', 'Login failed.', jsonAnswer(200, { ok: true, user: demoUser })],
     ['ok with a user that is no object', 'No session.', jsonAnswer(200, { ok: true, token: 't', user: 'x', message: 'No session.' })],
@@ -96,14 +100,25 @@ describe('login form', () => {
     expect(entries.has(TOKEN_KEY)).toBe(false);
   });
 
-  test('a refusal without step or text leaves the form as it was', async () => {
-    backend.on('POST', LOGIN, jsonAnswer(200, { ok: false, step: 'unknown' }));
+  test.each([
+    ['without step or text', { ok: false, step: 'unknown' }],
+    ['whose error is an object', { ok: false, error: { field: 'email' } }],
+    ['whose error is a list', { ok: false, error: [], message: ' ' }],
+  ])('a refusal %s leaves the form as it was', async (_name, refusal) => {
+    backend.on('POST', LOGIN, jsonAnswer(200, refusal));
     await openLogin();
     await submit();
     await waitFor(() => expect(loginButton()).toBeEnabled());
     expect(backend.callsTo(LOGIN)).toHaveLength(1);
     expect(screen.queryByTestId('login-step-sheet')).toBeNull();
-    expect(screen.queryByText(/failed|Enter your/)).toBeNull();
+    expect(screen.queryByText(/failed|Enter your|object/)).toBeNull();
+  });
+
+  test('a very long reason is shown cut to 300 characters', async () => {
+    backend.on('POST', LOGIN, jsonAnswer(200, { ok: false, error: `${'x'.repeat(299)}😀${'y'.repeat(100_000)}` }));
+    await openLogin();
+    await submit();
+    expect(await screen.findByText('x'.repeat(299))).toBeTruthy();
   });
 
   test('the links open the password reset and the registration', async () => {
@@ -126,6 +141,58 @@ describe('security token', () => {
     renderApp();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(loginButton()).toBeEnabled();
+    expect(backend.callsTo('/meta.php')).toHaveLength(1);
+  });
+
+  test('a signed-out start asks for the token while the splash screen still shows, and only once', async () => {
+    const splashShownAtRequest: boolean[] = [];
+    backend.on('GET', '/meta.php', () => {
+      splashShownAtRequest.push(screen.queryByTestId('splash') !== null);
+      return jsonAnswer(200, { csrf: 'csrf-1' });
+    });
+    await openLogin();
+    expect(splashShownAtRequest).toEqual([true]);
+
+    backend.on('POST', LOGIN, jsonAnswer(200, signedIn));
+    await submit();
+    await expectSignedIn();
+    expect(backend.last('POST', LOGIN).headers['X-CSRF-Token']).toBe('csrf-1');
+    expect(backend.callsTo('/meta.php')).toHaveLength(1);
+  });
+
+  test('a token the backend refuses is dropped at once and a new one fetched; the next tap works', async () => {
+    const tokens = ['csrf-1', 'csrf-2'];
+    backend.on('GET', '/meta.php', () => jsonAnswer(200, { csrf: tokens.shift() }));
+    backend.on('POST', LOGIN, (call) =>
+      call.headers['X-CSRF-Token'] === 'csrf-1'
+        ? jsonAnswer(403, { ok: false, error: 'Invalid CSRF token.' })
+        : jsonAnswer(200, signedIn),
+    );
+    await openLogin();
+    await submit();
+    expect(await screen.findByText('Invalid CSRF token.')).toBeTruthy();
+    await waitFor(() => expect(backend.callsTo('/meta.php')).toHaveLength(2));
+    expect(screen.getByText('Invalid CSRF token.')).toBeTruthy();
+
+    fireEvent.press(loginButton());
+    await expectSignedIn();
+    expect(backend.last('POST', LOGIN).headers['X-CSRF-Token']).toBe('csrf-2');
+  });
+
+  test.each<[string, unknown]>([
+    ['a line break', 'abc\r\ndef'],
+    ['a non-Latin character', 'jeton-é'],
+    ['more than 512 characters', 'a'.repeat(513)],
+    ['a number', 12345],
+    ['an object', { value: 'x' }],
+  ])('a token with %s counts as none: nothing is sent with it', async (_name, csrf) => {
+    backend.on('GET', '/meta.php', jsonAnswer(200, { csrf }));
+    await openLogin();
+    await submit();
+    expect(screen.getByText('Security token not ready. Please wait a moment.')).toBeTruthy();
+    expect(backend.callsTo(LOGIN)).toHaveLength(0);
+    // The press asks for a new token at once.
+    await waitFor(() => expect(backend.callsTo('/meta.php')).toHaveLength(2));
   });
 
   test('the button waits for the token; a screen opened offline recovers once the network is back', async () => {
@@ -226,6 +293,9 @@ describe('verification steps', () => {
     ['google_auth', { login_token: 'lt-1' }, 'No user.', AUTHENTICATOR, jsonAnswer(200, { ok: true, token: 'session-1', error: 'No user.' })],
     ['google_auth', { login_token: 'lt-1' }, 'Unable to verify code.', AUTHENTICATOR, jsonAnswer(200, { ok: true, token: '', user: demoUser })],
     ['google_auth', { login_token: 'lt-1' }, 'Network request failed', AUTHENTICATOR, networkFailure('Network request failed')],
+    ['email_login', { login_token: 'lt-1' }, 'Unable to verify code.', EMAIL_CODE, jsonAnswer(200, { ok: false, error: [] })],
+    ['google_auth', { login_token: 'lt-1' }, 'Invalid code.', AUTHENTICATOR, jsonAnswer(200, { ok: false, error: { a: 1 } })],
+    ['verify_email', {}, 'Unable to verify email.', CONFIRM_EMAIL, textAnswer(200, '   ')],
     ['email_login', {}, 'Missing login token. Please start over.', EMAIL_CODE, jsonAnswer(200, signedIn)],
     ['google_auth', { login_token: '' }, 'Missing login token. Please start over.', AUTHENTICATOR, jsonAnswer(200, signedIn)],
   ])('%s %j: shows "%s" and stays on the step', async (type, extra, shown, path, answer) => {
@@ -271,5 +341,32 @@ describe('verification steps', () => {
 
     late.release(jsonAnswer(200, { ok: false, step: 'google_auth', ...person, login_token: 'lt-2' }));
     await stepSheet('Google Authenticator');
+  });
+});
+
+describe('time limit', () => {
+  fakeClockForEachTest();
+
+  test('a token request that is never answered gives up after 30 seconds; the button works again', async () => {
+    backend.on('GET', '/meta.php', deferred());
+    renderApp();
+    await waitFor(() => expect(loginButton()).toBeDisabled());
+    await waitOutRequestLimit();
+    expect(screen.getByText('Request timed out.')).toBeTruthy();
+    expect(loginButton()).toBeEnabled();
+  });
+
+  test('a step confirmation that is never answered shows "Request timed out." in the sheet', async () => {
+    backend.on('POST', LOGIN, jsonAnswer(200, { ok: false, step: 'email_login', email: 'a@b.ng', user_id: 4, login_token: 'lt' }));
+    backend.on('POST', EMAIL_CODE, deferred());
+    await openLogin();
+    await submit();
+    await stepSheet('Enter login code');
+    confirmCode('123456');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled());
+    await waitOutRequestLimit();
+    const sheet = await stepSheet('Enter login code');
+    expect(within(sheet).getByText('Request timed out.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
   });
 });

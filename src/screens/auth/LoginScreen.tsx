@@ -6,9 +6,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput } from
 import type { AuthStackParamList } from '../../app/routes';
 import { AppAssets, AppTheme } from '../../config';
 import { ErrorText, Field, KeyboardAwareScroll, PrimaryButton } from '../../ui';
+import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { emailEntry, passwordEntry } from './entryKinds';
 import { StepSheet } from './login/StepSheet';
 import { useLogin } from './login/useLogin';
+import { LINK_HIT_SLOP } from './onboarding/layout';
 
 const logo = AppAssets.logoOnWhite || AppAssets.logoOnColor;
 
@@ -46,6 +48,7 @@ export function LoginScreen() {
           onChangeText={login.setPassword}
           {...passwordEntry}
           returnKeyType="done"
+          onSubmitEditing={() => void login.login()}
           testID="login-password"
         />
 
@@ -62,7 +65,9 @@ export function LoginScreen() {
 
         <Pressable
           accessibilityRole="link"
+          accessibilityLabel="Forgot password?"
           onPress={() => navigation.navigate('ForgotPassword')}
+          hitSlop={LINK_HIT_SLOP}
           testID="login-forgot-password"
           style={styles.forgot}
         >
@@ -71,7 +76,9 @@ export function LoginScreen() {
 
         <Pressable
           accessibilityRole="link"
+          accessibilityLabel="Don't have an account? Register"
           onPress={() => navigation.navigate('Register')}
+          hitSlop={LINK_HIT_SLOP}
           testID="login-register"
           style={styles.register}
         >
@@ -95,15 +102,15 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
-  content: { justifyContent: 'center', padding: 24 },
-  logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: 16 },
-  title: { fontSize: 26, fontWeight: '800', color: '#111827', textAlign: 'center', marginBottom: 20 },
-  spinner: { marginBottom: 12 },
-  submit: { marginTop: 8 },
-  forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 4 },
-  link: { color: AppTheme.primary, fontSize: 14, fontWeight: '600' },
-  register: { alignSelf: 'center', marginTop: 20, paddingVertical: 4 },
-  registerText: { color: '#4B5563', fontSize: 14 },
+  page: { backgroundColor: colors.surface },
+  content: { justifyContent: 'center', padding: spacing.xxl },
+  logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: spacing.lg },
+  title: { fontSize: fontSizes.display, fontWeight: '800', color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
+  spinner: { marginBottom: spacing.md },
+  submit: { marginTop: spacing.sm },
+  forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: spacing.xs },
+  link: { color: AppTheme.primary, fontSize: fontSizes.md, fontWeight: '600' },
+  register: { alignSelf: 'center', marginTop: spacing.xl, paddingVertical: spacing.xs },
+  registerText: { color: colors.textSecondary, fontSize: fontSizes.md },
   registerLink: { color: AppTheme.primary, fontWeight: '700' },
 });

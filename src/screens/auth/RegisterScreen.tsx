@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/routes';
 import { registerRequest } from '../../api/registration';
 import { AppTheme } from '../../config';
-import { ErrorText, Field, LoadingView, PrimaryButton, SuccessText } from '../../ui';
+import { ErrorText, Field, LoadingView, PrimaryButton, SuccessText, useFocusChain } from '../../ui';
+import { colors, fontSizes, MIN_TOUCH, spacing } from '../../ui/tokens';
 import { firstText, isUnset } from '../../ui/values';
 import { emailEntry } from './entryKinds';
 import { OnboardingCard } from './onboarding/OnboardingCard';
 import { EMPTY_SIGNUP, signupPayload, signupRules, type SignupFields } from './onboarding/signupForm';
-import { onboardingLayout } from './onboarding/layout';
+import { LINK_HIT_SLOP, onboardingLayout } from './onboarding/layout';
 import { useFormFields } from './onboarding/useFormFields';
 import { useSubmission } from './onboarding/useSubmission';
 import { useAccountCsrf } from './useAccountCsrf';
@@ -25,6 +26,7 @@ function newUserId(value: unknown): string | number {
 export function RegisterScreen({ navigation }: Props) {
   const { fields, setFields, bind } = useFormFields<SignupFields>(EMPTY_SIGNUP);
   const { busy, error, setError, success, setSuccess, submit } = useSubmission();
+  const chain = useFocusChain();
   const { initialising, tokenForAction } = useAccountCsrf({
     onInitialFailure: (message) => setError(message ?? 'Unable to initialise signup. Please try again later.'),
   });
@@ -56,7 +58,7 @@ export function RegisterScreen({ navigation }: Props) {
           label="First name"
           placeholder="John"
           autoCapitalize="words"
-          returnKeyType="next"
+          {...chain.link(0)}
           {...bind('firstName')}
           style={onboardingLayout.half}
         />
@@ -64,19 +66,20 @@ export function RegisterScreen({ navigation }: Props) {
           label="Last name"
           placeholder="Doe"
           autoCapitalize="words"
-          returnKeyType="next"
+          {...chain.link(1)}
           {...bind('lastName')}
           style={onboardingLayout.half}
         />
       </View>
-      <Field label="Email" placeholder="you@example.com" {...emailEntry} {...bind('email')} />
-      <Field label="Phone" placeholder="+2348012345678" keyboardType="phone-pad" {...bind('phone')} />
+      <Field label="Email" placeholder="you@example.com" {...emailEntry} {...chain.link(2)} {...bind('email')} />
+      <Field label="Phone" placeholder="+2348012345678" keyboardType="phone-pad" {...chain.link(3)} {...bind('phone')} />
       <Field
         label="Password"
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
         hint="Minimum 8 characters. Use a strong, unique password."
+        {...chain.link(4)}
         {...bind('password')}
       />
       <Field
@@ -84,7 +87,9 @@ export function RegisterScreen({ navigation }: Props) {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
+        ref={chain.last(5)}
         returnKeyType="done"
+        onSubmitEditing={() => void onSubmit()}
         {...bind('confirmation')}
       />
 
@@ -118,7 +123,10 @@ export function RegisterScreen({ navigation }: Props) {
       <Pressable
         testID="register-login-link"
         accessibilityRole="link"
-        onPress={() => navigation.navigate('Login')}
+        accessibilityLabel="Already have an account? Login"
+        // The login screen is already under this one: go back to it rather than stack another.
+        onPress={() => navigation.popTo('Login')}
+        hitSlop={LINK_HIT_SLOP}
         style={styles.loginLine}
       >
         <Text style={styles.loginText}>
@@ -135,13 +143,13 @@ export function RegisterScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '700', color: '#111827' },
-  subtitle: { marginTop: 6, marginBottom: 20, fontSize: 14, color: '#6B7280' },
-  termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginBottom: 4 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  subtitle: { marginTop: 6, marginBottom: spacing.xl, fontSize: fontSizes.md, color: colors.textMuted },
+  termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginBottom: spacing.xs, minHeight: MIN_TOUCH },
   checkbox: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: spacing.xs,
     borderWidth: 2,
     borderColor: AppTheme.primary,
     marginRight: 10,
@@ -149,12 +157,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxTicked: { backgroundColor: AppTheme.primary },
-  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 15 },
-  termsText: { flex: 1, fontSize: 14, color: '#374151' },
+  tick: { color: colors.white, fontSize: fontSizes.caption, fontWeight: '700', lineHeight: 15 },
+  termsText: { flex: 1, fontSize: fontSizes.md, color: colors.textBody },
   link: { color: AppTheme.primary, textDecorationLine: 'underline' },
   submit: { marginTop: 10 },
-  loginLine: { marginTop: 18, alignItems: 'center', paddingVertical: 4 },
-  loginText: { fontSize: 14, color: '#374151' },
+  loginLine: { marginTop: 18, alignItems: 'center', paddingVertical: spacing.xs },
+  loginText: { fontSize: fontSizes.md, color: colors.textBody },
   loginLink: { fontWeight: '700', color: AppTheme.primary, textDecorationLine: 'underline' },
-  footer: { marginTop: 18, fontSize: 12, color: '#9CA3AF', textAlign: 'center' },
+  footer: { marginTop: 18, fontSize: fontSizes.sm, color: colors.textFaint, textAlign: 'center' },
 });

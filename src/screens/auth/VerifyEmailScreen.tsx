@@ -9,7 +9,9 @@ import { showAlert } from '../../platform/alert';
 import { warnDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
 import { ErrorText, Field, LoadingView, PrimaryButton, SuccessText } from '../../ui';
+import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { firstText, textOf } from '../../ui/values';
+import { LINK_HIT_SLOP } from './onboarding/layout';
 import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
 import { useSubmission } from './onboarding/useSubmission';
 import { useAccountCsrf } from './useAccountCsrf';
@@ -67,6 +69,7 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
         maxLength={6}
         autoFocus
         returnKeyType="done"
+        onSubmitEditing={() => void onSubmit()}
         value={code}
         onChangeText={setCode}
         inputStyle={styles.codeInput}
@@ -77,7 +80,14 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
 
       <PrimaryButton testID="verify-submit" title="Verify & Continue" busy={busy} onPress={() => void onSubmit()} />
 
-      <Pressable testID="verify-help" accessibilityRole="link" onPress={showHelp} style={styles.helpLine}>
+      <Pressable
+        testID="verify-help"
+        accessibilityRole="link"
+        accessibilityLabel="Didn’t get a code?"
+        onPress={showHelp}
+        hitSlop={LINK_HIT_SLOP}
+        style={styles.helpLine}
+      >
         <Text style={styles.helpLink}>Didn’t get a code?</Text>
       </Pressable>
     </OnboardingCard>
@@ -85,9 +95,9 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  intro: { marginTop: 8, marginBottom: 20, fontSize: 14, color: '#4B5563', textAlign: 'center' },
-  email: { fontWeight: '600', color: '#111827' },
-  codeInput: { fontSize: 24, letterSpacing: 8, textAlign: 'center', paddingVertical: 12 },
-  helpLine: { marginTop: 16, alignItems: 'center', paddingVertical: 4 },
-  helpLink: { fontSize: 14, color: AppTheme.primary, textDecorationLine: 'underline' },
+  intro: { marginTop: spacing.sm, marginBottom: spacing.xl, fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
+  email: { fontWeight: '600', color: colors.text },
+  codeInput: { fontSize: fontSizes.title, letterSpacing: spacing.sm, textAlign: 'center', paddingVertical: spacing.md },
+  helpLine: { marginTop: spacing.lg, alignItems: 'center', paddingVertical: spacing.xs },
+  helpLink: { fontSize: fontSizes.md, color: AppTheme.primary, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { navigationRef } from '../../app/navigationRef';
 import type { AuthStackParamList } from '../../app/routes';
 import { type FakeBackend, installFakeFetch, jsonAnswer } from '../../test/fakeFetch';
@@ -86,4 +87,22 @@ export async function openAuthRoute<Name extends keyof AuthStackParamList>(
     (navigationRef.navigate as (route: string, nested: object) => void)('Auth', { screen: name, params });
   });
   await waitFor(() => expect(currentRoute()?.name).toBe(name));
+}
+
+/**
+ * Fakes the clock of every test of the describe block it is called in. Only the timers are faked:
+ * the frames and immediates the toolkit runs on stay real.
+ */
+export function fakeClockForEachTest(): void {
+  beforeEach(() =>
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+}
+
+/** Lets the request time limit run out (with the fake clock). */
+export function waitOutRequestLimit(): Promise<void> {
+  return act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
 }

@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadAppAuthMeta } from '../../api/account';
-import { isPlainObject } from '../../api/http';
-import { textOf } from '../../ui/values';
+import { fetchAccountCsrf, takePrefetchedAccountCsrf } from '../../api/accountCsrf';
+import { onCsrfRefused } from '../../api/csrfRefusal';
 import { useMountedRef } from './useMountedRef';
 
 export interface AccountCsrfOptions {
   /** The first fetch failed; `message` is the failure's own text, when it has one. */
   onInitialFailure?(message: string | undefined): void;
+  /** The first fetch was answered, but without a usable token. */
+  onInitialNoToken?(): void;
   /** A token arrived (first fetch or a later one). */
   onToken?(csrf: string): void;
+  /** Take over the request started ahead of the screen, when there is one (the login screen's first show). */
+  adoptPrefetch?: boolean;
 }
 
 export interface AccountCsrf {
@@ -24,16 +27,13 @@ export interface AccountCsrf {
 }
 
 function messageOf(failure: unknown): string | undefined {
-  return failure instanceof Error && failure.message ? failure.message : undefined;
+  return failure instanceof Error && failure.message.trim() !== '' ? failure.message : undefined;
 }
 
-async function fetchAccountCsrf(): Promise<string> {
-  const answer = await loadAppAuthMeta();
-  if (!isPlainObject(answer)) throw new Error('');
-  return textOf(answer.csrf);
-}
-
-/** Fetches the account CSRF token once when the screen is first shown; answers after leaving are dropped. */
+/**
+ * Fetches the account CSRF token once when the screen is first shown; answers after leaving are
+ * dropped. A token the backend refuses (status 403) is dropped at once and a new one fetched.
+ */
 export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
   const [initialising, setInitialising] = useState(true);
   const token = useRef('');
@@ -48,11 +48,13 @@ export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
   const startFetch = useCallback(
     (first: boolean) => {
       running.current = true;
-      fetchAccountCsrf()
+      const request = (first && optionsRef.current.adoptPrefetch && takePrefetchedAccountCsrf()) || fetchAccountCsrf();
+      request
         .then((csrf) => {
           if (!mounted.current) return;
           token.current = csrf;
           if (csrf) optionsRef.current.onToken?.(csrf);
+          else if (first) optionsRef.current.onInitialNoToken?.();
         })
         .catch((failure: unknown) => {
           if (mounted.current && first) optionsRef.current.onInitialFailure?.(messageOf(failure));
@@ -66,6 +68,16 @@ export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
   );
 
   useEffect(() => startFetch(true), [startFetch]);
+
+  useEffect(
+    () =>
+      onCsrfRefused((refused) => {
+        if (refused !== token.current) return;
+        token.current = '';
+        if (!running.current) startFetch(false);
+      }),
+    [startFetch],
+  );
 
   const tokenForAction = useCallback(() => {
     if (token.current) return token.current;

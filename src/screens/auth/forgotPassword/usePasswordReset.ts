@@ -7,6 +7,7 @@ import {
   verifyPasswordResetCode,
 } from '../../../api/account';
 import { failureMessage } from '../../../api/ownRequest';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { useAccountCsrf } from '../useAccountCsrf';
 import { useMountedRef } from '../useMountedRef';
 import {
@@ -56,6 +57,8 @@ export function usePasswordReset(goBackToLogin: () => void) {
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
   const { tokenForAction } = useAccountCsrf();
+  // One request at a time, from the tap that starts it until its answer.
+  const flight = useSingleFlight();
 
   const mounted = useMountedRef();
   const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -68,6 +71,7 @@ export function usePasswordReset(goBackToLogin: () => void) {
 
   /** The checks every action starts with; gives the CSRF token to send, or none when the action stops. */
   const begin = (): string | null => {
+    if (flight.isRunning()) return null;
     clearMsgs();
     const csrf = tokenForAction();
     if (!csrf) {
@@ -93,22 +97,23 @@ export function usePasswordReset(goBackToLogin: () => void) {
     fallback: string,
     onSuccess: (answer: Answer) => void,
     onRefusal?: (answer: unknown) => void,
-  ) => {
-    setBusy(true);
-    try {
-      const answer = await request();
-      if (isSuccessful(answer)) {
-        onSuccess(answer);
-      } else {
-        setError(refusalText(answer, fallback));
-        onRefusal?.(answer);
+  ) =>
+    flight.run(async () => {
+      setBusy(true);
+      try {
+        const answer = await request();
+        if (isSuccessful(answer)) {
+          onSuccess(answer);
+        } else {
+          setError(refusalText(answer, fallback));
+          onRefusal?.(answer);
+        }
+      } catch (failure) {
+        setError(failureMessage(failure, fallback));
+      } finally {
+        setBusy(false);
       }
-    } catch (failure) {
-      setError(failureMessage(failure, fallback));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const handleRequest = async () => {
     const csrf = begin();

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorText, Field, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
+import { colors, fontSizes, spacing } from '../../../ui/tokens';
 import { textOf } from '../../../ui/values';
 import { codeEntry } from '../entryKinds';
 import type { PendingStep, StepType } from './loginAnswers';
@@ -46,6 +47,8 @@ export function StepSheet({ step, code, onChangeCode, error, busy, onConfirm, on
             value={code}
             onChangeText={onChangeCode}
             {...codeEntry}
+            returnKeyType="done"
+            onSubmitEditing={onConfirm}
             testID="login-step-code"
           />
           <ErrorText text={error} />
@@ -73,8 +76,8 @@ export function StepSheet({ step, code, onChangeCode, error, busy, onConfirm, on
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: '#111827', marginBottom: 8 },
-  text: { fontSize: 14, color: '#4B5563', marginBottom: 14, lineHeight: 20 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  title: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  text: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: 14, lineHeight: 20 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
   button: { flex: 1, alignSelf: 'auto' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { loginUser, verifyEmailLoginCode, verifyEmailRegisterCode, verifyGoogleAuthCode } from '../../../api/account';
 import { failureMessage } from '../../../api/ownRequest';
 import { useAuth } from '../../../session';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { textOf } from '../../../ui/values';
 import { useAccountCsrf } from '../useAccountCsrf';
 import {
@@ -40,7 +41,12 @@ export function useLogin() {
   const [stepError, setStepError] = useState('');
   const [stepBusy, setStepBusy] = useState(false);
 
+  // One login and one step confirmation at a time, each from its tap until its answer.
+  const loginFlight = useSingleFlight();
+  const stepFlight = useSingleFlight();
   const { initialising, tokenForAction } = useAccountCsrf({
+    // The first show takes over the token request the app started while the splash screen showed.
+    adoptPrefetch: true,
     onInitialFailure: (message) => setError(message || LoginTexts.initialiseFailed),
   });
 
@@ -60,6 +66,7 @@ export function useLogin() {
 
   /** The "Login" button, and the second login after an e-mail confirmation (the form is unchanged then). */
   const login = async () => {
+    if (loginFlight.isRunning()) return;
     const csrf = tokenForAction();
     if (!csrf) {
       setError(LoginTexts.notReady);
@@ -71,23 +78,25 @@ export function useLogin() {
       setError(LoginTexts.missingCredentials);
       return;
     }
-    setBusy(true);
-    try {
-      const answer = answerFields(await loginUser(csrf, address, password));
-      if (isOk(answer)) {
-        await signInWith(answer);
-        return;
+    await loginFlight.run(async () => {
+      setBusy(true);
+      try {
+        const answer = answerFields(await loginUser(csrf, address, password));
+        if (isOk(answer)) {
+          await signInWith(answer);
+          return;
+        }
+        const asked = stepOfLoginAnswer(answer);
+        if (asked) setStep(asked);
+        setCode('');
+        setStepError('');
+        setError(answerText(answer));
+      } catch (failure) {
+        setError(failureMessage(failure, LoginTexts.loginFailed));
+      } finally {
+        setBusy(false);
       }
-      const asked = stepOfLoginAnswer(answer);
-      if (asked) setStep(asked);
-      setCode('');
-      setStepError('');
-      setError(answerText(answer));
-    } catch (failure) {
-      setError(failureMessage(failure, LoginTexts.loginFailed));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const confirmEmail = async (csrf: string, pending: PendingStep, entered: string) => {
@@ -137,7 +146,7 @@ export function useLogin() {
 
   const confirmStep = async () => {
     const pending = step;
-    if (!pending) return;
+    if (!pending || stepFlight.isRunning()) return;
     const entered = code.trim();
     if (!entered) {
       setStepError(LoginTexts.missingCode);
@@ -152,14 +161,16 @@ export function useLogin() {
       setStepError(LoginTexts.missingLoginToken);
       return;
     }
-    setStepBusy(true);
-    try {
-      if (pending.type === 'verify_email') await confirmEmail(csrf, pending, entered);
-      else if (pending.type === 'email_login') await confirmEmailLoginCode(csrf, pending, entered);
-      else await confirmAuthenticatorCode(csrf, pending, entered);
-    } finally {
-      setStepBusy(false);
-    }
+    await stepFlight.run(async () => {
+      setStepBusy(true);
+      try {
+        if (pending.type === 'verify_email') await confirmEmail(csrf, pending, entered);
+        else if (pending.type === 'email_login') await confirmEmailLoginCode(csrf, pending, entered);
+        else await confirmAuthenticatorCode(csrf, pending, entered);
+      } finally {
+        setStepBusy(false);
+      }
+    });
   };
 
   return {

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '../../../config';
 import { KeyboardAwareScroll } from '../../../ui';
+import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
 
 // The frame of the sign-up, e-mail verification and profile-completion screens: a white card on
 // a light page, centred in a view that scrolls clear of the keyboard.
@@ -33,18 +34,18 @@ export function LogoHeading({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#F3F4F6' },
-  content: { justifyContent: 'center', padding: 16, paddingVertical: 32 },
+  page: { backgroundColor: colors.surfaceMuted },
+  content: { justifyContent: 'center', padding: spacing.lg, paddingVertical: spacing.xxxl },
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
+    padding: spacing.xl,
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  logo: { alignSelf: 'center', width: 180, height: 56, marginBottom: 16 },
-  title: { fontSize: 22, fontWeight: '700', color: '#111827', textAlign: 'center' },
+  logo: { alignSelf: 'center', width: 180, height: 56, marginBottom: spacing.lg },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.text, textAlign: 'center' },
 });

@@ -61,6 +61,8 @@ export function useAddressOptions(reportError: (text: string | null) => void): A
 
   const { initialising, tokenForAction } = useAccountCsrf({
     onInitialFailure: (message) => reportError(message ?? 'Unable to load profile options.'),
+    // Without a token no list can be asked for: say so now; the next tap asks for a token again.
+    onInitialNoToken: () => reportError(TOKEN_NOT_READY),
     onToken: (csrf) => {
       if (!statesArrived.current && !statesRunning.current) void loadStates(csrf);
     },

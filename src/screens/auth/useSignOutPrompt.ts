@@ -1,0 +1,30 @@
+import { showAlert } from '../../platform/alert';
+import { useAuth } from '../../session';
+import { clipMessage } from '../../ui/MessageText';
+import { useSingleFlight } from '../../ui/useSingleFlight';
+
+/**
+ * "Sign out": asks "Are you sure?" first, then ends the session; the root then shows the login
+ * screen. One sign-out runs at a time. When the stored session cannot be removed, the merchant
+ * stays signed in and is told why.
+ */
+export function useSignOutPrompt(): () => void {
+  const { signOut } = useAuth();
+  const flight = useSingleFlight();
+
+  const runSignOut = () =>
+    flight.run(async () => {
+      try {
+        await signOut();
+      } catch (failure) {
+        const reason = failure instanceof Error && failure.message.trim() !== '' ? failure.message : undefined;
+        showAlert('Sign out failed', reason === undefined ? undefined : clipMessage(reason));
+      }
+    });
+
+  return () =>
+    showAlert('Sign out', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign out', style: 'destructive', onPress: () => void runSignOut() },
+    ]);
+}
