@@ -91,7 +91,7 @@ describe('assign', () => {
   test.each([
     ['its message', () => backend().on('POST', 'assign_rider', jsonAnswer(422, { ok: false, error: 'This rider is not available for this delivery.' })), 'This rider is not available for this delivery.'],
     ['the token request failing', () => backend().on('GET', 'action=csrf', networkFailure('Network request failed')), 'Network request failed'],
-    ['the fixed text', () => backend().on('POST', 'assign_rider', networkFailure('')), 'Could not assign'],
+    ['a dropped connection', () => backend().on('POST', 'assign_rider', networkFailure('')), 'Network request failed'],
   ])('"Assign failed" with %s; the riders can be picked again', async (_name, arrange, message) => {
     arrange();
     await openAssignment(6001);
@@ -138,7 +138,7 @@ describe('pickup code', () => {
 
   test.each([
     ['its message', jsonAnswer(422, { ok: false, error: 'Not yet accepted.' }), 'Not yet accepted.'],
-    ['the fixed text', networkFailure(''), 'Could not generate the pickup OTP.'],
+    ['a dropped connection', networkFailure(''), 'Network request failed'],
   ])('a failed generation raises "OTP" with %s; the button stays', async (_name, failure, message) => {
     backend().on('GET', NEAR(6005), jsonAnswer(200, { items: [], status: 'accepted' }));
     backend().on('POST', PATH, failure);
@@ -152,7 +152,7 @@ describe('pickup code', () => {
 
 test.each([
   ['its message', jsonAnswer(404, { ok: false, error: 'Delivery not found.' }), 'Delivery not found.'],
-  ['the fixed text', networkFailure(''), 'Failed to load nearby drivers'],
+  ['a dropped connection', networkFailure(''), 'Network request failed'],
 ])('a failed load raises "Error" with %s and shows the hint and no riders', async (_name, failure, message) => {
   backend().on('GET', NEAR(6001), failure);
   await openAssignment(6001);

@@ -91,7 +91,7 @@ test('an answer without a code marks the delivery accepted, raises nothing and o
 
 test.each([
   ['its message', jsonAnswer(422, { ok: false, error: 'A pickup OTP can be generated once a rider has accepted the delivery.' }), 'A pickup OTP can be generated once a rider has accepted the delivery.'],
-  ['the fixed text', networkFailure(''), 'Could not generate the pickup OTP.'],
+  ['a dropped connection', networkFailure(''), 'Network request failed'],
 ])('a failed generation raises "OTP" with %s and changes nothing', async (_name, answer, message) => {
   backend().on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[2]] }));
   backend().on('POST', PATH, answer);

@@ -146,7 +146,7 @@ describe('update status', () => {
   test.each([
     ['the change is refused', () => backend().on('POST', 'action=update', jsonAnswer(422, { ok: false, error: 'This order is already delivered.' })), 'This order is already delivered.'],
     ['the token request fails', () => backend().on('GET', 'action=csrf', jsonAnswer(500, { message: 'No token today' })), 'No token today'],
-    ['no message', () => backend().on('POST', 'action=update', networkFailure('')), 'Could not update'],
+    ['a dropped connection', () => backend().on('POST', 'action=update', networkFailure('')), 'Network request failed'],
   ])('"Failed" when %s; the pick stays and nothing reloads', async (_name, arrange, message) => {
     arrange();
     await openOrder(4001);
@@ -162,7 +162,7 @@ describe('update status', () => {
 
 test.each([
   ['its message', jsonAnswer(404, { ok: false, error: 'Order not found' }), 'Order not found'],
-  ['the fixed text', networkFailure(''), 'Failed to load order'],
+  ['a dropped connection', networkFailure(''), 'Network request failed'],
 ])('a failed load raises "Error" with %s and shows "Order not found."', async (_name, answer, message) => {
   backend().on('GET', GET(4001), answer);
   await openOrder(4001);

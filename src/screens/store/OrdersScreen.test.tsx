@@ -83,7 +83,7 @@ test.each([
   else expect(await screen.findByText('No orders match this search.')).toBeTruthy();
 });
 
-test('a failed load after a good one replaces the rows by its message; an empty message by the fixed text', async () => {
+test('a failed load after a good one replaces the rows by its message; a dropped connection by its own text', async () => {
   backend().on('GET', LIST, jsonAnswer(200, { rows: [ORDERS[0]] }));
   await openOrders();
   expect(await screen.findByText('ORD-4001')).toBeTruthy();
@@ -95,7 +95,7 @@ test('a failed load after a good one replaces the rows by its message; an empty 
 
   backend().on('GET', LIST, networkFailure(''));
   choose('status', 'confirmed');
-  expect(await screen.findByText('Could not load orders.')).toBeTruthy();
+  expect(await screen.findByText('Network request failed')).toBeTruthy();
 });
 
 test('only the newest load is applied: an older answer that arrives later is dropped', async () => {

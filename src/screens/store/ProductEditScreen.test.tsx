@@ -267,7 +267,7 @@ describe('an existing product', () => {
   });
 
   test.each([
-    ['an empty message', 'Failed to load', networkFailure('')],
+    ['a dropped connection', 'Network request failed', networkFailure('')],
     ['a page that is not JSON', '<b>Fatal</b>', textAnswer(500, '<b>Fatal</b>')],
   ])('a setup failing with %s shows "Error" with %p', async (_case, text, answer) => {
     backend.on('GET', TREE, answer);
