@@ -37,6 +37,10 @@ export const colors = Object.freeze({
   successBoxText: '#134e4a',
   successBoxBackground: '#ccfbf1',
   successBoxBorder: '#0f766e',
+
+  // Wallet
+  errorOnBrand: '#FECACA',
+  textOnBrandMuted: 'rgba(255,255,255,0.8)',
 });
 
 /** Background and text colour pairs for status badges and tinted panels. */
