@@ -60,7 +60,7 @@ export function WalletScreen() {
   const handleTransfer = () => navigation.navigate('Transfer');
 
   const band = (
-    <View style={styles.band}>
+    <View style={styles.band} testID="wallet-band">
       <Text style={styles.bandLabel}>Available balance</Text>
       {wallet.walletLoading ? (
         <ActivityIndicator color={colors.white} style={styles.bandSpinner} />
