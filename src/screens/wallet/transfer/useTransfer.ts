@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../api/ownRequest';
 import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
+import { answerMessage } from '../../../api/walletRequest';
 import { showAlert } from '../../../platform/alert';
 import { amountForForm, readTypedAmount } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
@@ -59,9 +60,10 @@ export function useTransfer() {
     lookingUpNow.current = true;
     setLookingUp(true);
     try {
-      const found = recipientOf(await lookupRecipient(identity.current, id));
+      const answer = await lookupRecipient(identity.current, id);
       if (generation !== lookupGeneration.current) return;
-      if (!found) throw new Error(TransferTexts.notFound);
+      const found = recipientOf(answer);
+      if (!found) throw new Error(answerMessage(answer) || TransferTexts.notFound);
       setRecipient(found);
     } catch (failure) {
       if (generation === lookupGeneration.current) setError(failureMessage(failure, TransferTexts.lookupFailed));
