@@ -16,7 +16,7 @@ import {
   withdrawalAmountOf,
   withdrawalFields,
   withdrawalProblem,
-} from './withdrawals/withdrawalRules';
+} from './withdrawals/requestRules';
 
 // The money rules of the wallet screens. The test run uses an English locale.
 

@@ -9,7 +9,6 @@ import { TOKEN_KEY, USER_KEY } from '../../../session/sessionStorage';
 import { bodyForm, deferred, installFakeFetch, jsonAnswer, type FakeAnswer, type FakeBackend } from '../../../test/fakeFetch';
 import { resetStore } from '../../../test/fakeSecureStore';
 import { demoUser } from '../../../test/renderApp';
-import { useWithdrawalRequest } from './useWithdrawalRequest';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
 
 // The sheet as the bank withdrawals screen holds it: the screen's error text, its balance and its
@@ -28,15 +27,28 @@ let hostBalance: number | null = 1500;
 function Host() {
   const { token } = useAuth();
   const [error, setError] = useState('');
-  const request = useWithdrawalRequest({ setError, balance: hostBalance, reload: () => (reloads += 1) });
+  const [shown, setShown] = useState(false);
+  const [openings, setOpenings] = useState(0);
   if (!token) return null;
+  const openRequest = () => {
+    setError('');
+    setShown(true);
+    setOpenings((count) => count + 1);
+  };
   return (
     <View>
-      <Pressable accessibilityRole="button" onPress={request.openRequest}>
+      <Pressable accessibilityRole="button" onPress={openRequest}>
         <Text>Withdraw</Text>
       </Pressable>
-      {!request.shown && error ? <Text testID="screen-error">{error}</Text> : null}
-      <WithdrawalRequestSheet request={request} error={error} />
+      <WithdrawalRequestSheet
+        visible={shown}
+        openings={openings}
+        onClose={() => setShown(false)}
+        error={error}
+        setError={setError}
+        balance={hostBalance}
+        reloadScreen={() => (reloads += 1)}
+      />
     </View>
   );
 }

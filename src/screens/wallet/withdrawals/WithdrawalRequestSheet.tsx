@@ -5,8 +5,8 @@ import { AppTheme } from '../../../config';
 import { AlertBox, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
 import { fieldLook } from '../../../ui/fieldLook';
 import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
-import type { WithdrawalRequest } from './useWithdrawalRequest';
-import { recipientLine, type WithdrawalRecipient } from './withdrawalRules';
+import { useWithdrawalRequest, type WithdrawalRequest, type WithdrawalRequestSheetProps } from './useWithdrawalRequest';
+import { recipientLine, type WithdrawalRecipient } from './requestRules';
 
 const PICKER_LIST_HEIGHT = 320;
 
@@ -85,8 +85,11 @@ function AccountChoice({ request }: { request: WithdrawalRequest }) {
   );
 }
 
-/** The "Request Withdrawal" sheet; `error` is the withdrawals screen's error text. */
-export function WithdrawalRequestSheet({ request, error }: { request: WithdrawalRequest; error: string }) {
+export type { WithdrawalRequestSheetProps };
+
+/** The "Request Withdrawal" sheet of the bank withdrawals screen. */
+export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
+  const request = useWithdrawalRequest(props);
   return (
     <Sheet
       visible={request.shown}
@@ -96,7 +99,7 @@ export function WithdrawalRequestSheet({ request, error }: { request: Withdrawal
       closeIcon
       testID="withdrawal-request-sheet"
     >
-      <AlertBox error={error} />
+      <AlertBox error={request.error} />
       <Text style={fieldLook.label}>Bank Account</Text>
       <AccountChoice request={request} />
       <Text style={[fieldLook.label, styles.spaced]}>Amount</Text>

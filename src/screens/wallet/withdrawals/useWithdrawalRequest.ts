@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { AppDrawerParamList } from '../../../app/routes';
@@ -19,7 +19,7 @@ import {
   withdrawalFields,
   withdrawalProblem,
   type WithdrawalRecipient,
-} from './withdrawalRules';
+} from './requestRules';
 
 export const WITHDRAWALS_PATH = '/dashboard/Driver/App/bank_withdrawals_api.php';
 
@@ -29,29 +29,36 @@ export const WithdrawalTexts = {
   requestedTitle: 'Withdrawal Requested',
 } as const;
 
-/** What the withdrawals screen shares with its request sheet. */
-export interface WithdrawalRequestOptions {
-  /** Sets the screen's error text, which the sheet shows at its top while it is open. */
-  setError(text: string): void;
-  /** The balance number of the screen's last balance load; none when it failed or has not run. */
+/** What the withdrawals screen hands its request sheet. */
+export type WithdrawalRequestSheetProps = {
+  visible: boolean;
+  /** Grows by one at each "Withdraw" tap: the sheet then clears its fields and reloads the recipients. */
+  openings: number;
+  /** Hides the sheet (its close button, the system back action, a finished request). */
+  onClose: () => void;
+  /** The screen's error text, which the sheet shows at its top and sets with its own failures. */
+  error: string;
+  setError: (text: string) => void;
+  /** The wallet balance the screen loaded; none when unknown. */
   balance: number | null;
   /** The screen load, run after a successful request. */
-  reload(): void;
-}
+  reloadScreen: () => void;
+};
 
 /**
- * The withdrawal request sheet of the bank withdrawals screen: the saved accounts offered as
- * recipients, the whole-naira amount, an optional note and the request itself.
+ * The withdrawal request sheet's state and requests: the saved accounts offered as recipients,
+ * the whole-naira amount, an optional note and the request itself. Each opening (a new
+ * `openings` count) starts with empty fields and reloads the recipients; the recipients keep
+ * their content until a new load succeeds.
  */
-export function useWithdrawalRequest(options: WithdrawalRequestOptions) {
+export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const { token, userId } = useDashboardAuth();
   const navigation = useNavigation<DrawerNavigationProp<AppDrawerParamList>>();
-  const shared = useRef(options);
+  const shared = useRef(props);
   useLayoutEffect(() => {
-    shared.current = options;
+    shared.current = props;
   });
 
-  const [shown, setShown] = useState(false);
   const [recipientsLoading, setRecipientsLoading] = useState(false);
   const [recipients, setRecipients] = useState<WithdrawalRecipient[]>([]);
   const [chosen, setChosen] = useState<WithdrawalRecipient | null>(null);
@@ -72,20 +79,29 @@ export function useWithdrawalRequest(options: WithdrawalRequestOptions) {
       setRecipientsLoading(false);
     }
   };
+  const loadRecipientsRef = useRef(loadRecipients);
+  useLayoutEffect(() => {
+    loadRecipientsRef.current = loadRecipients;
+  });
 
-  const openRequest = () => {
-    shared.current.setError('');
+  // A new opening clears the fields at once (before the sheet draws them) …
+  const [seenOpenings, setSeenOpenings] = useState(props.openings);
+  if (props.openings !== seenOpenings) {
+    setSeenOpenings(props.openings);
     setChosen(null);
     setAmountText('');
     setNoteText('');
-    setShown(true);
-    void loadRecipients();
-  };
+  }
+  // … and reloads the recipients; their answer is applied whenever it arrives.
+  const openings = props.openings;
+  useEffect(() => {
+    if (openings > 0) void loadRecipientsRef.current();
+  }, [openings]);
 
   const closeRequest = () => {
     Keyboard.dismiss();
     setPickerShown(false);
-    setShown(false);
+    shared.current.onClose();
   };
 
   const goAddBank = () => {
@@ -95,7 +111,7 @@ export function useWithdrawalRequest(options: WithdrawalRequestOptions) {
 
   const submit = async () => {
     if (submittingNow.current) return;
-    const { setError, balance, reload } = shared.current;
+    const { setError, balance, reloadScreen } = shared.current;
     setError('');
     const amount = withdrawalAmountOf(amountText);
     const problem = withdrawalProblem({ recipient: chosen, amount, balance });
@@ -116,7 +132,7 @@ export function useWithdrawalRequest(options: WithdrawalRequestOptions) {
       const reference = isPlainObject(answer) ? textOf(answer.reference) : '';
       showAlert(WithdrawalTexts.requestedTitle, `Reference: ${reference || '-'}`, [{ text: 'OK' }]);
       closeRequest();
-      reload();
+      reloadScreen();
     } catch (failure) {
       shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
     } finally {
@@ -126,8 +142,8 @@ export function useWithdrawalRequest(options: WithdrawalRequestOptions) {
   };
 
   return {
-    shown,
-    openRequest,
+    shown: props.visible,
+    error: props.error,
     closeRequest,
     goAddBank,
     recipientsLoading,
