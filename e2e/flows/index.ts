@@ -6,6 +6,7 @@ import { sessionSurvivesReload } from './session-survives-reload';
 import { signInWithAuthenticator } from './sign-in-authenticator';
 import { signInWithEmailCode } from './sign-in-email-code';
 import { signOut } from './sign-out';
+import { walletDeposit, walletTransfer, walletWithdrawal } from './wallet';
 
 export const flows: Flow[] = [
   coldStart,
@@ -15,4 +16,7 @@ export const flows: Flow[] = [
   signOut,
   registerAndCompleteProfile,
   resetPassword,
+  walletDeposit,
+  walletTransfer,
+  walletWithdrawal,
 ];
