@@ -138,7 +138,8 @@ export const walletWithdrawal: Flow = {
     await expectVisible(text(page, `${NAIRA}1,500.00`), 'its amount');
     await expectVisible(text(page, 'Queued'), 'its "Queued" badge');
 
-    await openWallet(page);
+    await button(page, 'Go back').click();
+    await expectVisible(text(page, 'Available balance'), 'the wallet again');
     await expectBalance(page, before - 1500);
     await expectLedgerEntry(page, `${MINUS}${naira(1500)}`, reference);
   },
