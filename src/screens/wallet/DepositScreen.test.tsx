@@ -48,15 +48,20 @@ beforeEach(() => {
 });
 
 // Promises and React's own scheduling keep running for real; only the screen's timers are faked.
+let timersFaked = false;
 function fakeScreenTimers() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  timersFaked = true;
 }
 
 afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
+  if (timersFaked) {
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+    timersFaked = false;
+  }
   alert.mockRestore();
 });
 

@@ -1,10 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred, installFakeFetch, jsonAnswer, networkFailure, textAnswer, type FakeBackend } from '../../test/fakeFetch';
+import { quietConsole } from '../auth/testKit';
 import { APP_KEY, BASE, TEST_TOKEN, currentRouteName, openWalletRoute } from './walletTestKit';
 
 const INFO = '/dashboard/wallets/wallets_api.php?op=info';
 const LEDGER = '/dashboard/wallets/wallet_ledger_api.php?page=1&per_page=10';
+
+quietConsole('log');
 
 let backend: FakeBackend;
 beforeEach(() => {

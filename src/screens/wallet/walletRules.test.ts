@@ -96,6 +96,9 @@ describe('wallet balance and ledger', () => {
     expect(ledgerOf({ rows: { 0: { type: 'credit' } } })).toEqual([]);
     expect(ledgerOf({ rows: 'x' })).toEqual([]);
     expect(ledgerOf(null)).toEqual([]);
+    expect(ledgerOf({ rows: Array.from({ length: 500 }, (_, i) => ({ ref: `R${i}` })) }).map((e) => e.ref)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `R${i}`),
+    );
   });
 });
 

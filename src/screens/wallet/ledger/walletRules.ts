@@ -58,9 +58,15 @@ function ledgerEntryOf(raw: unknown): LedgerEntry {
   };
 }
 
-/** The answer's `rows` as entries, in the answer's order; anything but a list gives none. */
+/** The wallet shows the first page of the ledger only. */
+export const LEDGER_PAGE_SIZE = 10;
+
+/**
+ * The answer's `rows` as entries, in the answer's order, at most one page of them (a backend that
+ * ignores `per_page` does not fill the screen); anything but a list gives none.
+ */
 export function ledgerOf(answer: unknown): LedgerEntry[] {
-  return listField(answer, 'rows').map(ledgerEntryOf);
+  return listField(answer, 'rows').slice(0, LEDGER_PAGE_SIZE).map(ledgerEntryOf);
 }
 
 /** "credit" in any letter case is money coming in; every other type is money going out. */
