@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred, installFakeFetch, jsonAnswer, networkFailure, textAnswer, type FakeBackend } from '../../test/fakeFetch';
 import { quietConsole } from '../auth/testKit';
@@ -129,7 +129,7 @@ test('the first load\'s late answer does not overwrite the newer load\'s balance
   await waitFor(async () => expect(await balanceShown()).toBe('₦2,000.00'));
   slow.release(jsonAnswer(200, { balance: 1 }));
   await waitFor(() => expect(slow.released).toBe(true));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(await balanceShown()).toBe('₦2,000.00');
 });
 
