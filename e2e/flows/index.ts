@@ -14,6 +14,7 @@ import { staleSecurityToken } from './stale-security-token';
 import { storeDeliveryRider } from './store-delivery-rider';
 import { storeOrderStatus } from './store-order-status';
 import { supportTicket } from './support-ticket';
+import { walletDeposit, walletTransfer, walletWithdrawal } from './wallet';
 
 // Every browser flow, in the order they run: signing in and out first, then each area of the shop.
 export const flows: Flow[] = [
@@ -32,5 +33,8 @@ export const flows: Flow[] = [
   supportTicket,
   addBankAccount,
   bankWithdrawalsList,
+  walletDeposit,
+  walletTransfer,
+  walletWithdrawal,
   ...accountFlows,
 ];

@@ -17,13 +17,8 @@ export function fetchWithdrawalRecipients(identity: Identity): Promise<unknown> 
   return fetchJson(`${BANK_WITHDRAWALS_API}?action=recipients`, identity);
 }
 
-/** `amount` is whole naira as decimal digits; an empty narration is left out. */
-export function requestWithdrawal(
-  identity: Identity,
-  request: { recipientId: string; amount: string; narration: string },
-): Promise<unknown> {
-  const fields: Record<string, string> = { action: 'request', recipient_id: request.recipientId, amount: request.amount };
-  if (request.narration !== '') fields.narration = request.narration;
+/** Asks for a withdrawal: `action=request`, `recipient_id`, `amount` and, when given, `narration`, in that order. */
+export function requestWithdrawal(identity: Identity, fields: Record<string, string>): Promise<unknown> {
   return postPayoutForm(identity, BANK_WITHDRAWALS_API, fields);
 }
 

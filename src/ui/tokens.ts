@@ -41,6 +41,10 @@ export const colors = Object.freeze({
   // On the brand colour (the profile band)
   onPrimaryMuted: 'rgba(255,255,255,0.85)',
   onPrimaryBadge: 'rgba(255,255,255,0.18)',
+
+  // Wallet
+  errorOnBrand: '#FECACA',
+  textOnBrandMuted: 'rgba(255,255,255,0.8)',
 });
 
 /** Background and text colour pairs for status badges and tinted panels. */

@@ -1,5 +1,106 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppTheme } from '../../config';
+import { ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
+import { fieldLook } from '../../ui/fieldLook';
+import { fmtMoney } from '../../ui/money';
+import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { NAIRA } from './amountText';
+import { FullScreenFrame } from './FullScreenFrame';
+import { useTransfer } from './transfer/useTransfer';
 
 export function TransferScreen() {
-  return <ScreenPlaceholder title="Transfer" />;
+  const transfer = useTransfer();
+  const { recipient } = transfer;
+  return (
+    <FullScreenFrame title="Transfer">
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={fieldLook.label}>Recipient user ID</Text>
+          <View style={styles.findRow}>
+            <TextInput
+              accessibilityLabel="Recipient user ID"
+              value={transfer.recipientText}
+              onChangeText={transfer.changeRecipientText}
+              placeholder="User ID"
+              placeholderTextColor={colors.textFaint}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="search"
+              onSubmitEditing={() => void transfer.lookup()}
+              style={[fieldLook.frame, styles.input, styles.findInput]}
+            />
+            <PrimaryButton
+              title="Find"
+              onPress={() => void transfer.lookup()}
+              busy={transfer.lookingUp}
+              style={styles.findButton}
+            />
+          </View>
+          {recipient ? (
+            <View style={styles.recipientBox} testID="transfer-recipient">
+              <Text style={styles.recipientName}>{recipient.fullname}</Text>
+              <Text style={styles.muted}>{`ID ${recipient.user_id}`}</Text>
+              {recipient.email ? <Text style={styles.muted}>{recipient.email}</Text> : null}
+            </View>
+          ) : null}
+          <Text style={fieldLook.label}>Amount</Text>
+          <TextInput
+            accessibilityLabel="Amount"
+            value={transfer.amountText}
+            onChangeText={transfer.setAmountText}
+            placeholder="0.00"
+            placeholderTextColor={colors.textFaint}
+            keyboardType="decimal-pad"
+            style={[fieldLook.frame, styles.input]}
+          />
+          <Text style={fieldLook.label}>Note (optional)</Text>
+          <TextInput
+            accessibilityLabel="Note (optional)"
+            value={transfer.noteText}
+            onChangeText={transfer.setNoteText}
+            placeholder="Add a short note"
+            placeholderTextColor={colors.textFaint}
+            multiline
+            style={[fieldLook.frame, styles.input, styles.note]}
+          />
+          <View style={styles.sendRow}>
+            <Text style={styles.sendLabel}>You send</Text>
+            <Text style={styles.sendAmount}>{`${NAIRA}${fmtMoney(transfer.shownAmount)}`}</Text>
+          </View>
+          <ErrorText text={transfer.error} />
+          <PrimaryButton
+            title="Send transfer"
+            onPress={() => void transfer.send()}
+            busy={transfer.sending}
+            disabled={!recipient}
+            disabledOpacity={0.5}
+          />
+        </View>
+      </KeyboardAwareScroll>
+    </FullScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
+  findRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
+  input: { fontSize: fontSizes.lg, color: colors.text },
+  findInput: { flex: 1 },
+  findButton: { alignSelf: 'auto', minWidth: 88 },
+  recipientBox: {
+    borderWidth: 1,
+    borderColor: colors.highlightBorder,
+    backgroundColor: colors.highlight,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    gap: spacing.xxs,
+  },
+  recipientName: { fontSize: fontSizes.base, fontWeight: '700', color: colors.text },
+  muted: { fontSize: fontSizes.md, color: colors.textMuted },
+  note: { minHeight: 80, textAlignVertical: 'top' },
+  sendRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xs },
+  sendLabel: { fontSize: fontSizes.md, color: colors.textSecondary },
+  sendAmount: { fontSize: fontSizes.lg, fontWeight: '800', color: AppTheme.primary },
+});

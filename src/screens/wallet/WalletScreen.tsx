@@ -1,5 +1,199 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
+import { AppTheme } from '../../config';
+import { fmtMoney } from '../../ui/money';
+import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../ui/tokens';
+import { currencyCodeOf, isCredit, type LedgerEntry } from './ledger/walletRules';
+import { useWallet } from './ledger/useWallet';
+
+type WalletNavigation = CompositeNavigationProp<
+  DrawerNavigationProp<AppDrawerParamList, 'Wallet'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+const MINUS = '\u2212';
+
+function LedgerRow({ entry }: { entry: LedgerEntry }) {
+  const credit = isCredit(entry);
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowLeft}>
+        <Text style={styles.rowDate}>{entry.created_at}</Text>
+        <Text style={styles.rowType}>{entry.type}</Text>
+        {entry.ref !== '' ? <Text style={styles.rowRef}>Ref: {entry.ref}</Text> : null}
+      </View>
+      <View style={styles.rowRight}>
+        <Text style={[styles.rowAmount, { color: credit ? colors.successStrong : colors.dangerStrong }]}>
+          {`${credit ? '+' : MINUS}${entry.currency_symbol}${fmtMoney(entry.amount)}`}
+        </Text>
+        <Text style={styles.rowBalance}>{`Bal: ${entry.currency_symbol}${fmtMoney(entry.balance_after)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function BandButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.bandButton}>
+      <Text style={styles.bandButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function BandLink({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={title} onPress={onPress} hitSlop={hitSlopFor(20, 80)}>
+      <Text style={styles.link}>{title}</Text>
+    </Pressable>
+  );
+}
 
 export function WalletScreen() {
-  return <ScreenPlaceholder title="Wallet" />;
+  const navigation = useNavigation<WalletNavigation>();
+  const wallet = useWallet();
+
+  const handleDeposit = () => navigation.navigate('Deposit');
+  const handleTransfer = () => navigation.navigate('Transfer');
+
+  const band = (
+    <View style={styles.band} testID="wallet-band">
+      <Text style={styles.bandLabel}>Available balance</Text>
+      {wallet.walletLoading ? (
+        <ActivityIndicator color={colors.white} style={styles.bandSpinner} />
+      ) : wallet.walletError !== '' ? (
+        <Text style={styles.bandError}>{wallet.walletError}</Text>
+      ) : (
+        <Text style={styles.balance} testID="wallet-balance">
+          {`${wallet.info?.symbol ?? ''}${fmtMoney(wallet.info?.balance ?? 0)}`}
+        </Text>
+      )}
+      <Text style={styles.currencyCode}>{wallet.info?.currencyCode ?? currencyCodeOf(null)}</Text>
+      <View style={styles.bandButtons}>
+        <BandButton title="Deposit" onPress={handleDeposit} />
+        <BandButton title="Transfer" onPress={handleTransfer} />
+      </View>
+      <View style={styles.links}>
+        <BandLink title="Bank Accounts" onPress={() => navigation.navigate('BankAccounts')} />
+        <Text style={styles.linkDot}>{'\u00B7'}</Text>
+        <BandLink title="Withdraw" onPress={() => navigation.navigate('BankWithdrawals')} />
+      </View>
+    </View>
+  );
+
+  const sheetHead = (
+    <View style={styles.sheetHead}>
+      <Text style={styles.sheetTitle} accessibilityRole="header">
+        Recent transactions
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        onPress={() => void wallet.reloadLedger()}
+        hitSlop={hitSlopFor(20, 60)}
+      >
+        <Text style={styles.reload}>Reload</Text>
+      </Pressable>
+    </View>
+  );
+
+  const ledgerState = wallet.ledgerLoading ? (
+    <View style={styles.ledgerLoading}>
+      <ActivityIndicator size="small" color={AppTheme.primary} />
+      <Text style={styles.muted}>Loading transactions…</Text>
+    </View>
+  ) : wallet.ledgerError !== '' ? (
+    <Text style={styles.ledgerError}>{wallet.ledgerError}</Text>
+  ) : (
+    <Text style={styles.muted}>No transactions yet.</Text>
+  );
+
+  const showRows = !wallet.ledgerLoading && wallet.ledgerError === '';
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={showRows ? wallet.entries : []}
+      keyExtractor={(entry, index) => `${index}:${entry.ref}`}
+      renderItem={({ item }) => (
+        <View style={styles.sheetBody}>
+          <LedgerRow entry={item} />
+        </View>
+      )}
+      ListHeaderComponent={
+        <>
+          {band}
+          <View style={styles.sheetTop}>{sheetHead}</View>
+        </>
+      }
+      ListEmptyComponent={<View style={styles.sheetBody}>{ledgerState}</View>}
+      ListFooterComponent={<View style={styles.sheetBottom} />}
+      refreshControl={<RefreshControl refreshing={wallet.refreshing} onRefresh={() => void wallet.refresh()} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGrey },
+  content: { paddingBottom: spacing.xxl },
+  band: { backgroundColor: AppTheme.primary, padding: spacing.xl, paddingBottom: spacing.xxl },
+  bandLabel: { color: colors.textOnBrandMuted, fontSize: fontSizes.md },
+  bandSpinner: { alignSelf: 'flex-start', marginVertical: spacing.md },
+  bandError: { color: colors.errorOnBrand, fontSize: fontSizes.md, marginVertical: spacing.sm },
+  balance: { color: colors.white, fontSize: fontSizes.hero, fontWeight: '800', marginTop: spacing.xs },
+  currencyCode: { color: colors.textOnBrandMuted, fontSize: fontSizes.sm, marginTop: spacing.xxs },
+  bandButtons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
+  bandButton: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandButtonText: { color: AppTheme.primary, fontWeight: '700', fontSize: fontSizes.lg },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.lg, gap: spacing.sm },
+  link: { color: colors.white, fontWeight: '600', fontSize: fontSizes.md, textDecorationLine: 'underline' },
+  linkDot: { color: colors.white },
+  sheetTop: {
+    backgroundColor: colors.white,
+    marginHorizontal: spacing.lg,
+    marginTop: -spacing.md,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+  },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  sheetTitle: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  reload: { color: AppTheme.primary, fontWeight: '600', fontSize: fontSizes.md },
+  sheetBody: { backgroundColor: colors.white, marginHorizontal: spacing.lg, paddingHorizontal: spacing.lg },
+  sheetBottom: {
+    backgroundColor: colors.white,
+    marginHorizontal: spacing.lg,
+    height: spacing.lg,
+    borderBottomLeftRadius: radii.xl,
+    borderBottomRightRadius: radii.xl,
+  },
+  ledgerLoading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
+  muted: { color: colors.textMuted, fontSize: fontSizes.md, paddingVertical: spacing.md },
+  ledgerError: { color: colors.danger, fontSize: fontSizes.md, paddingVertical: spacing.md },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    gap: spacing.md,
+  },
+  rowLeft: { flex: 1 },
+  rowDate: { fontSize: fontSizes.sm, color: colors.textMuted },
+  rowType: { fontSize: fontSizes.base, fontWeight: '600', color: colors.text, marginTop: spacing.xxs },
+  rowRef: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing.xxs },
+  rowRight: { alignItems: 'flex-end' },
+  rowAmount: { fontSize: fontSizes.base, fontWeight: '700' },
+  rowBalance: { fontSize: fontSizes.sm, color: colors.textMuted, marginTop: spacing.xxs },
+});

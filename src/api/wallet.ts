@@ -1,0 +1,34 @@
+import { isUnset } from '../ui/values';
+import { isPlainObject } from './http';
+import { walletGet, type WalletIdentity } from './walletRequest';
+
+// The wallet screen's two reads: the wallet information and the first page of the ledger. They
+// carry the account family's security token once the screen has it. An answer succeeds on a 2xx
+// status without an `error`; its `ok` is not consulted.
+
+export const WALLET_INFO_PATH = '/dashboard/wallets/wallets_api.php?op=info';
+export const WALLET_LEDGER_PATH = '/dashboard/wallets/wallet_ledger_api.php?page=1&per_page=10';
+
+/**
+ * GETs a wallet read and returns its parsed answer. Raises "Invalid response: {body}" for a body
+ * that is not JSON (an empty one included), and the answer's `error`, else "HTTP {status}", for a
+ * status outside 2xx or an answer that carries an `error`.
+ */
+export async function readWallet(path: string, identity: WalletIdentity, csrf?: string): Promise<unknown> {
+  const answer = await walletGet(path, identity, csrf ? { 'X-CSRF-Token': csrf } : undefined);
+  if (answer.body.kind !== 'json') throw new Error(`Invalid response: ${answer.text}`);
+  const value = answer.body.value;
+  const error = isPlainObject(value) ? value.error : undefined;
+  if (!answer.ok || !isUnset(error)) {
+    throw new Error(isUnset(error) ? `HTTP ${answer.status}` : String(error));
+  }
+  return value;
+}
+
+export function fetchWalletInfo(identity: WalletIdentity, csrf?: string): Promise<unknown> {
+  return readWallet(WALLET_INFO_PATH, identity, csrf);
+}
+
+export function fetchWalletLedger(identity: WalletIdentity, csrf?: string): Promise<unknown> {
+  return readWallet(WALLET_LEDGER_PATH, identity, csrf);
+}

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { deferred, installFakeFetch, jsonAnswer, networkFailure, textAnswer, type FakeAnswer, type FakeBackend } from '../../test/fakeFetch';
+import { currentRouteName, expectFormPost, openWalletRoute } from './walletTestKit';
+
+const TRANSFER = '/dashboard/wallets/transfer/transfer_api.php';
+const isAction = (action: string) => (call: { bodyText?: string }) => (call.bodyText ?? '').startsWith(`action=${action}`);
+
+let backend: FakeBackend;
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  backend = installFakeFetch();
+  backend.on('POST', isAction('lookup'), jsonAnswer(200, { ok: true, user: { user_id: '2001', fullname: 'Ada Obi', email: 'ada@zolvani.test' } }));
+  backend.on('POST', isAction('transfer'), jsonAnswer(200, { ok: true, ref: 'TRF-1', balance_after: 1500.5 }));
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alert.mockRestore());
+
+const sendButton = () => screen.getByRole('button', { name: 'Send transfer' });
+
+async function lookUp(id: string) {
+  fireEvent.changeText(screen.getByLabelText('Recipient user ID'), id);
+  fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+}
+
+async function openWithRecipient() {
+  await openWalletRoute('Transfer');
+  await lookUp('2001');
+  await screen.findByText('Ada Obi');
+}
+
+test('nothing is loaded when the screen opens; "Send transfer" waits for a recipient', async () => {
+  await openWalletRoute('Transfer');
+  expect(backend.callsTo(TRANSFER)).toHaveLength(0);
+  expect(sendButton()).toBeDisabled();
+});
+
+test('lookup of a trimmed id, then a transfer with the amount and an encoded note, as sent', async () => {
+  await openWalletRoute('Transfer');
+  await lookUp('  2001 ');
+  expect(await screen.findByText('Ada Obi')).toBeTruthy();
+  expect(screen.getByText('ID 2001')).toBeTruthy();
+  expect(screen.getByText('ada@zolvani.test')).toBeTruthy();
+  expectFormPost(backend.last('POST'), TRANSFER, 'action=lookup&user_id=2001');
+
+  fireEvent.changeText(screen.getByLabelText('Amount'), '1,000.50');
+  expect(screen.getByText('₦1,000.50')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Note (optional)'), "  rice & beans (Mum's) ");
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expectFormPost(backend.last('POST'), TRANSFER, "action=transfer&to_user_id=2001&amount=1000.5&note=rice%20%26%20beans%20(Mum's)");
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Transfer sent', 'Reference: TRF-1\nNew balance: ₦1,500.50']);
+
+  act(() => (alert.mock.calls[0][2] as { onPress: () => void }[])[0].onPress());
+  await waitFor(() => expect(currentRouteName()).toBe('HomeTab'));
+});
+
+test('an empty note is sent as an empty field', async () => {
+  await openWithRecipient();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '250.00');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expect(backend.last('POST').bodyText).toBe('action=transfer&to_user_id=2001&amount=250&note=');
+});
+
+test.each<[string, FakeAnswer, string]>([
+  ['not found', jsonAnswer(404, { ok: false, message: 'Recipient not found.' }), 'Recipient not found.'],
+  ['refused without message', jsonAnswer(200, { ok: false }), 'Recipient not found.'],
+  ['no user id', jsonAnswer(200, { ok: true, user: { fullname: 'Nobody' } }), 'Recipient not found.'],
+  ['no user id, with message', jsonAnswer(200, { ok: true, message: 'Closed account.' }), 'Closed account.'],
+  ['not JSON', textAnswer(200, '<b>down</b>'), 'Could not look up that user.'],
+  ['connection', networkFailure('Network request failed'), 'Network request failed'],
+])('a failed lookup (%s) leaves no recipient', async (_name, answer, message) => {
+  backend.on('POST', isAction('lookup'), answer);
+  await openWalletRoute('Transfer');
+  await lookUp('5');
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(sendButton()).toBeDisabled();
+});
+
+test('an empty id is refused without a request', async () => {
+  await openWalletRoute('Transfer');
+  await lookUp('   ');
+  expect(await screen.findByText('Enter the recipient user ID.')).toBeTruthy();
+  expect(backend.callsTo(TRANSFER)).toHaveLength(0);
+});
+
+test('a recipient found at the top level of the answer, with a name only', async () => {
+  backend.on('POST', isAction('lookup'), jsonAnswer(200, { ok: true, user_id: 7, name: 'Tunde' }));
+  await openWalletRoute('Transfer');
+  await lookUp('7');
+  expect(await screen.findByText('Tunde')).toBeTruthy();
+  expect(sendButton()).toBeEnabled();
+});
+
+test('changing the id forgets the recipient; an answer for the old id arriving late is dropped', async () => {
+  const late = deferred();
+  backend.on('POST', isAction('lookup'), late);
+  await openWalletRoute('Transfer');
+  await lookUp('2001');
+  fireEvent.changeText(screen.getByLabelText('Recipient user ID'), '2002');
+  late.release(jsonAnswer(200, { ok: true, user: { user_id: '2001', fullname: 'Ada Obi' } }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Find' })).toBeEnabled());
+  expect(screen.queryByText('Ada Obi')).toBeNull();
+  expect(sendButton()).toBeDisabled();
+});
+
+test('editing the id after a lookup disables "Send transfer"', async () => {
+  await openWithRecipient();
+  fireEvent.changeText(screen.getByLabelText('Recipient user ID'), '200');
+  expect(screen.queryByText('Ada Obi')).toBeNull();
+  expect(sendButton()).toBeDisabled();
+});
+
+test.each(['-5', 'abc', '', '0'])('amount %p is refused with "Enter a valid amount."', async (amount) => {
+  await openWithRecipient();
+  fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+  fireEvent.press(sendButton());
+  expect(await screen.findByText('Enter a valid amount.')).toBeTruthy();
+  expect(backend.calls.filter(isAction('transfer'))).toHaveLength(0);
+});
+
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(400, { ok: false, message: 'Insufficient wallet balance.' }), 'Insufficient wallet balance.'],
+  ['ok false without message', jsonAnswer(200, { ok: false }), 'Transfer failed.'],
+  ['not JSON', textAnswer(502, 'Bad gateway'), 'Transfer failed.'],
+])('a failed transfer (%s) keeps the recipient and the typed values', async (_name, answer, message) => {
+  backend.on('POST', isAction('transfer'), answer);
+  await openWithRecipient();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+  fireEvent.press(sendButton());
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('Ada Obi')).toBeTruthy();
+  expect(screen.getByLabelText('Amount').props.value).toBe('100');
+  expect(alert).not.toHaveBeenCalled();
+});
+
+test('a double tap on "Send transfer" sends one transfer', async () => {
+  const late = deferred();
+  backend.on('POST', isAction('transfer'), late);
+  await openWithRecipient();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+  fireEvent.press(sendButton());
+  fireEvent.press(sendButton());
+  late.release(jsonAnswer(200, { ok: true }));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(backend.calls.filter(isAction('transfer'))).toHaveLength(1);
+  expect(alert.mock.calls[0][1]).toBe('The transfer is complete.');
+});

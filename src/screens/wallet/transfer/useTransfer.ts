@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureMessage } from '../../../api/ownRequest';
+import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
+import { answerMessage } from '../../../api/walletRequest';
+import { showAlert } from '../../../platform/alert';
+import { amountForForm, readTypedAmount } from '../amountText';
+import { useLeaveScreen } from '../FullScreenFrame';
+import { useWalletIdentity } from '../useWalletIdentity';
+import { recipientOf, transferSentText, type Recipient } from './transferRules';
+
+export const TransferChecks = {
+  noRecipientId: 'Enter the recipient user ID.',
+  invalidAmount: 'Enter a valid amount.',
+} as const;
+
+/** The transfer form: look the recipient up by user id, then send at once. */
+export function useTransfer() {
+  const identity = useWalletIdentity();
+  const leaveScreen = useLeaveScreen();
+
+  const [recipientText, setRecipientText] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [noteText, setNoteText] = useState('');
+  const [recipient, setRecipient] = useState<Recipient | null>(null);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+
+  const mounted = useRef(true);
+  const lookingUpNow = useRef(false);
+  const sendingNow = useRef(false);
+  // Bumped by every change of the recipient id and every lookup, so an answer for an id that is
+  // no longer the one typed never becomes the recipient.
+  const lookupGeneration = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const changeRecipientText = useCallback((text: string) => {
+    lookupGeneration.current += 1;
+    setRecipientText(text);
+    setRecipient(null);
+  }, []);
+
+  const lookup = async () => {
+    if (lookingUpNow.current) return;
+    setError('');
+    setRecipient(null);
+    const id = recipientText.trim();
+    if (id === '') {
+      setError(TransferChecks.noRecipientId);
+      return;
+    }
+    const generation = ++lookupGeneration.current;
+    lookingUpNow.current = true;
+    setLookingUp(true);
+    try {
+      const answer = await lookupRecipient(identity.current, id);
+      if (generation !== lookupGeneration.current) return;
+      const found = recipientOf(answer);
+      if (!found) throw new Error(answerMessage(answer) || TransferTexts.notFound);
+      setRecipient(found);
+    } catch (failure) {
+      if (generation === lookupGeneration.current) setError(failureMessage(failure, TransferTexts.lookupFailed));
+    } finally {
+      lookingUpNow.current = false;
+      setLookingUp(false);
+    }
+  };
+
+  const send = async () => {
+    if (sendingNow.current || !recipient) return;
+    setError('');
+    const amount = readTypedAmount(amountText);
+    if (!(amount > 0)) {
+      setError(TransferChecks.invalidAmount);
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const answer = await sendTransfer(identity.current, {
+        to_user_id: recipient.user_id,
+        amount: amountForForm(amount),
+        note: noteText.trim(),
+      });
+      // The money has moved: say so even when the screen has been left meanwhile.
+      showAlert('Transfer sent', transferSentText(answer), [
+        { text: 'OK', onPress: () => mounted.current && leaveScreen() },
+      ]);
+    } catch (failure) {
+      setError(failureMessage(failure, TransferTexts.sendFailed));
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  const shownAmount = readTypedAmount(amountText);
+  return {
+    recipientText,
+    changeRecipientText,
+    amountText,
+    setAmountText,
+    noteText,
+    setNoteText,
+    shownAmount: Number.isNaN(shownAmount) ? 0 : shownAmount,
+    recipient,
+    lookingUp,
+    sending,
+    error,
+    lookup,
+    send,
+  };
+}

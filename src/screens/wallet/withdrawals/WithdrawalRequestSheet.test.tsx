@@ -1,0 +1,210 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Alert, Pressable, Text, View } from 'react-native';
+
+import { AuthProvider, useAuth } from '../../../session';
+import { TOKEN_KEY, USER_KEY } from '../../../session/sessionStorage';
+import { bodyForm, deferred, installFakeFetch, jsonAnswer, type FakeAnswer, type FakeBackend } from '../../../test/fakeFetch';
+import { resetStore } from '../../../test/fakeSecureStore';
+import { demoUser } from '../../../test/renderApp';
+import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
+
+// The sheet as the bank withdrawals screen holds it: the screen's error text, its balance and its
+// load, here in a small host screen.
+
+const WITHDRAWALS = '/dashboard/Driver/App/bank_withdrawals_api.php';
+const ITEMS = [
+  { id: 201, bank_name: 'Guaranty Trust Bank', bank_code: '058', account_number: '0123456789', account_name: 'AMAKA EZE', name: 'My GTB' },
+  { id: 202, bank_name: '', bank_code: '044', account_number: '1234567890', account_name: '', name: 'Shop payouts' },
+];
+
+const Stack = createNativeStackNavigator();
+let reloads = 0;
+let hostBalance: number | null = 1500;
+
+function Host() {
+  const { token } = useAuth();
+  const [error, setError] = useState('');
+  const [shown, setShown] = useState(false);
+  const [openings, setOpenings] = useState(0);
+  if (!token) return null;
+  const openRequest = () => {
+    setError('');
+    setShown(true);
+    setOpenings((count) => count + 1);
+  };
+  return (
+    <View>
+      <Pressable accessibilityRole="button" onPress={openRequest}>
+        <Text>Withdraw</Text>
+      </Pressable>
+      <WithdrawalRequestSheet
+        visible={shown}
+        openings={openings}
+        onClose={() => setShown(false)}
+        error={error}
+        setError={setError}
+        balance={hostBalance}
+        reloadScreen={() => (reloads += 1)}
+      />
+    </View>
+  );
+}
+
+function BankAccounts() {
+  return <Text>Bank accounts screen</Text>;
+}
+
+let backend: FakeBackend;
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  reloads = 0;
+  hostBalance = 1500;
+  backend = installFakeFetch();
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: ITEMS }));
+  backend.on('POST', WITHDRAWALS, jsonAnswer(200, { ok: true, reference: 'WDR-000901' }));
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  resetStore({ [TOKEN_KEY]: 'tok-w', [USER_KEY]: JSON.stringify(demoUser) });
+});
+afterEach(() => alert.mockRestore());
+
+async function openSheet() {
+  render(
+    <AuthProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Host" component={Host} />
+          <Stack.Screen name="BankAccounts" component={BankAccounts} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Withdraw' }));
+  return within(await screen.findByTestId('withdrawal-request-sheet'));
+}
+
+async function chooseAccount(sheet: ReturnType<typeof within>, line: string) {
+  fireEvent.press(await sheet.findByRole('button', { name: 'Select bank account' }));
+  const picker = within(await screen.findByTestId('withdrawal-account-picker'));
+  fireEvent.press(picker.getByRole('button', { name: line }));
+}
+
+async function fillAndSubmit(amount: string, note = '') {
+  const sheet = await openSheet();
+  await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
+  fireEvent.changeText(sheet.getByLabelText('Amount'), amount);
+  if (note) fireEvent.changeText(sheet.getByLabelText('Note (optional)'), note);
+  fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+  return sheet;
+}
+
+test('recipients through the dashboard helper; the picker shows bank (or code), masked number and holder (or label)', async () => {
+  const sheet = await openSheet();
+  const call = backend.last('GET');
+  expect(call.credentials).toBe('include');
+  expect(call.headers).toMatchObject({ Authorization: 'Bearer tok-w', 'X-User-Id': '1001' });
+  fireEvent.press(await sheet.findByRole('button', { name: 'Select bank account' }));
+  const picker = within(await screen.findByTestId('withdrawal-account-picker'));
+  expect(picker.getByText('Guaranty Trust Bank · ••••••6789')).toBeTruthy();
+  expect(picker.getByText('AMAKA EZE')).toBeTruthy();
+  expect(picker.getByText('044 · ••••••7890')).toBeTruthy();
+  expect(picker.getByText('Shop payouts')).toBeTruthy();
+  fireEvent.press(picker.getByRole('button', { name: '044 · ••••••7890' }));
+  expect(await sheet.findByRole('button', { name: '044 · ••••••7890' })).toBeTruthy();
+});
+
+test('a request: whole naira without leading zeros, the trimmed note, the reference, then the screen load', async () => {
+  await fillAndSubmit('0100', '  rent  ');
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  const call = backend.last('POST');
+  expect(call.bodyText).toBe('action=request&recipient_id=201&amount=100&narration=rent');
+  expect(call.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Withdrawal Requested', 'Reference: WDR-000901']);
+  expect(reloads).toBe(1);
+  await waitFor(() => expect(screen.queryByTestId('withdrawal-request-sheet')).toBeNull());
+});
+
+test('a pasted "5,000.50" is kept as 5000 and sent as 5000', async () => {
+  hostBalance = null;
+  const sheet = await openSheet();
+  fireEvent.changeText(sheet.getByLabelText('Amount'), '5,000.50');
+  expect(sheet.getByLabelText('Amount').props.value).toBe('5000');
+  await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
+  fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expect(bodyForm(backend.last('POST'))).toContainEqual(['amount', '5000']);
+});
+
+test.each<[string, string]>([
+  ['99', 'Minimum withdrawal is 100.'],
+  ['000', 'Enter a valid amount.'],
+  ['1501', 'Insufficient wallet balance.'],
+])('amount %p is refused in the sheet: %s', async (amount, message) => {
+  const sheet = await fillAndSubmit(amount);
+  expect(await sheet.findByText(message)).toBeTruthy();
+  expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+});
+
+test('no account chosen: "Select a bank account."', async () => {
+  const sheet = await openSheet();
+  await sheet.findByRole('button', { name: 'Select bank account' });
+  fireEvent.changeText(sheet.getByLabelText('Amount'), '500');
+  fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+  expect(await sheet.findByText('Select a bank account.')).toBeTruthy();
+});
+
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(400, { ok: false, error: 'Bank account not found.' }), 'Bank account not found.'],
+  ['empty error status', jsonAnswer(500, {}), 'Request failed (500)'],
+])('a failed request (%s) stays open with its values', async (_name, answer, message) => {
+  backend.on('POST', WITHDRAWALS, answer);
+  const sheet = await fillAndSubmit('500');
+  expect(await sheet.findByText(message)).toBeTruthy();
+  expect(sheet.getByLabelText('Amount').props.value).toBe('500');
+  expect(reloads).toBe(0);
+});
+
+test('an answer without a reference shows "Reference: -"', async () => {
+  backend.on('POST', WITHDRAWALS, jsonAnswer(200, { ok: true }));
+  await fillAndSubmit('500');
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expect(alert.mock.calls[0][1]).toBe('Reference: -');
+});
+
+test('a double tap on "Submit" sends one request', async () => {
+  const late = deferred();
+  backend.on('POST', WITHDRAWALS, late);
+  const sheet = await fillAndSubmit('500');
+  fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+  await act(async () => late.release(jsonAnswer(200, { ok: true, reference: 'R' })));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
+});
+
+test('no saved accounts: "Submit" is disabled and "Add bank account" leaves for the bank accounts screen', async () => {
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: 'none' }));
+  const sheet = await openSheet();
+  expect(await sheet.findByText('No bank accounts')).toBeTruthy();
+  expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  fireEvent.press(sheet.getByRole('button', { name: 'Add bank account' }));
+  expect(await screen.findByText('Bank accounts screen')).toBeTruthy();
+});
+
+test('a failed recipients load shows its message in the sheet and keeps the earlier accounts', async () => {
+  const sheet = await openSheet();
+  await sheet.findByRole('button', { name: 'Select bank account' });
+  fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(500, { ok: false }));
+  fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+  const reopened = within(await screen.findByTestId('withdrawal-request-sheet'));
+  expect(await reopened.findByText('Request failed (500)')).toBeTruthy();
+  expect(reopened.getByRole('button', { name: 'Select bank account' })).toBeTruthy();
+});
+
+test('a note keeps its first 120 characters', async () => {
+  const sheet = await openSheet();
+  fireEvent.changeText(sheet.getByLabelText('Note (optional)'), 'x'.repeat(130));
+  expect(sheet.getByLabelText('Note (optional)').props.value).toHaveLength(120);
+});

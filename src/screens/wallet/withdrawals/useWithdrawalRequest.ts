@@ -1,0 +1,159 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { AppDrawerParamList } from '../../../app/routes';
+import { fetchWithdrawalRecipients, requestWithdrawal } from '../../../api/bankWithdrawals';
+import { isPlainObject } from '../../../api/http';
+import { failureMessage } from '../../../api/ownRequest';
+import { showAlert } from '../../../platform/alert';
+import { useDashboardAuth } from '../../../session';
+import { textOf } from '../../../ui/values';
+import {
+  filterWithdrawalAmount,
+  limitNote,
+  recipientsOf,
+  withdrawalAmountOf,
+  withdrawalFields,
+  withdrawalProblem,
+  type WithdrawalRecipient,
+} from './requestRules';
+
+export const WithdrawalTexts = {
+  recipientsFailed: 'Failed to load bank accounts.',
+  requestFailed: 'Failed to request withdrawal.',
+  requestedTitle: 'Withdrawal Requested',
+} as const;
+
+/** What the withdrawals screen hands its request sheet. */
+export type WithdrawalRequestSheetProps = {
+  visible: boolean;
+  /** Grows by one at each "Withdraw" tap: the sheet then clears its fields and reloads the recipients. */
+  openings: number;
+  /** Hides the sheet (its close button, the system back action, a finished request). */
+  onClose: () => void;
+  /** The screen's error text, which the sheet shows at its top and sets with its own failures. */
+  error: string;
+  setError: (text: string) => void;
+  /** The wallet balance the screen loaded; none when unknown. */
+  balance: number | null;
+  /** The screen load, run after a successful request. */
+  reloadScreen: () => void;
+};
+
+/**
+ * The withdrawal request sheet's state and requests: the saved accounts offered as recipients,
+ * the whole-naira amount, an optional note and the request itself. Each opening (a new
+ * `openings` count) starts with empty fields and reloads the recipients; the recipients keep
+ * their content until a new load succeeds.
+ */
+export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
+  const { token, userId } = useDashboardAuth();
+  const navigation = useNavigation<DrawerNavigationProp<AppDrawerParamList>>();
+  const shared = useRef(props);
+  useLayoutEffect(() => {
+    shared.current = props;
+  });
+
+  const [recipientsLoading, setRecipientsLoading] = useState(false);
+  const [recipients, setRecipients] = useState<WithdrawalRecipient[]>([]);
+  const [chosen, setChosen] = useState<WithdrawalRecipient | null>(null);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [amountText, setAmountText] = useState('');
+  const [noteText, setNoteText] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const submittingNow = useRef(false);
+
+  const loadRecipients = async () => {
+    setRecipientsLoading(true);
+    try {
+      const answer = await fetchWithdrawalRecipients({ token, userId });
+      setRecipients(recipientsOf(answer));
+    } catch (failure) {
+      shared.current.setError(failureMessage(failure, WithdrawalTexts.recipientsFailed));
+    } finally {
+      setRecipientsLoading(false);
+    }
+  };
+  const loadRecipientsRef = useRef(loadRecipients);
+  useLayoutEffect(() => {
+    loadRecipientsRef.current = loadRecipients;
+  });
+
+  // A new opening clears the fields at once (before the sheet draws them) …
+  const [seenOpenings, setSeenOpenings] = useState(props.openings);
+  if (props.openings !== seenOpenings) {
+    setSeenOpenings(props.openings);
+    setChosen(null);
+    setAmountText('');
+    setNoteText('');
+  }
+  // … and reloads the recipients; their answer is applied whenever it arrives.
+  const openings = props.openings;
+  useEffect(() => {
+    if (openings > 0) void loadRecipientsRef.current();
+  }, [openings]);
+
+  const closeRequest = () => {
+    Keyboard.dismiss();
+    setPickerShown(false);
+    shared.current.onClose();
+  };
+
+  const goAddBank = () => {
+    closeRequest();
+    navigation.navigate('BankAccounts');
+  };
+
+  const submit = async () => {
+    if (submittingNow.current) return;
+    const { setError, balance, reloadScreen } = shared.current;
+    setError('');
+    const amount = withdrawalAmountOf(amountText);
+    const problem = withdrawalProblem({ recipient: chosen, amount, balance });
+    if (problem || !chosen) {
+      setError(problem ?? '');
+      return;
+    }
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      const answer = await requestWithdrawal({ token, userId }, withdrawalFields(chosen, amount, noteText));
+      const reference = isPlainObject(answer) ? textOf(answer.reference) : '';
+      showAlert(WithdrawalTexts.requestedTitle, `Reference: ${reference || '-'}`, [{ text: 'OK' }]);
+      closeRequest();
+      reloadScreen();
+    } catch (failure) {
+      shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
+    } finally {
+      submittingNow.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return {
+    shown: props.visible,
+    error: props.error,
+    closeRequest,
+    goAddBank,
+    recipientsLoading,
+    recipients,
+    chosen,
+    choose: (recipient: WithdrawalRecipient) => {
+      setChosen(recipient);
+      setPickerShown(false);
+    },
+    pickerShown,
+    showPicker: () => setPickerShown(true),
+    hidePicker: () => setPickerShown(false),
+    amountText,
+    changeAmount: (text: string) => setAmountText(filterWithdrawalAmount(text)),
+    noteText,
+    changeNote: (text: string) => setNoteText(limitNote(text)),
+    submitting,
+    submit,
+  };
+}
+
+export type WithdrawalRequest = ReturnType<typeof useWithdrawalRequest>;
