@@ -177,21 +177,24 @@ test('the cards lead to the tabs, the wallet and a new product', async () => {
   await waitFor(() => expect(currentRoute()?.name).toBe('Wallet'));
 });
 
+// The wallet screen reads the balance too, without cookies; the home tab's reads keep them.
+const homeWalletReads = () => backend().callsTo(WALLET).filter((call) => call.credentials === 'include');
+
 test('every focus reloads the figures and registers the push token; a pull reloads without registering', async () => {
   answerAll();
   await openSignedIn();
   await figures();
   await waitFor(() => expect(backend().callsTo('/save_push_token.php')).toHaveLength(1));
-  expect(backend().callsTo(WALLET)).toHaveLength(1);
+  expect(homeWalletReads()).toHaveLength(1);
 
   await openRoute('Wallet');
   await openTab('HomeTab');
-  await waitFor(() => expect(backend().callsTo(WALLET)).toHaveLength(2));
+  await waitFor(() => expect(homeWalletReads()).toHaveLength(2));
   await waitFor(() => expect(backend().callsTo('/save_push_token.php')).toHaveLength(2));
 
   await pullToRefresh('home-refresh');
-  await waitFor(() => expect(backend().callsTo(WALLET)).toHaveLength(3));
-  expect(backend().callsTo(WALLET)).toHaveLength(3);
+  await waitFor(() => expect(homeWalletReads()).toHaveLength(3));
+  expect(homeWalletReads()).toHaveLength(3);
   expect(backend().callsTo('/save_push_token.php')).toHaveLength(2);
 });
 

@@ -13,7 +13,7 @@ import {
 } from '../../test/fakeFetch';
 import { currentRouteName, expectFormPost, openWalletRoute } from './walletTestKit';
 
-jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
 const DEPOSIT = '/dashboard/wallets/depositApp/deposit_api.php';
 const METHOD = { id: 3, name: 'Bank transfer', description: 'Any bank app', min_amount: 100, max_amount: 0, fee_percent: 1.5, fee_fixed: 100 };

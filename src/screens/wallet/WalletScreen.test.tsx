@@ -24,7 +24,8 @@ async function balanceShown(): Promise<string> {
 test('both reads go without cookies, with the app key, bearer and user id, and the account token once known', async () => {
   await openWalletRoute('Wallet');
   await waitFor(() => expect(backend.callsTo(LEDGER).length).toBeGreaterThanOrEqual(2));
-  const sent = [...backend.callsTo(INFO), ...backend.callsTo(LEDGER)];
+  // The home tab behind the wallet reads the balance its own way; the wallet's reads are the latest.
+  const sent = [backend.last('GET', INFO), ...backend.callsTo(LEDGER)];
   for (const call of sent) {
     expect(call.url.startsWith(`${BASE}/dashboard/wallets/`)).toBe(true);
     expect(call.credentials).toBe('omit');
