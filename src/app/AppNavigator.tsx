@@ -4,17 +4,20 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settleLaunchTap, useNotificationRouting } from '../notifications';
-import { DepositScreen } from '../screens/wallet/DepositScreen';
-import { TransferScreen } from '../screens/wallet/TransferScreen';
-import { CompleteProfileScreen } from '../screens/auth/CompleteProfileScreen';
 import { useAuth, type UserRecord } from '../session';
-import { AppShell } from './AppShell';
 import { AuthStack } from './AuthStack';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+// Off the signed-out start: loaded when first shown.
+const AppShell = lazyScreen(() => import('./AppShell'), 'AppShell');
+const DepositScreen = lazyScreen(() => import('../screens/wallet/DepositScreen'), 'DepositScreen');
+const TransferScreen = lazyScreen(() => import('../screens/wallet/TransferScreen'), 'TransferScreen');
+const CompleteProfileScreen = lazyScreen(() => import('../screens/auth/CompleteProfileScreen'), 'CompleteProfileScreen');
 
 const theme: Theme = {
   ...DefaultTheme,
