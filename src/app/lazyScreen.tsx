@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorText } from '../ui/MessageText';
@@ -9,51 +9,62 @@ import { colors, spacing } from '../ui/tokens';
 // Screens off the cold-start path are loaded when first shown, so the code the login needs stays
 // small: on the web each `import()` becomes a chunk of its own that the browser fetches then;
 // the Android build keeps everything in its one bundle and only runs the module then.
+//
+// The loaded screen replaces the loading view through a plain state update rather than a
+// Suspense boundary (React.lazy): React holds back the content of a boundary that showed its
+// fallback for at least 300 ms, which would add that much to every first show of a screen,
+// the signed-in start included.
 
-type AnyComponent = ComponentType<any>;
+type AnyComponent = ComponentType<object>;
 
-class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  retry = () => {
-    this.props.onRetry();
-    this.setState({ failed: false });
-  };
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failure}>
-        <ErrorText text="This screen could not be loaded. Check your connection." />
-        <PrimaryButton title="Try again" onPress={this.retry} />
-      </View>
-    );
-  }
+function LoadFailure({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.failure}>
+      <ErrorText text="This screen could not be loaded. Check your connection." />
+      <PrimaryButton title="Try again" onPress={onRetry} />
+    </View>
+  );
 }
 
 /**
  * The named export `name` of the module that `load` imports, loaded on first render behind a
- * loading view. A failed load (no network on the web) shows a message and a way to try again.
+ * loading view (at once once loaded). A failed load (no network on the web) shows a message and
+ * a way to try again.
  *   const HomeScreen = lazyScreen(() => import('../screens/store/HomeScreen'), 'HomeScreen');
  */
-export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
-  const make = () => lazy<AnyComponent>(() => load().then((module) => ({ default: module[name] })));
-  let Loaded = make();
+export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  let loaded: AnyComponent | null = null;
+  let pending: Promise<AnyComponent> | null = null;
+
+  const fetchScreen = () => {
+    pending ??= load().then((module) => (loaded = module[name] as unknown as AnyComponent));
+    // A failed load may be tried again.
+    pending.catch(() => (pending = null));
+    return pending;
+  };
+
   function LazyScreen(props: object) {
-    return (
-      <LoadFailure onRetry={() => (Loaded = make())}>
-        <Suspense fallback={<LoadingView />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+    const [, showLoaded] = useState(0);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      fetchScreen().then(
+        () => live && showLoaded((count) => count + 1),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
+    return failed ? <LoadFailure onRetry={() => setFailed(false)} /> : <LoadingView />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen as M[K];
+  return LazyScreen as unknown as M[K];
 }
 
 const styles = StyleSheet.create({
