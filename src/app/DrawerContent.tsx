@@ -1,15 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppAssets } from '../config';
 import { showAlert } from '../platform/alert';
 import { useAuth, type UserRecord } from '../session';
+import { AppIcon, type IconName } from '../ui/icons/AppIcon';
 import { textOf } from '../ui/values';
 import type { AppDrawerParamList } from './routes';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const MENU: { label: string; route: keyof AppDrawerParamList; icon: IconName }[] = [
   { label: 'Dashboard', route: 'MainTabs', icon: 'home-outline' },
@@ -54,12 +51,12 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             navigation.closeDrawer();
           }}
         >
-          <Ionicons name={entry.icon} size={20} color="#fff" />
+          <AppIcon name={entry.icon} size={20} color="#fff" />
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}
       <Pressable accessibilityRole="button" style={[styles.entry, styles.signOut]} onPress={confirmSignOut}>
-        <Ionicons name="log-out-outline" size={20} color="#fff" />
+        <AppIcon name="log-out-outline" size={20} color="#fff" />
         <Text style={styles.label}>Sign out</Text>
       </Pressable>
     </DrawerContentScrollView>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '../ui/icons/AppIcon';
 import type { AppDrawerParamList } from './routes';
 
 /** The header's back control on drawer routes other than the tabs. */
@@ -20,7 +20,7 @@ export function HeaderBack() {
       hitSlop={10}
       style={styles.button}
     >
-      <Ionicons name="chevron-back" size={28} color="#fff" />
+      <AppIcon name="chevron-back" size={28} color="#fff" />
     </Pressable>
   );
 }

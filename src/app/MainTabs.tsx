@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 
 import { AppTheme } from '../config';
 import { HomeScreen } from '../screens/store/HomeScreen';
+import { AppIcon, type IconName } from '../ui/icons/AppIcon';
 import { ClipboardTextIcon } from './ClipboardTextIcon';
 import { lazyScreen } from './lazyScreen';
 import type { MainTabsParamList } from './routes';
@@ -17,11 +16,9 @@ const ProductsScreen = lazyScreen(() => import('../screens/store/ProductsScreen'
 const DeliveriesScreen = lazyScreen(() => import('../screens/store/DeliveriesScreen'), 'DeliveriesScreen');
 const SupportScreen = lazyScreen(() => import('../screens/support/SupportScreen'), 'SupportScreen');
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 function tabIcon(name: IconName) {
   function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
+    return <AppIcon name={name} color={color} size={size} />;
   }
   return TabIcon;
 }
