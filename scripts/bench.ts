@@ -20,7 +20,8 @@
 // It prints one JSON object with both sets, the ratios app/skeleton and the budget checks, and
 // writes it to bench/last.json (commit that file when the figures change on purpose).
 //
-// Budget (a check that fails makes the exit code 1; the bench is not part of `npm test`):
+// Budget (a check that fails makes the exit code 1, a bench that cannot run exits with 2; the
+// bench is not part of `npm test`):
 //   - login-path JS gzip            <= 0.9 x the skeleton's;
 //   - cold start to the login inputs <= 1.0 x the skeleton's first text, at each CPU rate;
 //   - "Login" usable                <= the skeleton's first text + one round trip, at each CPU
@@ -31,7 +32,8 @@
 //   - stored session: the home figures show within one round trip + 100 ms of the first backend
 //     request of the reload (the home requests run at once, not one after the other). Not
 //     checked, and reported as null with a note, while the build has no "home-figures" element or
-//     it does not show within HOME_FIGURES_TIMEOUT_MS.
+//     it does not show within HOME_FIGURES_TIMEOUT_MS (after one such reload the others do not
+//     wait for it).
 //
 //   npm run bench [-- --runs N]
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -197,6 +199,7 @@ async function sessionReloads(context: BrowserContext, runs: number, figuresInBu
   await submitLogin(probe.page, DEMO_EMAIL, SEED_PASSWORD);
   await expectHomeTab(probe.page);
   const result = {} as Record<CpuKey, SessionSample[]>;
+  let waitForFigures = figuresInBuild;
   for (const rate of CPU_RATES) {
     await setCpuRate(probe, rate);
     const samples: SessionSample[] = [];
@@ -204,8 +207,10 @@ async function sessionReloads(context: BrowserContext, runs: number, figuresInBu
       await probe.page.reload({ waitUntil: 'commit' });
       const homeHeaderMs = await waitToShow(probe.page, { text: HOME_HEADER });
       let homeFiguresMs: number | null = null;
-      if (figuresInBuild) {
+      if (waitForFigures) {
         homeFiguresMs = await waitToShow(probe.page, { testId: HOME_FIGURES_ID }, HOME_FIGURES_TIMEOUT_MS).catch(() => null);
+        // Once they have not shown, later reloads do not wait for them again.
+        if (homeFiguresMs === null) waitForFigures = false;
       }
       const requests = await requestsUntil(probe.page, homeFiguresMs ?? homeHeaderMs);
       samples.push({ homeHeaderMs, homeFiguresMs, requests });
