@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settleLaunchTap, useNotificationRouting } from '../notifications';
+import { isLikelyStored } from '../platform/secureStorage';
 import { useAuth, type UserRecord } from '../session';
+import { TOKEN_KEY } from '../session/sessionStorage';
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
@@ -18,6 +20,8 @@ const AppShell = lazyScreen(() => import('./AppShell'), 'AppShell');
 const DepositScreen = lazyScreen(() => import('../screens/wallet/DepositScreen'), 'DepositScreen');
 const TransferScreen = lazyScreen(() => import('../screens/wallet/TransferScreen'), 'TransferScreen');
 const CompleteProfileScreen = lazyScreen(() => import('../screens/auth/CompleteProfileScreen'), 'CompleteProfileScreen');
+// A stored session opens on the signed-in shell: its code is fetched while the session is read.
+if (isLikelyStored(TOKEN_KEY)) AppShell.preload();
 
 const theme: Theme = {
   ...DefaultTheme,

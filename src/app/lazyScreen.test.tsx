@@ -35,3 +35,12 @@ test('a failed load shows a message, and "Try again" loads it again', async () =
   expect(await screen.findByText('Hello Ada')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a preloaded screen shows on its first render', async () => {
+  const Lazy = lazyScreen(async () => ({ Greeting }), 'Greeting');
+  Lazy.preload();
+  await Promise.resolve();
+  await Promise.resolve();
+  render(<Lazy name="Ada" />);
+  expect(screen.getByText('Hello Ada')).toBeTruthy();
+});

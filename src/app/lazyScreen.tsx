@@ -29,10 +29,13 @@ function LoadFailure({ onRetry }: { onRetry(): void }) {
 /**
  * The named export `name` of the module that `load` imports, loaded on first render behind a
  * loading view (at once once loaded). A failed load (no network on the web) shows a message and
- * a way to try again.
+ * a way to try again. `preload()` starts the load ahead of the first render.
  *   const HomeScreen = lazyScreen(() => import('../screens/store/HomeScreen'), 'HomeScreen');
  */
-export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] & { preload(): void } {
   let loaded: AnyComponent | null = null;
   let pending: Promise<AnyComponent> | null = null;
 
@@ -64,7 +67,8 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     return failed ? <LoadFailure onRetry={() => setFailed(false)} /> : <LoadingView />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen as unknown as M[K];
+  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
+  return LazyScreen as unknown as M[K] & { preload(): void };
 }
 
 const styles = StyleSheet.create({

@@ -89,6 +89,7 @@ afterAll(() => {
 test('a signed-out start reads empty entries without opening the key store or making a key', async () => {
   const storage = loadAdapter();
   expect(await storage.readItems(['token', 'user'])).toEqual([null, null]);
+  expect(storage.isLikelyStored('token')).toBe(false);
   expect(browser.counts).toEqual({ opens: 0, keysMade: 0 });
 });
 
@@ -101,6 +102,7 @@ test('the first write makes one key; values are sealed at rest and read back on 
   expect(await first.readItems(['token', 'user'])).toEqual(['secret-token', '{"id":1}']);
 
   const later = loadAdapter();
+  expect(later.isLikelyStored('token')).toBe(true);
   expect(await later.readItems(['token', 'user'])).toEqual(['secret-token', '{"id":1}']);
   await later.writeItem('token', 'next-token');
   expect(browser.counts.keysMade).toBe(1);

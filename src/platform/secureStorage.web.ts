@@ -98,6 +98,19 @@ async function readItem(name: string): Promise<string | null> {
   return key ? unseal(key, stored) : null;
 }
 
+/**
+ * Whether `name` probably has a value, answered at once without unsealing it (the page may start
+ * fetching what that value will need); the read itself decides.
+ */
+export function isLikelyStored(name: string): boolean {
+  if (memory.has(name)) return true;
+  try {
+    return hasCrypto() && window.localStorage.getItem(name) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export async function readItems(keys: readonly string[]): Promise<(string | null)[]> {
   return Promise.all(keys.map(readItem));
 }
