@@ -11,7 +11,7 @@ const LOG_CALLS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'web-build/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'web-build/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', '.tmp/*', 'bench/*'],
   },
   {
     rules: {
@@ -21,6 +21,17 @@ module.exports = defineConfig([
           selector: `${call} Identifier[name=${SECRET_NAME}]`,
           message: 'Do not pass token, password, code or CSRF values to a log call.',
         })),
+      ],
+    },
+  },
+  {
+    // The app ships its own small icon font (src/ui/icons): the whole icon sets stay out of the bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use AppIcon from src/ui/icons (add the glyph to iconNames.ts).' }] },
       ],
     },
   },

@@ -1,27 +1,83 @@
-// Start-up benchmark: the web app against the development backend with 150 ms of latency.
-// Prints medians as JSON: time from the start of a page load to the login screen (no session:
-// in a new browser context, and on reloads) and to the home tab's figures (stored session, on
-// reloads), and the size of the main script.
+// Start-up benchmark: the app against the skeleton app on the same stack, measured in one run so
+// that the ratios between the two hold whatever the machine.
+//
+// What it does: copies the skeleton app (BASELINE_APP_DIR, else ../shared/baseline-app next to
+// the repository) to a temporary folder, installs it with `npm ci` and exports it for the web and
+// for Android with the same EXPO_UNSTABLE_* switches the app's own export scripts set; exports the
+// app with its own scripts; serves both web builds from the same static server (one loopback port
+// each, the app's passing backend requests on to the development backend, which adds
+// LATENCY_MS to every answer); then, in the machine's Chromium, at a phone viewport, with the HTTP
+// cache off, unthrottled and with the CPU slowed 4x (DevTools throttling), takes `--runs` (default
+// 7) cold starts of each app, interleaved, each in a new browser context, and reports medians:
+//   - web JS (raw and gzip -9, each file compressed on its own) loaded before the login inputs
+//     show, and of the whole build; the Android Hermes bundle;
+//   - cold start to the login inputs (skeleton: its first text, "Login"), and to the "Login"
+//     button being usable (its security token arrived; the skeleton needs none, so its figure is
+//     its first text);
+//   - JS heap in use after load, after a garbage collection;
+//   - the app with a stored session: reload to the home figures (testID "home-figures"), and the
+//     requests made before they showed, with start and end times on the page's clock.
+// It prints one JSON object with both sets, the ratios app/skeleton and the budget checks, and
+// writes it to bench/last.json (commit that file when the figures change on purpose).
+//
+// Budget (a check that fails makes the exit code 1, a bench that cannot run exits with 2; the
+// bench is not part of `npm test`):
+//   - login-path JS gzip            <= 0.9 x the skeleton's;
+//   - cold start to the login inputs <= 1.0 x the skeleton's first text, at each CPU rate;
+//   - "Login" usable                <= the skeleton's first text + one round trip, at each CPU
+//                                      rate (a round trip: the median duration of the app's own
+//                                      security-token request in the same runs);
+//   - Android Hermes bundle          <= 1.15 x the skeleton's (both exported without the unstable
+//                                      tree-shaking switches: no device here can check them);
+//   - stored session: the home figures show within one round trip + 100 ms of the first backend
+//     request of the reload (the home requests run at once, not one after the other). Not
+//     checked, and reported as null with a note, while the build has no "home-figures" element or
+//     it does not show within HOME_FIGURES_TIMEOUT_MS (after one such reload the others do not
+//     wait for it).
+//
 //   npm run bench [-- --runs N]
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { DEMO_EMAIL, SEED_PASSWORD } from '../e2e/support/accounts';
 import { expectHomeTab, HOME_HEADER, openApp, submitLogin } from '../e2e/support/app';
-import { startAppServer, type AppServer } from './lib/appServer';
+import { startStaticSites, type AppServer } from './lib/appServer';
 import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
+import { buildSkeleton, exportAndroidApp, filesBelow } from './lib/bench/exports';
+import { heapAfterGc, probePage, requestsUntil, setCpuRate, type TimedRequest } from './lib/bench/probe';
 import { launchChromium, launchPersistentChromium, PHONE_VIEWPORT } from './lib/chromium';
 import { exportWebApp } from './lib/exportWeb';
-import { fromRoot } from './lib/paths';
-import { timeToShow, type ScreenMarker } from './lib/timeToShow';
-import { bundleContains, bundleSize } from './lib/webBundle';
+import { fromRoot, REPO_ROOT } from './lib/paths';
+import { waitToShow, type ScreenMarker } from './lib/timeToShow';
+import { allScripts, bundleContains, sizeOf, type BundleSize } from './lib/webBundle';
 
 const LATENCY_MS = 150;
 const DEFAULT_RUNS = 7;
-const WEB_DIR = fromRoot('dist', 'bench-web');
+const CPU_RATES = [1, 4] as const;
 const HOME_FIGURES_ID = 'home-figures';
+const HOME_FIGURES_TIMEOUT_MS = 15_000;
+const TOKEN_REQUEST = '/meta.php';
+const APP_WEB_DIR = fromRoot('dist', 'bench-web');
+const APP_ANDROID_DIR = fromRoot('dist', 'bench-android');
+const RESULT_FILE = fromRoot('bench', 'last.json');
+
+const BUDGET = {
+  loginPathJsGzipRatio: 0.9,
+  loginInputsRatio: 1.0,
+  androidBundleRatio: 1.15,
+  homeFiguresExtraMs: 100,
+} as const;
+
+const APP_MARKERS = {
+  inputs: { testId: 'login-email' },
+  usable: { testId: 'login-submit', enabled: true },
+} satisfies Record<string, ScreenMarker>;
+const SKELETON_MARKER: ScreenMarker = { text: 'Login' };
+
+type CpuKey = `${(typeof CPU_RATES)[number]}x`;
+const cpuKey = (rate: number) => `${rate}x` as CpuKey;
 
 function runsFromArgs(argv: string[]): number {
   const i = argv.indexOf('--runs');
@@ -31,7 +87,19 @@ function runsFromArgs(argv: string[]): number {
   return runs;
 }
 
+function baselineDir(): string {
+  const candidates = [
+    process.env.BASELINE_APP_DIR,
+    path.resolve(REPO_ROOT, '..', 'shared', 'baseline-app'),
+    path.resolve(REPO_ROOT, '..', '..', 'shared', 'baseline-app'),
+  ].filter((dir): dir is string => !!dir);
+  const found = candidates.find((dir) => existsSync(path.join(dir, 'package.json')));
+  if (!found) throw new Error(`No skeleton app found (looked in ${candidates.join(', ')}); set BASELINE_APP_DIR.`);
+  return found;
+}
+
 const round = (ms: number) => Math.round(ms * 10) / 10;
+const ratio = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? null : Math.round((a / b) * 1000) / 1000);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,88 +107,278 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const LOGIN_MARKER: ScreenMarker = { text: 'Login' };
+/** The sample nearest the median, so that its details (requests) stand for the run. */
+function medianIndex(values: number[]): number {
+  const m = median(values);
+  return values.reduce((best, v, i) => (Math.abs(v - m) < Math.abs(values[best] - m) ? i : best), 0);
+}
 
-// Each sample in a new, empty browser context: no session, nothing cached.
-async function coldStarts(browser: Browser, url: string, runs: number): Promise<number[]> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    samples.push(await timeToShow(page, () => page.goto(url, { waitUntil: 'commit' }), LOGIN_MARKER));
+const scriptsOf = (requests: TimedRequest[]) => requests.filter((r) => r.path.endsWith('.js')).map((r) => r.path.replace(/^\//, ''));
+
+const sizeSummary = ({ rawBytes, gzipBytes, files }: BundleSize) => ({ rawBytes, gzipBytes, files: files.length });
+
+function androidBundle(dir: string): { file: string; bytes: number } {
+  const [file] = filesBelow(dir, ['.hbc']);
+  if (!file) throw new Error(`No Hermes bundle in ${dir}.`);
+  return { file, bytes: sizeOf(dir, [file]).rawBytes };
+}
+
+interface ColdSample {
+  inputsMs: number;
+  usableMs: number;
+  heapBytes: number;
+  tokenRoundTripMs: number | null;
+  scripts: string[];
+}
+
+async function appColdStart(browser: Browser, url: string, cpuRate: number): Promise<ColdSample> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const probe = await probePage(context, cpuRate);
+    await probe.page.goto(url, { waitUntil: 'commit' });
+    const inputsMs = await waitToShow(probe.page, APP_MARKERS.inputs);
+    const usableMs = await waitToShow(probe.page, APP_MARKERS.usable);
+    const requests = await requestsUntil(probe.page, usableMs);
+    const token = requests.find((r) => r.path.split('?')[0].endsWith(TOKEN_REQUEST));
+    return {
+      inputsMs,
+      usableMs,
+      heapBytes: await heapAfterGc(probe),
+      tokenRoundTripMs: token ? token.endMs - token.startMs : null,
+      scripts: scriptsOf(requests.filter((r) => r.startMs <= inputsMs)),
+    };
+  } finally {
     await context.close();
   }
-  return samples;
 }
 
-async function reloads(page: Page, marker: ScreenMarker, runs: number): Promise<number[]> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    samples.push(await timeToShow(page, () => page.reload({ waitUntil: 'commit' }), marker));
+async function skeletonColdStart(browser: Browser, url: string, cpuRate: number): Promise<ColdSample> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const probe = await probePage(context, cpuRate);
+    await probe.page.goto(url, { waitUntil: 'commit' });
+    const shownMs = await waitToShow(probe.page, SKELETON_MARKER);
+    const requests = await requestsUntil(probe.page, shownMs);
+    return { inputsMs: shownMs, usableMs: shownMs, heapBytes: await heapAfterGc(probe), tokenRoundTripMs: null, scripts: scriptsOf(requests) };
+  } finally {
+    await context.close();
   }
-  return samples;
 }
 
-// Reloads in one lasting browser profile, first signed out, then with a stored session, so that
-// the two differ only by the session: its restoring and the home tab's first figures.
-async function warmReloads(context: BrowserContext, homeMarker: ScreenMarker, runs: number) {
-  const page = await context.newPage();
-  await openApp(page);
-  const signedOut = await reloads(page, LOGIN_MARKER, runs);
-  await submitLogin(page, DEMO_EMAIL, SEED_PASSWORD);
-  await expectHomeTab(page);
-  const signedIn = await reloads(page, homeMarker, runs);
-  return { signedOut, signedIn };
+/** Cold starts of both apps, interleaved (and alternating which goes first), at each CPU rate. */
+async function coldStarts(browser: Browser, urls: { app: string; skeleton: string }, runs: number) {
+  const result = {} as Record<CpuKey, { app: ColdSample[]; skeleton: ColdSample[] }>;
+  for (const rate of CPU_RATES) {
+    const samples = { app: [] as ColdSample[], skeleton: [] as ColdSample[] };
+    for (let i = 0; i < runs; i++) {
+      const app = () => appColdStart(browser, urls.app, rate).then((s) => void samples.app.push(s));
+      const skeleton = () => skeletonColdStart(browser, urls.skeleton, rate).then((s) => void samples.skeleton.push(s));
+      if (i % 2 === 0) {
+        await app();
+        await skeleton();
+      } else {
+        await skeleton();
+        await app();
+      }
+    }
+    result[cpuKey(rate)] = samples;
+  }
+  return result;
 }
 
-async function main(): Promise<void> {
+interface SessionSample {
+  homeHeaderMs: number;
+  homeFiguresMs: number | null;
+  requests: TimedRequest[];
+}
+
+/** Reloads with a stored session (signed in once, in a lasting browser profile) at each CPU rate. */
+async function sessionReloads(context: BrowserContext, runs: number, figuresInBuild: boolean) {
+  const probe = await probePage(context, 1, context.pages()[0]);
+  await openApp(probe.page);
+  await submitLogin(probe.page, DEMO_EMAIL, SEED_PASSWORD);
+  await expectHomeTab(probe.page);
+  const result = {} as Record<CpuKey, SessionSample[]>;
+  let waitForFigures = figuresInBuild;
+  for (const rate of CPU_RATES) {
+    await setCpuRate(probe, rate);
+    const samples: SessionSample[] = [];
+    for (let i = 0; i < runs; i++) {
+      await probe.page.reload({ waitUntil: 'commit' });
+      const homeHeaderMs = await waitToShow(probe.page, { text: HOME_HEADER });
+      let homeFiguresMs: number | null = null;
+      if (waitForFigures) {
+        homeFiguresMs = await waitToShow(probe.page, { testId: HOME_FIGURES_ID }, HOME_FIGURES_TIMEOUT_MS).catch(() => null);
+        // Once they have not shown, later reloads do not wait for them again.
+        if (homeFiguresMs === null) waitForFigures = false;
+      }
+      const requests = await requestsUntil(probe.page, homeFiguresMs ?? homeHeaderMs);
+      samples.push({ homeHeaderMs, homeFiguresMs, requests });
+    }
+    result[cpuKey(rate)] = samples;
+  }
+  await setCpuRate(probe, 1);
+  return result;
+}
+
+function coldFigures(samples: ColdSample[]) {
+  const trips = samples.map((s) => s.tokenRoundTripMs).filter((ms): ms is number => ms !== null);
+  return {
+    loginInputsMs: round(median(samples.map((s) => s.inputsMs))),
+    loginUsableMs: round(median(samples.map((s) => s.usableMs))),
+    heapAfterGcBytes: Math.round(median(samples.map((s) => s.heapBytes))),
+    tokenRoundTripMs: trips.length ? round(median(trips)) : null,
+  };
+}
+
+const isBackendRequest = (r: TimedRequest) => r.kind === 'fetch' || r.kind === 'xmlhttprequest';
+
+function sessionFigures(samples: SessionSample[], notes: string[], key: CpuKey, figuresInBuild: boolean) {
+  const shown = samples.map((s) => s.homeFiguresMs).filter((ms): ms is number => ms !== null);
+  const complete = shown.length === samples.length;
+  if (!complete && figuresInBuild) notes.push(`${key}: "${HOME_FIGURES_ID}" showed in ${shown.length} of ${samples.length} reloads; reloadToHomeFiguresMs is null.`);
+  const byTime = complete ? shown : samples.map((s) => s.homeHeaderMs);
+  const typical = samples[medianIndex(byTime)];
+  const firstBackend = typical.requests.filter(isBackendRequest).map((r) => r.startMs);
+  return {
+    reloadToHomeHeaderMs: round(median(samples.map((s) => s.homeHeaderMs))),
+    reloadToHomeFiguresMs: complete ? round(median(shown)) : null,
+    /** From the typical reload's first backend request to the figures. */
+    firstRequestToHomeFiguresMs:
+      complete && firstBackend.length ? round((typical.homeFiguresMs as number) - Math.min(...firstBackend)) : null,
+    requestsBeforeHome: typical.requests,
+  };
+}
+
+interface Check {
+  name: string;
+  value: number | null;
+  limit: number | null;
+  ok: boolean | null;
+}
+
+const check = (name: string, value: number | null, limit: number | null): Check => ({
+  name,
+  value,
+  limit: limit === null ? null : Math.round(limit * 1000) / 1000,
+  ok: value === null || limit === null ? null : value <= limit,
+});
+
+async function main(): Promise<number> {
   const runs = runsFromArgs(process.argv.slice(2));
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+  const skeletonWebDir = path.join(workDir, 'skeleton', 'dist-web');
   let backend: BackendProcess | undefined;
-  let app: AppServer | undefined;
+  let sites: Record<'app' | 'skeleton', AppServer> | undefined;
   let browser: Browser | undefined;
   let sessionBrowser: BrowserContext | undefined;
-  const profileDir = mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
 
   try {
-    backend = await startBackendProcess({ port: 0, latencyMs: LATENCY_MS });
-    app = await startAppServer(WEB_DIR, backend.url);
-    console.error(`Building the web app for ${app.url} ...`);
-    await exportWebApp({ baseUrl: app.url, outDir: WEB_DIR });
-
-    const homeMarker: ScreenMarker = bundleContains(WEB_DIR, HOME_FIGURES_ID) ? { testId: HOME_FIGURES_ID } : { text: HOME_HEADER };
     browser = await launchChromium();
-    console.error(`Measuring ${runs} cold starts ...`);
-    const cold = await coldStarts(browser, app.url, runs);
-    sessionBrowser = await launchPersistentChromium(profileDir, { baseURL: app.url, viewport: PHONE_VIEWPORT });
-    console.error(`Measuring ${runs} reloads signed out, then ${runs} with a stored session ...`);
-    const warm = await warmReloads(sessionBrowser, homeMarker, runs);
+    backend = await startBackendProcess({ port: 0, latencyMs: LATENCY_MS });
+    sites = await startStaticSites({
+      app: { webDir: APP_WEB_DIR, backendUrl: backend.url },
+      skeleton: { webDir: skeletonWebDir },
+    });
+    const appUrl = sites.app.url;
+    console.error(`Building the app (web for ${appUrl}, Android) and the skeleton app (copy, npm ci, web, Android) ...`);
+    const [, skeleton] = await Promise.all([
+      exportWebApp({ baseUrl: appUrl, outDir: APP_WEB_DIR }).then(() => exportAndroidApp(appUrl, APP_ANDROID_DIR)),
+      buildSkeleton(baselineDir(), workDir),
+    ]);
+
+    console.error(`Measuring ${runs} cold starts of each app at CPU ${CPU_RATES.map(cpuKey).join(' and ')} ...`);
+    const cold = await coldStarts(browser, { app: appUrl, skeleton: sites.skeleton.url }, runs);
+
+    const figuresInBuild = bundleContains(APP_WEB_DIR, HOME_FIGURES_ID);
+    const notes: string[] = [];
+    if (!figuresInBuild) notes.push(`The build has no "${HOME_FIGURES_ID}" element yet: reloadToHomeFiguresMs is null; reloadToHomeHeaderMs stands in.`);
+    const profileDir = path.join(workDir, 'profile');
+    sessionBrowser = await launchPersistentChromium(profileDir, { baseURL: appUrl, viewport: PHONE_VIEWPORT });
+    console.error(`Measuring ${runs} reloads with a stored session at each CPU rate ...`);
+    const session = await sessionReloads(sessionBrowser, runs, figuresInBuild);
+
+    const web = (dir: string, loginScripts: string[]) => ({
+      loginPathJs: sizeOf(dir, loginScripts),
+      allJs: sizeSummary(sizeOf(dir, allScripts(dir))),
+      fontBytes: sizeOf(dir, filesBelow(dir, ['.ttf', '.otf', '.woff', '.woff2'])).rawBytes,
+    });
+    const appWeb = web(APP_WEB_DIR, cold['1x'].app[0].scripts);
+    const skeletonWeb = web(skeletonWebDir, cold['1x'].skeleton[0].scripts);
+    const appAndroid = androidBundle(APP_ANDROID_DIR);
+    const skeletonAndroid = androidBundle(skeleton.androidDir);
+
+    const perCpu = <T>(make: (key: CpuKey) => T) => Object.fromEntries(CPU_RATES.map((r) => [cpuKey(r), make(cpuKey(r))])) as Record<CpuKey, T>;
+    const appCold = perCpu((key) => coldFigures(cold[key].app));
+    const skeletonCold = perCpu((key) => coldFigures(cold[key].skeleton));
+    const appSession = perCpu((key) => sessionFigures(session[key], notes, key, figuresInBuild));
+
+    const checks: Check[] = [
+      check('loginPathJsGzipRatio', ratio(appWeb.loginPathJs.gzipBytes, skeletonWeb.loginPathJs.gzipBytes), BUDGET.loginPathJsGzipRatio),
+      check('androidBundleRatio', ratio(appAndroid.bytes, skeletonAndroid.bytes), BUDGET.androidBundleRatio),
+      ...CPU_RATES.map(cpuKey).flatMap((key) => {
+        const trip = appCold[key].tokenRoundTripMs;
+        return [
+          check(`${key} loginInputsRatio`, ratio(appCold[key].loginInputsMs, skeletonCold[key].loginInputsMs), BUDGET.loginInputsRatio),
+          check(`${key} loginUsableMs`, appCold[key].loginUsableMs, trip === null ? null : skeletonCold[key].loginInputsMs + trip),
+          check(`${key} firstRequestToHomeFiguresMs`, appSession[key].firstRequestToHomeFiguresMs, trip === null ? null : trip + BUDGET.homeFiguresExtraMs),
+        ];
+      }),
+    ];
+    const failed = checks.filter((c) => c.ok === false);
+    const unchecked = checks.filter((c) => c.ok === null);
+    if (unchecked.length) notes.push(`Not checked (a figure is missing): ${unchecked.map((c) => c.name).join(', ')}.`);
 
     const result = {
+      takenAt: new Date().toISOString(),
       runs,
       backendLatencyMs: LATENCY_MS,
-      coldStartToLoginMs: round(median(cold)),
-      reloadToLoginMs: round(median(warm.signedOut)),
-      reloadToHomeMs: round(median(warm.signedIn)),
-      sessionRestoreExtraMs: round(median(warm.signedIn) - median(warm.signedOut)),
-      homeMarker: 'testId' in homeMarker ? `testID ${homeMarker.testId}` : `text "${homeMarker.text}"`,
-      mainBundle: bundleSize(WEB_DIR),
-      samples: {
-        coldStartToLoginMs: cold.map(round),
-        reloadToLoginMs: warm.signedOut.map(round),
-        reloadToHomeMs: warm.signedIn.map(round),
+      viewport: PHONE_VIEWPORT,
+      chromium: browser.version(),
+      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, cold: appCold, storedSession: appSession },
+      skeleton: { web: skeletonWeb, androidHermesBytes: skeletonAndroid.bytes, cold: skeletonCold },
+      ratios: {
+        loginPathJsRaw: ratio(appWeb.loginPathJs.rawBytes, skeletonWeb.loginPathJs.rawBytes),
+        loginPathJsGzip: ratio(appWeb.loginPathJs.gzipBytes, skeletonWeb.loginPathJs.gzipBytes),
+        allJsRaw: ratio(appWeb.allJs.rawBytes, skeletonWeb.allJs.rawBytes),
+        allJsGzip: ratio(appWeb.allJs.gzipBytes, skeletonWeb.allJs.gzipBytes),
+        androidHermes: ratio(appAndroid.bytes, skeletonAndroid.bytes),
+        ...perCpu((key) => ({
+          loginInputs: ratio(appCold[key].loginInputsMs, skeletonCold[key].loginInputsMs),
+          loginUsable: ratio(appCold[key].loginUsableMs, skeletonCold[key].loginUsableMs),
+          heapAfterGc: ratio(appCold[key].heapAfterGcBytes, skeletonCold[key].heapAfterGcBytes),
+        })),
       },
+      budget: { limits: BUDGET, ok: failed.length === 0, checks },
+      notes,
+      samples: perCpu((key) => ({
+        appLoginInputsMs: cold[key].app.map((s) => round(s.inputsMs)),
+        appLoginUsableMs: cold[key].app.map((s) => round(s.usableMs)),
+        skeletonFirstTextMs: cold[key].skeleton.map((s) => round(s.inputsMs)),
+        appReloadToHomeHeaderMs: session[key].map((s) => round(s.homeHeaderMs)),
+        appReloadToHomeFiguresMs: session[key].map((s) => (s.homeFiguresMs === null ? null : round(s.homeFiguresMs))),
+      })),
     };
-    console.log(JSON.stringify(result, null, 2));
+    const text = JSON.stringify(result, null, 2);
+    console.log(text);
+    mkdirSync(path.dirname(RESULT_FILE), { recursive: true });
+    writeFileSync(RESULT_FILE, `${text}\n`);
+    if (failed.length) console.error(`Budget exceeded: ${failed.map((c) => `${c.name} ${c.value} > ${c.limit}`).join('; ')}`);
+    return failed.length ? 1 : 0;
   } finally {
     await sessionBrowser?.close().catch(() => undefined);
     await browser?.close().catch(() => undefined);
-    await app?.close();
+    await sites?.app.close();
+    await sites?.skeleton.close();
     await backend?.stop();
-    rmSync(profileDir, { recursive: true, force: true });
+    rmSync(workDir, { recursive: true, force: true });
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
-});
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(2);
+  },
+);

@@ -1,6 +1,8 @@
-// Serves the exported web app from local files and passes every other request on to the
-// backend. The app's own files then arrive without the backend's added latency, as they do on a
-// phone, where the bundle is on the device, while its backend requests still pay it.
+// Serves exported web apps from local files. Each site has its own loopback port but the same
+// server code, so that two builds compared side by side are served alike. A site with a backend
+// passes every request that is not one of its files on to it: the app's own files then arrive
+// without the backend's added latency, as they do on a phone, where the bundle is on the device,
+// while its backend requests still pay it.
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,6 +23,13 @@ const CONTENT_TYPES: Record<string, string> = {
 export interface AppServer {
   url: string;
   close(): Promise<void>;
+}
+
+export interface StaticSite {
+  /** The folder the site's files come from (read on every request, so it may be filled later). */
+  webDir: string;
+  /** Where requests for anything else go; without it they get 404. */
+  backendUrl?: string;
 }
 
 async function localFile(root: string, urlPath: string): Promise<string | undefined> {
@@ -49,15 +58,18 @@ function forward(req: http.IncomingMessage, res: http.ServerResponse, backend: U
   req.pipe(upstream);
 }
 
-/** Starts on a free loopback port; files come from `webDir`, the rest from `backendUrl`. */
-export async function startAppServer(webDir: string, backendUrl: string): Promise<AppServer> {
-  const backend = new URL(backendUrl);
-  const server = http.createServer((req, res) => {
+function siteHandler(site: StaticSite): http.RequestListener {
+  const backend = site.backendUrl ? new URL(site.backendUrl) : undefined;
+  return (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://local').pathname;
-    const serveLocally = req.method === 'GET' || req.method === 'HEAD' ? localFile(webDir, urlPath) : Promise.resolve(undefined);
+    const serveLocally = req.method === 'GET' || req.method === 'HEAD' ? localFile(site.webDir, urlPath) : Promise.resolve(undefined);
     serveLocally
       .then(async (file) => {
-        if (!file) return forward(req, res, backend);
+        if (!file) {
+          if (backend) return forward(req, res, backend);
+          res.writeHead(404);
+          return void res.end();
+        }
         const body = await readFile(file);
         res.writeHead(200, { 'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream' });
         res.end(req.method === 'HEAD' ? undefined : body);
@@ -66,7 +78,11 @@ export async function startAppServer(webDir: string, backendUrl: string): Promis
         if (!res.headersSent) res.writeHead(500);
         res.end();
       });
-  });
+  };
+}
+
+async function listen(handler: http.RequestListener): Promise<AppServer> {
+  const server = http.createServer(handler);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -77,4 +93,16 @@ export async function startAppServer(webDir: string, backendUrl: string): Promis
         server.closeAllConnections();
       }),
   };
+}
+
+/** Starts one free loopback port per site, all answered by the same handler code. */
+export async function startStaticSites<K extends string>(sites: Record<K, StaticSite>): Promise<Record<K, AppServer>> {
+  const started = {} as Record<K, AppServer>;
+  for (const name of Object.keys(sites) as K[]) started[name] = await listen(siteHandler(sites[name]));
+  return started;
+}
+
+/** Starts on a free loopback port; files come from `webDir`, the rest from `backendUrl`. */
+export function startAppServer(webDir: string, backendUrl: string): Promise<AppServer> {
+  return listen(siteHandler({ webDir, backendUrl }));
 }

@@ -1,8 +1,11 @@
 // How long after the start of a page load something shows, read from the page's own clock.
 import type { Page } from 'playwright-core';
 
-/** What to wait for: an element by its test id, or a visible text. */
-export type ScreenMarker = { testId: string } | { text: string };
+/**
+ * What to wait for: an element by its test id (with `enabled`, one that is not disabled), or a
+ * visible text.
+ */
+export type ScreenMarker = { testId: string; enabled?: boolean } | { text: string };
 
 const SHOW_TIMEOUT_MS = 30_000;
 
@@ -17,7 +20,9 @@ const SHOWN_AT = `(marker) => {
   };
   if (!document.body) return false;
   if (marker.testId) {
-    return onScreen(document.querySelector('[data-testid="' + marker.testId + '"]')) ? performance.now() : false;
+    const el = document.querySelector('[data-testid="' + marker.testId + '"]');
+    if (marker.enabled && el && el.getAttribute('aria-disabled') === 'true') return false;
+    return onScreen(el) ? performance.now() : false;
   }
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -26,12 +31,17 @@ const SHOWN_AT = `(marker) => {
   return false;
 }`;
 
+/** Waits until `marker` shows and returns the page's clock at that frame. */
+export async function waitToShow(page: Page, marker: ScreenMarker, timeoutMs = SHOW_TIMEOUT_MS): Promise<number> {
+  const shown = await page.waitForFunction(`(${SHOWN_AT})(${JSON.stringify(marker)})`, undefined, {
+    polling: 'raf',
+    timeout: timeoutMs,
+  });
+  return (await shown.jsonValue()) as number;
+}
+
 /** Starts a load with `navigate` (which should return at commit) and waits for `marker`. */
 export async function timeToShow(page: Page, navigate: () => Promise<unknown>, marker: ScreenMarker): Promise<number> {
   await navigate();
-  const shown = await page.waitForFunction(`(${SHOWN_AT})(${JSON.stringify(marker)})`, undefined, {
-    polling: 'raf',
-    timeout: SHOW_TIMEOUT_MS,
-  });
-  return (await shown.jsonValue()) as number;
+  return waitToShow(page, marker);
 }

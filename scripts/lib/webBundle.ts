@@ -1,10 +1,12 @@
-// The main script of an exported web app and its size as sent (raw and gzipped).
+// The scripts of an exported web app and their sizes as sent (raw and gzip -9).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { filesBelow } from './bench/exports';
+
 export interface BundleSize {
-  file: string;
+  files: string[];
   rawBytes: number;
   gzipBytes: number;
 }
@@ -17,12 +19,25 @@ export function mainScript(webDir: string): string {
   return src.replace(/^\//, '');
 }
 
-export function bundleSize(webDir: string): BundleSize {
-  const file = mainScript(webDir);
-  const code = readFileSync(path.join(webDir, file));
-  return { file, rawBytes: code.length, gzipBytes: gzipSync(code).length };
+/** The summed sizes of `files` (relative to `dir`); each file is compressed on its own, as a server would. */
+export function sizeOf(dir: string, files: string[]): BundleSize {
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const file of files) {
+    const code = readFileSync(path.join(dir, file));
+    rawBytes += code.length;
+    gzipBytes += gzipSync(code, { level: 9 }).length;
+  }
+  return { files: [...files].sort(), rawBytes, gzipBytes };
 }
 
+export function bundleSize(webDir: string): BundleSize {
+  return sizeOf(webDir, [mainScript(webDir)]);
+}
+
+export const allScripts = (webDir: string) => filesBelow(webDir, ['.js']);
+
+/** Whether any script of the build holds `needle` (a lazily loaded one included). */
 export function bundleContains(webDir: string, needle: string): boolean {
-  return readFileSync(path.join(webDir, mainScript(webDir)), 'utf8').includes(needle);
+  return allScripts(webDir).some((file) => readFileSync(path.join(webDir, file), 'utf8').includes(needle));
 }

@@ -4,20 +4,27 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { settleLaunchTap, useNotificationRouting } from '../notifications';
-import { DepositScreen } from '../screens/wallet/DepositScreen';
-import { TransferScreen } from '../screens/wallet/TransferScreen';
-import { CompleteProfileScreen } from '../screens/auth/CompleteProfileScreen';
 import { AppTheme } from '../config';
+import { isLikelyStored } from '../platform/secureStorage';
 import { useAuth, type UserRecord } from '../session';
+import { TOKEN_KEY } from '../session/sessionStorage';
 import { ScreenCoverContext } from '../ui/ScreenCover';
 import { colors } from '../ui/tokens';
-import { AppShell } from './AppShell';
 import { AuthStack } from './AuthStack';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+// Off the signed-out start: loaded when first shown.
+const AppShell = lazyScreen(() => import('./AppShell'), 'AppShell');
+const DepositScreen = lazyScreen(() => import('../screens/wallet/DepositScreen'), 'DepositScreen');
+const TransferScreen = lazyScreen(() => import('../screens/wallet/TransferScreen'), 'TransferScreen');
+const CompleteProfileScreen = lazyScreen(() => import('../screens/auth/CompleteProfileScreen'), 'CompleteProfileScreen');
+// A stored session opens on the signed-in shell: its code is fetched while the session is read.
+if (isLikelyStored(TOKEN_KEY)) AppShell.preload();
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -1,13 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CompleteProfileScreen } from '../screens/auth/CompleteProfileScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { VerifyEmailScreen } from '../screens/auth/VerifyEmailScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// Only the login is on the signed-out start; the rest load when first opened.
+const RegisterScreen = lazyScreen(() => import('../screens/auth/RegisterScreen'), 'RegisterScreen');
+const ForgotPasswordScreen = lazyScreen(() => import('../screens/auth/ForgotPasswordScreen'), 'ForgotPasswordScreen');
+const VerifyEmailScreen = lazyScreen(() => import('../screens/auth/VerifyEmailScreen'), 'VerifyEmailScreen');
+const CompleteProfileScreen = lazyScreen(() => import('../screens/auth/CompleteProfileScreen'), 'CompleteProfileScreen');
 
 /** The signed-out part of the app. */
 export function AuthStack() {

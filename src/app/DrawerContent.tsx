@@ -1,16 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppAssets } from '../config';
 import { useSignOutPrompt } from '../screens/auth/useSignOutPrompt';
 import { useAuth, type UserRecord } from '../session';
+import { AppIcon, type IconName } from '../ui/icons/AppIcon';
 import { colors, fontSizes, MIN_TOUCH, spacing } from '../ui/tokens';
 import { textOf } from '../ui/values';
 import type { AppDrawerParamList } from './routes';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const MENU: { label: string; route: keyof AppDrawerParamList; icon: IconName }[] = [
   { label: 'Dashboard', route: 'MainTabs', icon: 'home-outline' },
@@ -51,7 +48,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             navigation.closeDrawer();
           }}
         >
-          <Ionicons name={entry.icon} size={20} color={colors.white} />
+          <AppIcon name={entry.icon} size={20} color={colors.white} />
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}
@@ -61,7 +58,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         style={[styles.entry, styles.signOut]}
         onPress={confirmSignOut}
       >
-        <Ionicons name="log-out-outline" size={20} color={colors.white} />
+        <AppIcon name="log-out-outline" size={20} color={colors.white} />
         <Text style={styles.label}>Sign out</Text>
       </Pressable>
     </DrawerContentScrollView>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '../ui/icons/AppIcon';
 import { colors } from '../ui/tokens';
 import type { AppDrawerParamList } from './routes';
 
@@ -21,7 +21,7 @@ export function HeaderBack() {
       hitSlop={10}
       style={styles.button}
     >
-      <Ionicons name="chevron-back" size={28} color={colors.white} />
+      <AppIcon name="chevron-back" size={28} color={colors.white} />
     </Pressable>
   );
 }

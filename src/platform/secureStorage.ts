@@ -2,6 +2,11 @@ import * as SecureStore from 'expo-secure-store';
 
 // Text values private to the app and encrypted at rest (Android Keystore-backed).
 
+/** Answered only by a read on the phone, where everything the app needs is in its one bundle. */
+export function isLikelyStored(_name: string): boolean {
+  return false;
+}
+
 export async function readItems(keys: readonly string[]): Promise<(string | null)[]> {
   return Promise.all(keys.map((key) => SecureStore.getItemAsync(key)));
 }

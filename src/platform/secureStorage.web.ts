@@ -1,7 +1,9 @@
 // Browser build: values are sealed with AES-GCM under a non-extractable key that lives in
-// IndexedDB, and only the sealed text is kept in localStorage. Where the browser offers no
-// WebCrypto (an insecure origin), values are kept in memory for the page's life only, never in
-// the clear on disk.
+// IndexedDB, and only the sealed text is kept in localStorage. The key store is opened only when
+// there is sealed text to read or a value to write, and the key is made on the first write: a
+// signed-out start reads two empty entries and touches neither IndexedDB nor WebCrypto. Where the
+// browser offers no WebCrypto (an insecure origin) or the key store cannot be used, values are
+// kept in memory for the page's life only, never in the clear on disk.
 
 const PREFIX = 'sealed:';
 const DB_NAME = 'app-keystore';
@@ -9,7 +11,9 @@ const STORE = 'keys';
 const KEY_ID = 'storage-key';
 
 const memory = new Map<string, string>();
-let keyPromise: Promise<CryptoKey | null> | null = null;
+/** The key already in the store (null when there is none or the store cannot be opened). */
+let storedKeyPromise: Promise<CryptoKey | null> | null = null;
+let createdKeyPromise: Promise<CryptoKey | null> | null = null;
 
 function hasCrypto(): boolean {
   return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
@@ -32,19 +36,29 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjec
   });
 }
 
-async function loadKey(): Promise<CryptoKey | null> {
-  if (!hasCrypto()) return null;
-  const db = await openDb();
-  const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
-  if (existing) return existing;
+function storedKey(): Promise<CryptoKey | null> {
+  storedKeyPromise ??= openDb()
+    .then((db) => idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID)))
+    .then((key) => key ?? null)
+    .catch(() => null);
+  return storedKeyPromise;
+}
+
+async function createKey(): Promise<CryptoKey> {
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
+  await idb(await openDb(), 'readwrite', (s) => s.put(key, KEY_ID));
   return key;
 }
 
-function storageKey(): Promise<CryptoKey | null> {
-  keyPromise ??= loadKey().catch(() => null);
-  return keyPromise;
+/** The stored key, else a new one, made once and kept in the store for later starts. */
+async function keyForWrite(): Promise<CryptoKey | null> {
+  if (!hasCrypto()) return null;
+  const existing = await storedKey();
+  if (existing) return existing;
+  createdKeyPromise ??= createKey().catch(() => null);
+  const created = await createdKeyPromise;
+  if (created) storedKeyPromise = Promise.resolve(created);
+  return created;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -75,10 +89,26 @@ async function unseal(key: CryptoKey, stored: string): Promise<string | null> {
 }
 
 async function readItem(name: string): Promise<string | null> {
-  const key = await storageKey();
-  if (!key) return memory.get(name) ?? null;
+  const kept = memory.get(name);
+  if (kept !== undefined) return kept;
+  if (!hasCrypto()) return null;
   const stored = window.localStorage.getItem(name);
-  return stored === null ? null : unseal(key, stored);
+  if (stored === null) return null;
+  const key = await storedKey();
+  return key ? unseal(key, stored) : null;
+}
+
+/**
+ * Whether `name` probably has a value, answered at once without unsealing it (the page may start
+ * fetching what that value will need); the read itself decides.
+ */
+export function isLikelyStored(name: string): boolean {
+  if (memory.has(name)) return true;
+  try {
+    return hasCrypto() && window.localStorage.getItem(name) !== null;
+  } catch {
+    return false;
+  }
 }
 
 export async function readItems(keys: readonly string[]): Promise<(string | null)[]> {
@@ -86,12 +116,13 @@ export async function readItems(keys: readonly string[]): Promise<(string | null
 }
 
 export async function writeItem(name: string, value: string): Promise<void> {
-  const key = await storageKey();
+  const key = await keyForWrite();
   if (!key) {
     memory.set(name, value);
     return;
   }
   window.localStorage.setItem(name, await seal(key, value));
+  memory.delete(name);
 }
 
 export async function removeItems(keys: readonly string[]): Promise<void> {

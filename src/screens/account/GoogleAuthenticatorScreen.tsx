@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
 import { SecurityPanel } from './security/SecurityPanel';
 import { useGoogleAuthenticator } from './security/useGoogleAuthenticator';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 export function GoogleAuthenticatorScreen() {
   const screen = useGoogleAuthenticator();
@@ -41,7 +41,7 @@ export function GoogleAuthenticatorScreen() {
             onPress={screen.copySecret}
             style={styles.copy}
           >
-            <Ionicons name={state.copied ? 'checkmark' : 'copy-outline'} size={18} color={AppTheme.primary} />
+            <AppIcon name={state.copied ? 'checkmark' : 'copy-outline'} size={18} color={AppTheme.primary} />
             <Text style={styles.copyLabel}>{state.copied ? 'Copied' : 'Copy key'}</Text>
           </Pressable>
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
@@ -8,6 +7,7 @@ import { PasswordSheet } from './profile/PasswordSheet';
 import { PROFILE_FIELDS, profileBadges, profileName, profileValue, type Profile } from './profile/profileView';
 import { usePasswordChange } from './profile/usePasswordChange';
 import { useProfile } from './profile/useProfile';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 export function ProfileScreen() {
   const { token, profile, loading, error } = useProfile();
@@ -62,7 +62,7 @@ function ProfileBand({ profile, onChangePassword }: { profile: Profile; onChange
       <View style={styles.badges}>
         {profileBadges(profile).map((badge) => (
           <View key={badge.label} style={styles.badge}>
-            {badge.icon ? <Ionicons name={badge.icon} size={14} color={colors.white} /> : null}
+            {badge.icon ? <AppIcon name={badge.icon} size={14} color={colors.white} /> : null}
             <Text style={styles.badgeLabel}>{badge.label}</Text>
           </View>
         ))}
@@ -73,7 +73,7 @@ function ProfileBand({ profile, onChangePassword }: { profile: Profile; onChange
         onPress={onChangePassword}
         style={({ pressed }) => [styles.passwordButton, pressed ? styles.pressed : null]}
       >
-        <Ionicons name="key-outline" size={18} color={AppTheme.primary} />
+        <AppIcon name="key-outline" size={18} color={AppTheme.primary} />
         <Text style={styles.passwordLabel}>Change password</Text>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../config';
@@ -16,6 +15,7 @@ import { textOf } from '../../ui/values';
 import { bankLogoUrl, bankTitle, type BankRecord, holderOrLabel, isActive, recordKey } from './bankAccounts/bankAccountRules';
 import { useBankAccounts } from './bankAccounts/useBankAccounts';
 import { AddButton, DetailRow } from './payouts/PayoutParts';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** The bank accounts withdrawals are paid to: the list, adding one from the bank directory, deleting. */
 export function BankAccountsScreen() {
@@ -83,7 +83,7 @@ function AccountCard({ account, deleteDisabled, onDelete }: { account: BankRecor
           onPress={onDelete}
           style={[styles.deleteButton, deleteDisabled && styles.dimmed]}
         >
-          <Ionicons name="trash-outline" size={18} color={tones.red.text} />
+          <AppIcon name="trash-outline" size={18} color={tones.red.text} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -98,7 +98,7 @@ function BankLogo({ bank }: { bank: BankRecord | null }) {
   if (uri) return <Image testID="bank-logo" accessibilityIgnoresInvertColors source={{ uri }} style={styles.logo} resizeMode="contain" />;
   return (
     <View style={styles.logo}>
-      <Ionicons name="business-outline" size={20} color={colors.textMuted} />
+      <AppIcon name="business-outline" size={20} color={colors.textMuted} />
     </View>
   );
 }
@@ -126,7 +126,7 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
                 {bank ? `Code: ${textOf(bank.bank_code)}` : 'Search and choose from Nigerian banks'}
               </Text>
             </View>
-            <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
+            <AppIcon name="chevron-down" size={18} color={colors.textMuted} />
           </Pressable>
         </View>
         <Field
@@ -208,7 +208,7 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
                     {textOf(item.bank_code)}
                   </Text>
                 </View>
-                {chosen ? <Ionicons name="checkmark-circle" size={20} color={AppTheme.primary} /> : null}
+                {chosen ? <AppIcon name="checkmark-circle" size={20} color={AppTheme.primary} /> : null}
               </Pressable>
             );
           }}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
@@ -14,6 +13,7 @@ import { AddButton, DetailRow } from './payouts/PayoutParts';
 import { useBankWithdrawals } from './withdrawals/useBankWithdrawals';
 import { WithdrawalRequestSheet } from './withdrawals/WithdrawalRequestSheet';
 import { balanceDisplay, orDash, statusBadge, withdrawalAmount, type Withdrawal } from './withdrawals/withdrawalRules';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** The wallet balance and the history of withdrawals to bank accounts, with each one's details. */
 export function BankWithdrawalsScreen() {
@@ -153,7 +153,7 @@ function DetailsDialog({ withdrawal, symbol, onClose }: { withdrawal: Withdrawal
         </View>
         {failure !== '' ? (
           <View style={[styles.box, styles.failureBox]}>
-            <Ionicons name="alert-circle-outline" size={16} color={tones.red.text} />
+            <AppIcon name="alert-circle-outline" size={16} color={tones.red.text} />
             <Text style={[styles.boxText, styles.failureText]}>{failure}</Text>
           </View>
         ) : null}

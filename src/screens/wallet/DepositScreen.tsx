@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../config';
@@ -10,6 +9,7 @@ import { NAIRA } from './amountText';
 import { creditLine, limitsLine, nairaAmount, type StartedDeposit } from './deposit/depositRules';
 import { useDeposit } from './deposit/useDeposit';
 import { FullScreenFrame } from './FullScreenFrame';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 type Deposit = ReturnType<typeof useDeposit>;
 
@@ -89,7 +89,7 @@ function PaymentCard({ deposit, started }: { deposit: Deposit; started: StartedD
             onPress={() => void deposit.copyAccountNumber()}
             style={styles.copyButton}
           >
-            <Ionicons name={deposit.copied ? 'checkmark' : 'copy-outline'} size={16} color={AppTheme.primary} />
+            <AppIcon name={deposit.copied ? 'checkmark' : 'copy-outline'} size={16} color={AppTheme.primary} />
             <Text style={styles.copyText}>{deposit.copied ? 'Copied' : 'Copy'}</Text>
           </Pressable>
         </View>

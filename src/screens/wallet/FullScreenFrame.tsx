@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { colors, fontSizes, MIN_TOUCH, spacing } from '../../ui/tokens';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** Back to the previous screen when there is one, else to the signed-in app. */
 export function useLeaveScreen(): () => void {
@@ -32,7 +32,7 @@ export function FullScreenFrame({ title, children }: { title: string; children: 
       <StatusBar style="light" />
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={leave} style={styles.side}>
-          <Ionicons name="chevron-back" size={26} color={colors.white} />
+          <AppIcon name="chevron-back" size={26} color={colors.white} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../../../ui/icons/AppIcon';
 
 // The icons of the store screens, in one place so the icon set can be swapped here alone.
 
@@ -10,5 +10,5 @@ const GLYPHS = {
 export type StoreIconName = keyof typeof GLYPHS;
 
 export function StoreIcon({ name, size, color }: { name: StoreIconName; size: number; color: string }) {
-  return <Ionicons name={GLYPHS[name]} size={size} color={color} />;
+  return <AppIcon name={GLYPHS[name]} size={size} color={color} />;
 }

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../../../ui/tokens';
+import { AppIcon } from '../../../ui/icons/AppIcon';
 
 // Small pieces the bank accounts and withdrawals screens both draw.
 
@@ -10,7 +10,7 @@ import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../../../ui/tokens
 export function AddButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.addButton}>
-      <Ionicons name="add" size={18} color={colors.white} />
+      <AppIcon name="add" size={18} color={colors.white} />
       <Text style={styles.addText}>{title}</Text>
     </Pressable>
   );

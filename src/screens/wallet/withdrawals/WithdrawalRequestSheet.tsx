@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
@@ -7,6 +6,7 @@ import { fieldLook } from '../../../ui/fieldLook';
 import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
 import { useWithdrawalRequest, type WithdrawalRequest, type WithdrawalRequestSheetProps } from './useWithdrawalRequest';
 import { recipientLine, type WithdrawalRecipient } from './requestRules';
+import { AppIcon } from '../../../ui/icons/AppIcon';
 
 const PICKER_LIST_HEIGHT = 320;
 
@@ -124,7 +124,7 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
         style={[fieldLook.frame, styles.input]}
       />
       <View style={styles.infoBox}>
-        <Ionicons name="information-circle-outline" size={18} color={infoTone.text} />
+        <AppIcon name="information-circle-outline" size={18} color={infoTone.text} />
         <Text style={styles.infoText}>Withdrawal will be queued for processing. Minimum amount is ₦100.</Text>
       </View>
       <View style={styles.buttons}>

@@ -1,0 +1,76 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorText } from '../ui/MessageText';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { LoadingView } from '../ui/Screen';
+import { colors, spacing } from '../ui/tokens';
+
+// Screens off the cold-start path are loaded when first shown, so the code the login needs stays
+// small: on the web each `import()` becomes a chunk of its own that the browser fetches then;
+// the Android build keeps everything in its one bundle and only runs the module then.
+//
+// The loaded screen replaces the loading view through a plain state update rather than a
+// Suspense boundary (React.lazy): React holds back the content of a boundary that showed its
+// fallback for at least 300 ms, which would add that much to every first show of a screen,
+// the signed-in start included.
+
+type AnyComponent = ComponentType<object>;
+
+function LoadFailure({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.failure}>
+      <ErrorText text="This screen could not be loaded. Check your connection." />
+      <PrimaryButton title="Try again" onPress={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * The named export `name` of the module that `load` imports, loaded on first render behind a
+ * loading view (at once once loaded). A failed load (no network on the web) shows a message and
+ * a way to try again. `preload()` starts the load ahead of the first render.
+ *   const HomeScreen = lazyScreen(() => import('../screens/store/HomeScreen'), 'HomeScreen');
+ */
+export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] & { preload(): void } {
+  let loaded: AnyComponent | null = null;
+  let pending: Promise<AnyComponent> | null = null;
+
+  const fetchScreen = () => {
+    pending ??= load().then((module) => (loaded = module[name] as unknown as AnyComponent));
+    // A failed load may be tried again.
+    pending.catch(() => (pending = null));
+    return pending;
+  };
+
+  function LazyScreen(props: object) {
+    const [, showLoaded] = useState(0);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      fetchScreen().then(
+        () => live && showLoaded((count) => count + 1),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
+    return failed ? <LoadFailure onRetry={() => setFailed(false)} /> : <LoadingView />;
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
+  return LazyScreen as unknown as M[K] & { preload(): void };
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, justifyContent: 'center', padding: spacing.lg, gap: spacing.md, backgroundColor: colors.surface },
+});
