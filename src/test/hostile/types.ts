@@ -18,13 +18,24 @@ export interface HostileRoute {
    * fields (one or several, nested ones included) with values of other types.
    */
   sample: unknown;
+  /** Further well-formed answers (another step, another shape); each generated answer starts from one of them or `sample`. */
+  samples?: unknown[];
+  /**
+   * Always answered with `sample` as it stands (status 200), so that the requests behind this one
+   * are reached and get the generated answers, e.g. a login that leads to the push registration.
+   */
+  keep?: boolean;
 }
 
 export interface HostileRow {
   /** The screen's component name, e.g. "OrdersScreen". */
   screen: string;
+  /** Tells rows of one screen apart (e.g. "LoginScreen: push registration"); `screen` by default. */
+  name?: string;
   /** 'signedIn' (the default) starts with the demo merchant's stored session; 'signedOut' at "Login". */
   session?: 'signedIn' | 'signedOut';
+  /** The user record stored with a signed-in session; the demo merchant by default. */
+  storedUser?: Record<string, unknown>;
   /**
    * Brings the screen up once the app shows its branch, through the real navigation, e.g.
    * `navigationRef.navigate('App', { screen: 'OrderDetails', params: { orderId: 7 } })`.
