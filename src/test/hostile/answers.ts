@@ -168,19 +168,25 @@ function jsonText(value: unknown): string {
   return value === undefined ? '' : JSON.stringify(value);
 }
 
-/** Answers for a request whose well-formed answers are `samples`. */
+/**
+ * Answers for a request whose well-formed answers are `samples`. Many are a sample as it stands,
+ * so that the requests that only follow a good answer are reached too; a failing case shrinks
+ * towards those, leaving hostile only the answers that matter.
+ */
 export function answerFor(samples: unknown[]): fc.Arbitrary<WireAnswer> {
   const status = fc.constantFrom(...STATUSES, 200, 200);
+  const wellFormed = fc.nat().map((pick) => wire(200, jsonText(samples[pick % samples.length])));
   const body = fc.oneof(
+    { weight: 8, arbitrary: mutatedSample(samples).map(jsonText) },
     { weight: 1, arbitrary: fc.constantFrom('', ' ', '\n\t  ') },
     { weight: 1, arbitrary: fc.oneof(fc.constantFrom(...NON_JSON), fc.string({ minLength: 1, maxLength: 30 })) },
     { weight: 1, arbitrary: fc.constantFrom(...HTML_PAGES) },
-    { weight: 8, arbitrary: mutatedSample(samples).map(jsonText) },
     { weight: 1, arbitrary: hostileValue().map(jsonText) },
     { weight: 1, arbitrary: hugeLists(samples).map(jsonText) },
   );
   return fc.oneof(
-    { weight: 30, arbitrary: fc.tuple(status, body).map(([code, text]) => wire(code, text)) },
+    { weight: 15, arbitrary: wellFormed },
+    { weight: 20, arbitrary: fc.tuple(status, body).map(([code, text]) => wire(code, text)) },
     { weight: 1, arbitrary: fc.constant<WireAnswer>({ offline: true }) },
   );
 }

@@ -86,7 +86,9 @@ export async function checkRow(row: HostileRow, budget: Budget): Promise<RowRepo
 
   for (let batch = 0; runsLeft() > 0 && answersLeft() > 0; batch += 1) {
     const seed = (budget.seed + batch * 7919) | 0;
-    const details = await fc.check(property, { numRuns: Math.max(1, Math.min(BATCH, runsLeft())), seed });
+    // After the first batch, the runs still needed for the answers left, at the answers per run so far.
+    const needed = report.runs > 0 ? Math.ceil(answersLeft() / Math.max(1, report.answers / report.runs)) : BATCH;
+    const details = await fc.check(property, { numRuns: Math.max(1, Math.min(BATCH, runsLeft(), needed)), seed });
     if (details.failed && details.counterexample) {
       const [shrunk] = details.counterexample;
       const faults = details.errorInstance instanceof HostileFault ? details.errorInstance.faults : [String(details.errorInstance)];

@@ -28,16 +28,34 @@ import path from 'path';
 
 import { runRow } from './harness';
 import { checkRow, loadRows, readRegressions, type RowReport, rowName } from './property';
+import type { HostileRow } from './types';
 
 const ANSWERS_PER_TEST_RUN = 2000;
 const SHARDS = 4;
 
-/** The rows of one test file: every `SHARDS`-th row, starting at `shard`. */
+/**
+ * Shares the rows out between the test files. A row with few requests needs more runs for its
+ * share of answers, so each row weighs 1 / its number of routes and goes to the lightest file.
+ */
+function shardOf(rows: HostileRow[]): Map<HostileRow, number> {
+  const load = Array.from({ length: SHARDS }, () => 0);
+  const heaviestFirst = [...rows].sort((a, b) => a.routes.length - b.routes.length);
+  const shards = new Map<HostileRow, number>();
+  for (const row of heaviestFirst) {
+    const lightest = load.indexOf(Math.min(...load));
+    load[lightest] += 1 / Math.max(1, row.routes.length);
+    shards.set(row, lightest);
+  }
+  return shards;
+}
+
+/** The rows of one test file (see `shardOf`). */
 export function hostileSuite(shard: number): void {
   const chosen = process.env.HOSTILE_ROW?.toLowerCase();
   const named = (name: string) => !chosen || name.toLowerCase().includes(chosen);
   const allRows = loadRows();
-  const rows = allRows.filter((row, index) => index % SHARDS === shard && named(rowName(row)));
+  const shards = shardOf(allRows);
+  const rows = allRows.filter((row) => shards.get(row) === shard && named(rowName(row)));
   const runsPerRow = Number(process.env.HOSTILE_RUNS) || undefined;
   const seed = Number(process.env.HOSTILE_SEED) || (Date.now() ^ Math.floor(Math.random() * 0x7fffffff)) | 0;
   const answersPerRow = Math.ceil(ANSWERS_PER_TEST_RUN / Math.max(1, allRows.filter((row) => named(rowName(row))).length));
