@@ -14,7 +14,7 @@ import type { HostileRoute, HostileRow } from './types';
 
 // One run of a row: the whole app with the row's screen open, every request answered from the
 // plan, the row's action driven, and the checks every screen has to pass. The outcome lists each
-// check that failed; nothing here throws for a fault of the app.
+// check that failed; nothing here throws for a fault of the app. How to add a row: see suite.ts.
 
 export const SESSION_TOKEN = 'hostile-session-token';
 
@@ -283,6 +283,7 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
     }
     checkRendered();
     checkEnd(row, state, isSuccess, fault);
+    if (process.env.HOSTILE_STRICT) checkStrict(backend.calls, fault);
   } catch (error) {
     fault(`threw past the screen: ${messageOf(error)}`);
   } finally {
@@ -295,6 +296,22 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
     run = null;
   }
   return { answers: state.answered.length, faults: state.faults, asked: [...counts.keys()] };
+}
+
+const OBJECT_AS_TEXT = '[object Object]';
+
+/**
+ * Stricter checks, for `npm run fuzz -- --strict`: a value of the wrong type turned into text
+ * ("[object Object]") is neither sent nor shown. Left out of `npm test` while screens still do so.
+ */
+function checkStrict(calls: RecordedCall[], fault: (text: string) => void): void {
+  for (const call of calls) {
+    const sent = `${call.url}\n${JSON.stringify(call.headers)}\n${call.bodyText ?? ''}`;
+    const at = sent.indexOf(OBJECT_AS_TEXT);
+    if (at >= 0) fault(`${call.method} ${call.url} sent "${sent.slice(Math.max(0, at - 40), at + 16)}"`);
+  }
+  const shown = textsOf(treeNow()).find((text) => text.includes(OBJECT_AS_TEXT));
+  if (shown !== undefined) fault(`the screen shows "${shown.slice(0, 60)}"`);
 }
 
 /** What the screen shows once every answer has arrived, and what the session holds. */

@@ -20,7 +20,7 @@
  * `npm test` answers at least 2,000 requests in all, shared out between the rows (and between the
  * test files `hostile.a.test.ts` to `hostile.d.test.ts`, which jest runs side by side).
  * For a longer search: `npm run fuzz -- --runs 500` (runs per row; also `--row Login`, `--seed 42`,
- * `--record`). A failure is shrunk to a small set of answers; keep it by adding it to
+ * `--record`, `--strict`). A failure is shrunk to a small set of answers; keep it by adding it to
  * `regressions.json` (the fuzz run does so with `--record`), where it is replayed on every run.
  */
 import fs from 'fs';
