@@ -15,12 +15,13 @@ type Instance = ReturnType<typeof screen.root.findAll>[number];
 
 /** The host elements that `wanted` picks, in tree order (the screen on top of a stack comes last). */
 function hostElements(wanted: (props: Record<string, unknown>, element: Instance) => boolean): Instance[] {
-  let root: Instance;
+  let root: Instance | undefined;
   try {
     root = screen.root;
   } catch {
     return [];
   }
+  if (!root) return [];
   return root.findAll((element) => typeof element.type === 'string' && wanted(element.props as Record<string, unknown>, element));
 }
 

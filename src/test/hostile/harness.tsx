@@ -208,7 +208,12 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
     jest.spyOn(console, 'warn').mockImplementation(() => undefined),
     jest.spyOn(console, 'info').mockImplementation(() => undefined),
     jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
-      const text = parts.map((part) => (part instanceof Error ? messageOf(part) : String(part))).join(' ');
+      const text = parts
+        .map((part) => (part instanceof Error ? messageOf(part) : String(part)))
+        .join(' ')
+        .replace(/%[sdifoOc]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
       if (!ACT_WARNING.test(text)) fault(`console.error: ${text.slice(0, 300)}`);
     }),
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
