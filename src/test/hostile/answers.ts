@@ -185,6 +185,8 @@ export function answerFor(samples: unknown[]): fc.Arbitrary<WireAnswer> {
     { weight: 1, arbitrary: hugeLists(samples).map(jsonText) },
   );
   return fc.oneof(
+    // Shrinking may swap an answer for a well-formed one, so a failure keeps only the answers that cause it.
+    { withCrossShrink: true },
     { weight: 15, arbitrary: wellFormed },
     { weight: 20, arbitrary: fc.tuple(status, body).map(([code, text]) => wire(code, text)) },
     { weight: 1, arbitrary: fc.constant<WireAnswer>({ offline: true }) },

@@ -49,16 +49,26 @@ function current(): RunState {
   return run;
 }
 
-/** Lets every answer, effect and render that is due happen; returns once nothing more changes. */
+const SETTLE_ROUNDS = 60;
+
+/**
+ * Lets every answer, effect and render that is due happen; returns once nothing more changes. A
+ * screen still rendering or sending after many rounds (a loop of effects, a request storm) is a fault.
+ */
 export async function settle(): Promise<void> {
   const state = current();
+  const progress = () => `${state.commits}/${state.answered.length}`;
   let quiet = 0;
-  for (let round = 0; round < 60 && quiet < 2; round += 1) {
-    const before = state.commits + state.answered.length * 1000;
+  for (let round = 0; quiet < 2; round += 1) {
+    if (round === SETTLE_ROUNDS) {
+      state.faults.push(`still rendering or sending after ${SETTLE_ROUNDS} rounds (${state.answered.length} requests so far)`);
+      return;
+    }
+    const before = progress();
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
-    quiet = state.commits + state.answered.length * 1000 === before ? quiet + 1 : 0;
+    quiet = progress() === before ? quiet + 1 : 0;
     if (quiet === 0) state.afterRender();
   }
 }
