@@ -20,9 +20,12 @@ export const SESSION_TOKEN = 'hostile-session-token';
 
 export interface Answered {
   route: HostileRoute | undefined;
+  /** 0 when there was no answer at all. */
   status: number;
-  /** The body as JSON when it was JSON, the text when it was not, undefined when empty or offline. */
+  /** The body parsed as JSON; the text itself when it is not JSON; undefined when empty or offline. */
   body: unknown;
+  /** The body as sent ('' when empty or offline): tells a JSON text ("\"\"") from a body that is not JSON. */
+  text: string;
 }
 
 export interface RunOutcome {
@@ -208,6 +211,7 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
       route,
       status: 'offline' in answer ? 0 : answer.status,
       body: parsedBody(answer),
+      text: 'offline' in answer ? '' : answer.text,
     };
     state.answered.push(answered);
     return fakeAnswerOf(answer);
@@ -247,7 +251,7 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
     if (successTexts.length === 0) return;
     const shown = [...textsOf(tree), ...state.alerts.flatMap((alert) => [alert.title, alert.message ?? ''])];
     for (const text of successTexts) {
-      const showing = shown.some((line) => line.includes(text));
+      const showing = shown.some((line) => line.trim() === text);
       const since = absentSince.get(text);
       if (!showing) {
         absentSince.set(text, state.answered.length);
@@ -255,7 +259,7 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
         absentSince.delete(text);
         const earned = state.answered
           .slice(since)
-          .some((answer) => answer.route !== undefined && isSuccess({ route: answer.route, status: answer.status, body: answer.body }));
+          .some((answer) => answer.route !== undefined && isSuccess({ ...answer, route: answer.route }));
         if (!earned) fault(`"${text}" was shown although no answer was a success`);
       }
     }
@@ -356,7 +360,7 @@ function checkEnd(
           typeof answer.body === 'object' &&
           answer.body !== null &&
           (answer.body as { token?: unknown }).token === stored &&
-          isSuccess({ route: answer.route, status: answer.status, body: answer.body }),
+          isSuccess({ ...answer, route: answer.route }),
       );
       if (stored === '' || !handedOut) fault(`signed in with the token ${JSON.stringify(stored.slice(0, 40))} that no successful answer handed out`);
     }

@@ -71,6 +71,7 @@ export interface Budget {
 }
 
 const BATCH = 20;
+const FIRST_BATCH = 4;
 
 /** Runs `row` against generated answers until the budget is spent or a failure is found (and shrunk). */
 export async function checkRow(row: HostileRow, budget: Budget): Promise<RowReport> {
@@ -86,8 +87,8 @@ export async function checkRow(row: HostileRow, budget: Budget): Promise<RowRepo
 
   for (let batch = 0; runsLeft() > 0 && answersLeft() > 0; batch += 1) {
     const seed = (budget.seed + batch * 7919) | 0;
-    // After the first batch, the runs still needed for the answers left, at the answers per run so far.
-    const needed = report.runs > 0 ? Math.ceil(answersLeft() / Math.max(1, report.answers / report.runs)) : BATCH;
+    // A few runs first, to learn the row's answers per run; then the runs still needed for the answers left.
+    const needed = report.runs > 0 ? Math.ceil(answersLeft() / Math.max(1, report.answers / report.runs)) : FIRST_BATCH;
     const details = await fc.check(property, { numRuns: Math.max(1, Math.min(BATCH, runsLeft(), needed)), seed });
     if (details.failed && details.counterexample) {
       const [shrunk] = details.counterexample;

@@ -50,12 +50,16 @@ export interface HostileRow {
   routes: HostileRoute[];
   /**
    * Texts that only a success may put on screen or in an alert (e.g. "Updated", "Ticket created").
-   * The test fails when one shows after an answer that `isSuccess` refuses.
+   * The test fails when one shows after an answer that `isSuccess` refuses. Each is compared with
+   * the whole of a text on screen, an alert's title and an alert's message. A text that a sample
+   * itself carries (its `message`, say) belongs here only when the screen must not show it on failure.
    */
   successTexts?: string[];
   /**
    * Whether the answer to `route` counts as a success for this screen (by default: status 2xx and a
-   * JSON object whose `ok` is not false).
+   * JSON object whose `ok` is not false). `body` is the answer parsed as JSON, the text itself when
+   * it is not JSON, undefined when empty; `text`, when given, is the body as sent (it tells the JSON
+   * text "\"\"" from a body that is not JSON); `status` is 0 when there was no answer at all.
    */
-  isSuccess?(answer: { route: HostileRoute; status: number; body: unknown }): boolean;
+  isSuccess?(answer: { route: HostileRoute; status: number; body: unknown; text?: string }): boolean;
 }
