@@ -304,7 +304,9 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
     checkEnd(row, state, isSuccess, fault);
     if (process.env.HOSTILE_STRICT) checkStrict(backend.calls, fault);
   } catch (error) {
-    fault(`threw past the screen: ${messageOf(error)}`);
+    // A query of the row's own drive that found no control, or several, is the row's to mend.
+    const query = error instanceof Error && /^(Unable to find|Found multiple elements)/.test(error.message);
+    fault(`${query ? "the row's open or drive failed a query" : 'threw past the screen'}: ${messageOf(error).split('\n')[0]}`);
   } finally {
     try {
       rendered?.unmount();
