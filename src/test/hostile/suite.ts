@@ -91,7 +91,7 @@ export function hostileSuite(shard: number): void {
     const runs = reports.reduce((sum, report) => sum + report.runs, 0);
     const failed = reports.filter((report) => report.failure);
     const lines = [
-      `hostile answers (part ${shard + 1} of ${SHARDS}): ${answers} answers in ${runs} runs over ${reports.length} rows, ${failed.length} failures found, ${((Date.now() - started) / 1000).toFixed(1)} s (seed ${seed})`,
+      `hostile answers (share ${shard + 1} of ${SHARDS}): ${answers} answers in ${runs} runs over ${reports.length} rows, ${failed.length} failures found, ${((Date.now() - started) / 1000).toFixed(1)} s (seed ${seed})`,
       ...reports.map((report) => `  ${report.row}: ${report.runs} runs, ${report.answers} answers${report.failure ? ', FAILED' : ''}`),
     ];
     process.stderr.write(`${lines.join('\n')}\n`);
