@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 
 import App from '../app/App';
 import { TOKEN_KEY, USER_KEY } from '../session/sessionStorage';
@@ -6,13 +6,13 @@ import { resetStore } from './fakeSecureStore';
 
 export const demoUser = { user_id: 1001, firstname: 'Amaka', lastname: 'Eze', email: 'demo@zolvani.test', profiled: 1 };
 
-/** Renders the whole app, optionally with a session already in the encrypted store. */
-export function renderApp(session?: { token: string; user?: unknown; rawUser?: string }) {
+/** Renders the whole app, optionally with a session already in the encrypted store (and render options, e.g. a wrapper). */
+export function renderApp(session?: { token: string; user?: unknown; rawUser?: string }, options?: RenderOptions) {
   if (session) {
     const seed: Record<string, string> = { [TOKEN_KEY]: session.token };
     if (session.rawUser !== undefined) seed[USER_KEY] = session.rawUser;
     else if (session.user !== undefined) seed[USER_KEY] = JSON.stringify(session.user);
     resetStore(seed);
   }
-  return render(<App />);
+  return render(<App />, options);
 }

@@ -18,13 +18,24 @@ export interface HostileRoute {
    * fields (one or several, nested ones included) with values of other types.
    */
   sample: unknown;
+  /** Further well-formed answers (another step, another shape); each generated answer starts from one of them or `sample`. */
+  samples?: unknown[];
+  /**
+   * Always answered with `sample` as it stands (status 200), so that the requests behind this one
+   * are reached and get the generated answers, e.g. a login that leads to the push registration.
+   */
+  keep?: boolean;
 }
 
 export interface HostileRow {
   /** The screen's component name, e.g. "OrdersScreen". */
   screen: string;
+  /** Tells rows of one screen apart (e.g. "LoginScreen: push registration"); `screen` by default. */
+  name?: string;
   /** 'signedIn' (the default) starts with the demo merchant's stored session; 'signedOut' at "Login". */
   session?: 'signedIn' | 'signedOut';
+  /** The user record stored with a signed-in session; the demo merchant by default. */
+  storedUser?: Record<string, unknown>;
   /**
    * Brings the screen up once the app shows its branch, through the real navigation, e.g.
    * `navigationRef.navigate('App', { screen: 'OrderDetails', params: { orderId: 7 } })`.
@@ -39,12 +50,16 @@ export interface HostileRow {
   routes: HostileRoute[];
   /**
    * Texts that only a success may put on screen or in an alert (e.g. "Updated", "Ticket created").
-   * The test fails when one shows after an answer that `isSuccess` refuses.
+   * The test fails when one shows after an answer that `isSuccess` refuses. Each is compared with
+   * the whole of a text on screen, an alert's title and an alert's message. A text that a sample
+   * itself carries (its `message`, say) belongs here only when the screen must not show it on failure.
    */
   successTexts?: string[];
   /**
    * Whether the answer to `route` counts as a success for this screen (by default: status 2xx and a
-   * JSON object whose `ok` is not false).
+   * JSON object whose `ok` is not false). `body` is the answer parsed as JSON, the text itself when
+   * it is not JSON, undefined when empty; `text`, when given, is the body as sent (it tells the JSON
+   * text "\"\"" from a body that is not JSON); `status` is 0 when there was no answer at all.
    */
-  isSuccess?(answer: { route: HostileRoute; status: number; body: unknown }): boolean;
+  isSuccess?(answer: { route: HostileRoute; status: number; body: unknown; text?: string }): boolean;
 }
