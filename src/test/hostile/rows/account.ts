@@ -41,13 +41,15 @@ async function typeIfShown(label: string, text: string): Promise<boolean> {
 const META: HostileRoute = { method: 'GET', match: '/auth/app/merchant/meta.php', sample: { csrf: 'csrf-1' } };
 
 /** The profile requests: a success status and an answer whose `ok` is not exactly false. */
-function profileSuccess({ status, body }: { status: number; body: unknown }): boolean {
-  if (status < 200 || status > 299 || typeof body === 'string') return false;
+function profileSuccess({ status, body, text }: { status: number; body: unknown; text?: string }): boolean {
+  // A body that is not JSON comes as its own text; the JSON text "\"\"" parses to a text too.
+  const notJson = typeof body === 'string' && (text === undefined || body === text);
+  if (status < 200 || status > 299 || notJson) return false;
   return !(isPlainObject(body) && body.ok === false);
 }
 
 /** The security requests: as the profile's, and an answer with an `error` is a refusal too. */
-function securitySuccess(answer: { route: HostileRoute; status: number; body: unknown }): boolean {
+function securitySuccess(answer: { route: HostileRoute; status: number; body: unknown; text?: string }): boolean {
   if (answer.route === META) return answer.status >= 200 && answer.status <= 299 && isPlainObject(answer.body);
   return profileSuccess(answer) && !(isPlainObject(answer.body) && !isUnset(answer.body.error));
 }

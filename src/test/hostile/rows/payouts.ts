@@ -31,7 +31,8 @@ export const payoutRows: HostileRow[] = [
       // The sheet opens at once; the directory may still be on its way.
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
       fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
-      const bank = screen.queryByRole('button', { name: 'Access Bank' });
+      // A huge directory repeats the bank: any of them will do.
+      const bank = screen.queryAllByRole('button', { name: 'Access Bank' })[0];
       if (bank) fireEvent.press(bank);
       fireEvent.changeText(screen.getByLabelText('Account Number'), '0123456789');
       fireEvent.changeText(screen.getByLabelText('Name / Label'), 'Spare');
@@ -51,7 +52,7 @@ export const payoutRows: HostileRow[] = [
     screen: 'BankWithdrawalsScreen',
     open: openDrawerRoute('BankWithdrawals'),
     drive: () => {
-      const card = screen.queryByRole('button', { name: 'Withdrawal WD-000031' });
+      const card = screen.queryAllByRole('button', { name: 'Withdrawal WD-000031' })[0];
       if (card) fireEvent.press(card);
     },
     routes: [

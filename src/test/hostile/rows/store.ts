@@ -93,9 +93,10 @@ export const storeRows: HostileRow[] = [
       },
       { method: 'GET', match: `${DELIVERIES}?action=list&q=`, sample: { ok: true, items: [delivery] } },
       { method: 'GET', match: `${ORDERS}?action=csrf`, sample: { ok: true, csrf: 'orders-csrf' } },
-      { method: 'POST', match: `${ORDERS}?action=update`, sample: { ok: true, id: 4001, status: 'pending', message: 'Order status updated.' } },
+      { method: 'POST', match: `${ORDERS}?action=update`, sample: { ok: true, id: 4001, status: 'pending', message: 'Saved.' } },
     ],
-    successTexts: ['Order status updated.'],
+    // The screen shows a refusal's own message, so the sample's message is not one of these.
+    successTexts: ['Updated', 'Order status updated.'],
     isSuccess: dashboardSuccess,
   },
   {
