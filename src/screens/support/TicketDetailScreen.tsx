@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../config';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { textOf } from '../../ui/values';
 import {
   attachmentLine,
@@ -15,7 +16,6 @@ import {
   threadMetaLine,
   type ThreadMessage,
 } from './thread/threadRules';
-import { useKeyboardHeight } from './thread/useKeyboardHeight';
 import { REPLY_MAX, useTicketThread } from './thread/useTicketThread';
 
 /** The least room kept under the bottom bar, for the system's gesture area. */
