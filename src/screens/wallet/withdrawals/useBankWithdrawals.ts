@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { fetchDashboardWalletInfo, fetchWithdrawals } from '../../../api/bankWithdrawals';
-import type { Identity } from '../../../api/identity';
+import type { SignedInIdentity } from '../../../api/signedInIdentity';
 import { failureMessage } from '../../../api/ownRequest';
 import { useDashboardAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
@@ -12,7 +12,7 @@ import { NAIRA, readWalletBalance, type WalletBalance, type Withdrawal } from '.
 
 type ListOutcome = { items: Withdrawal[] } | { failure: unknown };
 
-async function loadList(identity: Identity): Promise<ListOutcome> {
+async function loadList(identity: SignedInIdentity): Promise<ListOutcome> {
   try {
     return { items: records(listField(await fetchWithdrawals(identity), 'items')) };
   } catch (failure) {
