@@ -1,6 +1,6 @@
 import { serializeForm, type FormFields } from '../ui/formEncoding';
 import { fetchJson } from './dashboard';
-import type { Identity } from './identity';
+import type { SignedInIdentity } from './signedInIdentity';
 
 // The merchant's payout bank accounts and the directory of banks they can be held at. Requests go
 // through the dashboard helper; the forms use the URL standard's serializer and carry no security
@@ -9,7 +9,7 @@ import type { Identity } from './identity';
 export const BANK_ACCOUNTS_API = '/dashboard/Driver/App/bank_accounts_api.php';
 
 /** A form POST to a payout endpoint (bank accounts, withdrawals). */
-export function postPayoutForm(identity: Identity, path: string, fields: FormFields): Promise<unknown> {
+export function postPayoutForm(identity: SignedInIdentity, path: string, fields: FormFields): Promise<unknown> {
   return fetchJson(path, {
     ...identity,
     method: 'POST',
@@ -18,18 +18,18 @@ export function postPayoutForm(identity: Identity, path: string, fields: FormFie
   });
 }
 
-export function fetchBankAccounts(identity: Identity): Promise<unknown> {
+export function fetchBankAccounts(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BANK_ACCOUNTS_API}?action=list`, identity);
 }
 
-export function fetchBankDirectory(identity: Identity): Promise<unknown> {
+export function fetchBankDirectory(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BANK_ACCOUNTS_API}?action=banks`, identity);
 }
 
 export type NewBankAccount = { bankCode: string; accountNumber: string; label: string; holderName: string };
 
 /** `label` and `holderName` are sent as given; an empty holder name is left out. */
-export function addBankAccount(identity: Identity, account: NewBankAccount): Promise<unknown> {
+export function addBankAccount(identity: SignedInIdentity, account: NewBankAccount): Promise<unknown> {
   const fields: FormFields = {
     action: 'add',
     bank_code: account.bankCode,
@@ -40,6 +40,6 @@ export function addBankAccount(identity: Identity, account: NewBankAccount): Pro
   return postPayoutForm(identity, BANK_ACCOUNTS_API, fields);
 }
 
-export function deleteBankAccount(identity: Identity, id: string): Promise<unknown> {
+export function deleteBankAccount(identity: SignedInIdentity, id: string): Promise<unknown> {
   return postPayoutForm(identity, BANK_ACCOUNTS_API, { action: 'delete', id });
 }

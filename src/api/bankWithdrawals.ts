@@ -1,6 +1,6 @@
 import { fetchJson } from './dashboard';
 import { postPayoutForm } from './bankAccounts';
-import type { Identity } from './identity';
+import type { SignedInIdentity } from './signedInIdentity';
 
 // Withdrawals from the wallet to a saved bank account, and the wallet balance the withdrawals
 // screen shows, both through the dashboard helper (cookies kept, no security token).
@@ -8,21 +8,21 @@ import type { Identity } from './identity';
 export const BANK_WITHDRAWALS_API = '/dashboard/Driver/App/bank_withdrawals_api.php';
 const WALLET_INFO = '/dashboard/wallets/wallets_api.php?op=info';
 
-export function fetchWithdrawals(identity: Identity): Promise<unknown> {
+export function fetchWithdrawals(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BANK_WITHDRAWALS_API}?action=list`, identity);
 }
 
 /** The saved accounts a withdrawal can be paid to. */
-export function fetchWithdrawalRecipients(identity: Identity): Promise<unknown> {
+export function fetchWithdrawalRecipients(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BANK_WITHDRAWALS_API}?action=recipients`, identity);
 }
 
 /** Asks for a withdrawal: `action=request`, `recipient_id`, `amount` and, when given, `narration`, in that order. */
-export function requestWithdrawal(identity: Identity, fields: Record<string, string>): Promise<unknown> {
+export function requestWithdrawal(identity: SignedInIdentity, fields: Record<string, string>): Promise<unknown> {
   return postPayoutForm(identity, BANK_WITHDRAWALS_API, fields);
 }
 
 /** The wallet information as the dashboard helper reads it (the wallet screen has its own request). */
-export function fetchDashboardWalletInfo(identity: Identity): Promise<unknown> {
+export function fetchDashboardWalletInfo(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(WALLET_INFO, identity);
 }

@@ -2,8 +2,9 @@ import { appendLocalFile, type LocalFile } from '../platform/uploadFile';
 import { serializeForm } from '../ui/formEncoding';
 import { isUnset } from '../ui/values';
 import { backendUrl } from './backendUrl';
-import { type UserId, authHeaders, fetchJson } from './dashboard';
+import { authHeaders, fetchJson } from './dashboard';
 import { isPlainObject, parseJsonText, sendRequest } from './http';
+import type { SignedInIdentity } from './signedInIdentity';
 
 // The product catalogue's requests: the list, the editor's merchant record, category tree and
 // product, the save, and the picture upload (a multipart request of its own, with its own
@@ -11,33 +12,28 @@ import { isPlainObject, parseJsonText, sendRequest } from './http';
 
 const BASE = '/dashboard/ProductMGT';
 
-export interface Identity {
-  token: string | null;
-  userId: UserId;
-}
-
 /** The first page of the merchant's products (at most 50), filtered by `search` when it is not blank. */
-export function fetchProductList(identity: Identity, search: string): Promise<unknown> {
+export function fetchProductList(identity: SignedInIdentity, search: string): Promise<unknown> {
   const term = search.trim();
   const query = serializeForm({ page: '1', per_page: '50', ...(term === '' ? {} : { q: term }) });
   return fetchJson(`${BASE}/products_list_api.php?${query}`, identity);
 }
 
-export function fetchMerchantRecord(identity: Identity): Promise<unknown> {
+export function fetchMerchantRecord(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BASE}/merchant_get_api.php`, identity);
 }
 
-export function fetchCategoryTree(identity: Identity): Promise<unknown> {
+export function fetchCategoryTree(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BASE}/categories_tree_api.php`, identity);
 }
 
 /** One product; its id travels percent-encoded, so no id can reshape the query. */
-export function fetchProduct(identity: Identity, productId: unknown): Promise<unknown> {
+export function fetchProduct(identity: SignedInIdentity, productId: unknown): Promise<unknown> {
   return fetchJson(`${BASE}/product_get_api.php?id=${encodeURIComponent(String(productId))}`, identity);
 }
 
 /** Adds (`id` absent) or updates the product described by `body`, sent as JSON in its own key order. */
-export function saveProduct(identity: Identity, csrf: string, kind: 'add' | 'update', body: object): Promise<unknown> {
+export function saveProduct(identity: SignedInIdentity, csrf: string, kind: 'add' | 'update', body: object): Promise<unknown> {
   return fetchJson(`${BASE}/product_${kind}_api.php`, {
     ...identity,
     method: 'POST',
@@ -59,7 +55,7 @@ function uploadFailureText(answer: unknown): string {
  * and type. The platform writes the boundary. It fails on a status outside 200 to 299 or an answer
  * whose `ok` is false; a body that is not JSON counts as no answer.
  */
-export async function uploadProductPicture(identity: Identity, csrf: string, productId: number | string, picture: LocalFile): Promise<void> {
+export async function uploadProductPicture(identity: SignedInIdentity, csrf: string, productId: number | string, picture: LocalFile): Promise<void> {
   const form = new FormData();
   form.append('id', String(productId));
   await appendLocalFile(form, 'image', picture);

@@ -1,14 +1,16 @@
 import { AppConfig } from '../config';
 import { isUnset } from '../ui/values';
+import type { UserId } from './dashboard';
 import type { HeaderSet } from './headers';
 
-// Who a signed-in request is from, for the screens that build their requests themselves.
+// Who a signed-in request is from (the bearer token and the user record's `user_id`), and the
+// identity headers for the screens that build their requests themselves.
 
 export interface SignedInIdentity {
   /** The bearer token, when one is held. */
   token: string | null | undefined;
   /** The user record's `user_id`, as stored. */
-  userId: unknown;
+  userId: UserId;
 }
 
 /**

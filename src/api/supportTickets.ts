@@ -1,6 +1,6 @@
 import { serializeForm, type FormFields } from '../ui/formEncoding';
 import { fetchJson } from './dashboard';
-import type { Identity } from './identity';
+import type { SignedInIdentity } from './signedInIdentity';
 
 // The support ticket requests of the signed-in merchant. Every one goes through the dashboard
 // request helper; the forms carry no security token.
@@ -20,11 +20,11 @@ export function ticketListQuery({ page, search, status }: TicketQuery): string {
   return serializeForm(fields);
 }
 
-export function fetchTicketPage(identity: Identity, query: TicketQuery): Promise<unknown> {
+export function fetchTicketPage(identity: SignedInIdentity, query: TicketQuery): Promise<unknown> {
   return fetchJson(`${TICKETS_API}/list.php?${ticketListQuery(query)}`, identity);
 }
 
-function postForm(identity: Identity, path: string, fields: FormFields): Promise<unknown> {
+function postForm(identity: SignedInIdentity, path: string, fields: FormFields): Promise<unknown> {
   return fetchJson(`${TICKETS_API}/${path}`, {
     ...identity,
     method: 'POST',
@@ -34,7 +34,7 @@ function postForm(identity: Identity, path: string, fields: FormFields): Promise
 }
 
 export function createTicket(
-  identity: Identity,
+  identity: SignedInIdentity,
   ticket: { departmentId: string; subject: string; message: string },
 ): Promise<unknown> {
   return postForm(identity, 'create.php', {
@@ -45,10 +45,10 @@ export function createTicket(
 }
 
 /** `ticketId` is a whole number, so it goes into the query as its decimal digits. */
-export function fetchTicketThread(identity: Identity, ticketId: number): Promise<unknown> {
+export function fetchTicketThread(identity: SignedInIdentity, ticketId: number): Promise<unknown> {
   return fetchJson(`${TICKETS_API}/thread.php?${serializeForm({ ticket_id: ticketId })}`, identity);
 }
 
-export function sendTicketReply(identity: Identity, ticketId: number, message: string): Promise<unknown> {
+export function sendTicketReply(identity: SignedInIdentity, ticketId: number, message: string): Promise<unknown> {
   return postForm(identity, 'reply.php', { ticket_id: ticketId, message });
 }

@@ -20,3 +20,4 @@ export { useSingleFlight } from './useSingleFlight';
 export type { SingleFlight } from './useSingleFlight';
 export { ScreenCoverContext, useScreenCovered } from './ScreenCover';
 export { useFocusChain } from './useFocusChain';
+export { ThemedRefreshControl } from './ThemedRefreshControl';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { backendForEachTest, navigateTo, openDrawerRoute, TOKEN } from './testKit';
+import { backendForEachTest, navigateInApp, openSignedIn, TOKEN } from '../../test/signedInScreen';
 
 // The web view is drawn as a plain view that keeps the props of every instance it starts with.
 const mounted: Record<string, unknown>[] = [];
@@ -27,7 +27,7 @@ beforeEach(() => {
 type ShouldStart = (request: { url: string; isTopFrame?: boolean }) => boolean;
 
 test('the page loads with the bearer header alone, locked down, and anew at every visit', async () => {
-  await openDrawerRoute('DeleteAccount');
+  await openSignedIn('DeleteAccount');
   await waitFor(() => expect(mounted).toHaveLength(1));
   const props = mounted[0];
   // The configured base URL ends with a slash: exactly one stays before the path.
@@ -48,8 +48,8 @@ test('the page loads with the bearer header alone, locked down, and anew at ever
   expect(props.injectedJavaScript).toBeUndefined();
   expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
 
-  navigateTo('Profile');
-  navigateTo('DeleteAccount');
+  navigateInApp('Profile');
+  navigateInApp('DeleteAccount');
   await waitFor(() => expect(mounted).toHaveLength(2));
   expect(mounted[1].source).toEqual(props.source);
   expect(screen.getByTestId('delete-account-page')).toBeTruthy();
@@ -57,7 +57,7 @@ test('the page loads with the bearer header alone, locked down, and anew at ever
 
 test('navigation stays on the backend; another address opens in the system browser, without the page', async () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await openDrawerRoute('DeleteAccount');
+  await openSignedIn('DeleteAccount');
   await waitFor(() => expect(mounted).toHaveLength(1));
   const shouldStart = mounted[0].onShouldStartLoadWithRequest as ShouldStart;
 

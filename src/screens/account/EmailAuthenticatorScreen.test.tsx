@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { type FakeAnswer, bodyForm, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import { demoUser } from '../../test/renderApp';
-import { APP_KEY, BASE, TOKEN, backendForEachTest, headerList, navigateTo, openDrawerRoute } from './testKit';
+import { APP_KEY, backendForEachTest, BASE, navigateInApp, openSignedIn, quietConsole, TOKEN } from '../../test/signedInScreen';
+import { headerList } from './testKit';
 
 const ENDPOINT = '/admin/security/email/email_api.php';
 const backend = backendForEachTest();
@@ -11,14 +12,10 @@ beforeEach(() => {
   backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'c1' }));
   backend.on('GET', `${ENDPOINT}?action=status`, jsonAnswer(200, { enabled: 0 }));
 });
-let quiet: jest.SpyInstance;
-beforeEach(() => {
-  quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => quiet.mockRestore());
+quietConsole('log');
 
 async function openEmail(user: object = demoUser) {
-  await openDrawerRoute('EmailAuthenticator', user);
+  await openSignedIn('EmailAuthenticator', undefined, user);
   const card = within(await screen.findByTestId('email-authenticator-screen'));
   await waitFor(() => expect(card.queryByTestId('security-loading')).toBeNull());
   return card;
@@ -154,8 +151,8 @@ test('turning it off asks for a code first; "Cancel" keeps the notice; a refocus
   // Coming back in the middle of a change shows the code entry again, with its code.
   fireEvent.press(card.getByRole('button', { name: 'Disable' }));
   fireEvent.changeText(await card.findByLabelText('Code to turn it off'), '222');
-  navigateTo('Profile');
-  navigateTo('EmailAuthenticator');
+  navigateInApp('Profile');
+  navigateInApp('EmailAuthenticator');
   await waitFor(() => expect(backend.callsTo('action=status')).toHaveLength(2));
   expect(await card.findByLabelText('Code to turn it off')).toBeTruthy();
   expect(card.getByLabelText('Code to turn it off').props.value).toBe('222');

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { copyText } from '../../platform/clipboard';
 import { type FakeAnswer, jsonAnswer } from '../../test/fakeFetch';
-import { APP_KEY, BASE, TOKEN, backendForEachTest, headerList, navigateTo, openDrawerRoute } from './testKit';
+import { APP_KEY, backendForEachTest, BASE, navigateInApp, openSignedIn, quietConsole, TOKEN } from '../../test/signedInScreen';
+import { headerList } from './testKit';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
@@ -10,22 +11,20 @@ const ENDPOINT = '/admin/security/google/google_api.php';
 const QR = 'data:image/png;base64,iVBORw0KGgo=';
 const SECRET = 'JBSWY3DPEHPK3PXP';
 const backend = backendForEachTest();
+quietConsole('log');
 
-let quiet: jest.SpyInstance;
 beforeEach(() => {
-  quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'c1' }));
   backend.on('GET', `${ENDPOINT}?action=status`, jsonAnswer(200, { enabled: 0 }));
   (copyText as jest.Mock).mockClear();
 });
-afterEach(() => quiet.mockRestore());
 
 const isSetup = (call: { bodyText?: string }) => call.bodyText?.startsWith('action=request_enable') === true;
 const isVerify = (call: { bodyText?: string }) => call.bodyText?.startsWith('action=verify_') === true;
 const posts = () => backend.calls.filter((call) => call.method === 'POST' && call.url.includes(ENDPOINT));
 
 async function openGoogle() {
-  await openDrawerRoute('GoogleAuthenticator');
+  await openSignedIn('GoogleAuthenticator');
   const card = within(await screen.findByTestId('google-authenticator-screen'));
   await waitFor(() => expect(card.queryByTestId('security-loading')).toBeNull());
   return card;
@@ -146,8 +145,8 @@ test('a second "Enable" after "Cancel" asks for a new setup; a refocus keeps the
   expect(await card.findByText('KRSXG5CTMVRXEZLU')).toBeTruthy();
   expect(posts().filter(isSetup)).toHaveLength(2);
 
-  navigateTo('Profile');
-  navigateTo('GoogleAuthenticator');
+  navigateInApp('Profile');
+  navigateInApp('GoogleAuthenticator');
   await waitFor(() => expect(backend.callsTo('action=status')).toHaveLength(2));
   await waitFor(() => expect(card.queryByTestId('security-loading')).toBeNull());
   expect(card.getByText('KRSXG5CTMVRXEZLU')).toBeTruthy();

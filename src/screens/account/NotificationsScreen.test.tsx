@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { type FakeAnswer, deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
 import { colors } from '../../ui/tokens';
-import { BASE, TOKEN, backendForEachTest, headerList, navigateTo, openDrawerRoute } from './testKit';
+import { backendForEachTest, BASE, navigateInApp, openSignedIn, TOKEN } from '../../test/signedInScreen';
+import { headerList } from './testKit';
 
 const LIST = '/dashboard/App/notifications_list_api.php?action=list';
 const MARK = '/dashboard/App/notifications_list_api.php?action=mark_seen';
@@ -18,7 +19,7 @@ const ITEMS = [
 
 async function openInbox(answer: FakeAnswer = jsonAnswer(200, { ok: true, items: ITEMS })) {
   backend.on('GET', LIST, answer);
-  await openDrawerRoute('Notifications');
+  await openSignedIn('Notifications');
   return within(await screen.findByTestId('notifications-screen'));
 }
 
@@ -86,16 +87,16 @@ test('a failed reload is silent and keeps the list; a later focus shows the back
   expect(await screen.findByText('New order received')).toBeTruthy();
   const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.on('GET', LIST, networkFailure());
-  navigateTo('Profile');
-  navigateTo('Notifications');
+  navigateInApp('Profile');
+  navigateInApp('Notifications');
   await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
   expect(await screen.findByText('New order received')).toBeTruthy();
   quiet.mockRestore();
 
   const late = deferred();
   backend.on('GET', LIST, late);
-  navigateTo('Profile');
-  navigateTo('Notifications');
+  navigateInApp('Profile');
+  navigateInApp('Notifications');
   expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
   late.release(jsonAnswer(200, { items: [{ ...ITEMS[0], seen: 1 }] }));
   await waitFor(() => expect(screen.queryByText('Rider assigned')).toBeNull());

@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 
 import { type FakeAnswer, deferred, jsonAnswer, textAnswer } from '../../test/fakeFetch';
 import { demoUser } from '../../test/renderApp';
-import { APP_KEY, BASE, TOKEN, backendForEachTest, headerList, openDrawerRoute } from './testKit';
+import { APP_KEY, backendForEachTest, BASE, openSignedIn, TOKEN } from '../../test/signedInScreen';
+import { headerList } from './testKit';
 
 const ENDPOINT = `${BASE}/dashboard/UserProfile/profile_api.php`;
 const backend = backendForEachTest();
@@ -35,7 +36,7 @@ afterEach(() => alert.mockRestore());
 
 async function openProfile(answer: FakeAnswer = jsonAnswer(200, { ok: true, profile: PROFILE })) {
   backend.on('GET', '/profile_api.php?action=me', answer);
-  await openDrawerRoute('Profile');
+  await openSignedIn('Profile');
   return within(await screen.findByTestId('profile-screen'));
 }
 

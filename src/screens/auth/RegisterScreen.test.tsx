@@ -2,7 +2,8 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { type FakeAnswer, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
-import { type Scope, accountBackendForEachTest, currentRoute, expectAccountPost, openAuthRoute, shownPart } from './testKit';
+import { currentRoute } from '../../test/signedInScreen';
+import { type Scope, accountBackendForEachTest, expectAccountPost, openAuthRoute, shownPart } from './testKit';
 
 const REGISTER = '/register.php';
 

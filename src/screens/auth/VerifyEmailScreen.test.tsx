@@ -4,13 +4,12 @@ import { Alert } from 'react-native';
 import { USER_KEY } from '../../session/sessionStorage';
 import { type FakeAnswer, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import { entries, failures, resetStore } from '../../test/fakeSecureStore';
+import { currentRoute, quietConsole } from '../../test/signedInScreen';
 import {
   type Scope,
   accountBackendForEachTest,
-  currentRoute,
   expectAccountPost,
   openAuthRoute,
-  quietConsole,
   shownPart,
 } from './testKit';
 

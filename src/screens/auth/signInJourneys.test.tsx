@@ -6,12 +6,11 @@ import { TOKEN_KEY, USER_KEY } from '../../session/sessionStorage';
 import { type DeferredAnswer, deferred, jsonAnswer } from '../../test/fakeFetch';
 import { entries, failures, holdRemovals, holdWrites, passBeforeFailing, removalCount } from '../../test/fakeSecureStore';
 import { demoUser, renderApp } from '../../test/renderApp';
+import { currentRoute, quietConsole } from '../../test/signedInScreen';
 import {
   accountBackendForEachTest,
-  currentRoute,
   fakeClockForEachTest,
   openAuthRoute,
-  quietConsole,
   waitOutRequestLimit,
 } from './testKit';
 

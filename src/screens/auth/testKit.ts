@@ -3,8 +3,9 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
 import { navigationRef } from '../../app/navigationRef';
 import type { AuthStackParamList } from '../../app/routes';
-import { type FakeBackend, installFakeFetch, jsonAnswer } from '../../test/fakeFetch';
+import { type FakeBackend, jsonAnswer } from '../../test/fakeFetch';
 import { renderApp } from '../../test/renderApp';
+import { backendForEachTest, currentRoute, quietConsole } from '../../test/signedInScreen';
 
 // What the tests of the sign-in and onboarding screens share: a fake backend that hands out the
 // account security token, quiet diagnostics, the request check of the account endpoints, and
@@ -12,43 +13,17 @@ import { renderApp } from '../../test/renderApp';
 
 export const ACCOUNT_BASE = 'https://api.zolvani.test/auth/app/merchant';
 
-/** Keeps these console methods quiet in every test of the file. */
-export function quietConsole(...methods: ('log' | 'warn')[]): void {
-  let spies: jest.SpyInstance[] = [];
-  beforeEach(() => {
-    spies = methods.map((method) => jest.spyOn(console, method).mockImplementation(() => undefined));
-  });
-  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
-}
-
 /**
  * A fresh fake backend for every test of the file, already answering the account security token
  * with "csrf-1"; the request layers' diagnostic lines stay out of the output. Call it at the top of
  * the file: the object it gives always speaks for the running test's backend.
  */
 export function accountBackendForEachTest(): FakeBackend {
-  let current: FakeBackend | undefined;
+  const backend = backendForEachTest();
   beforeEach(() => {
-    current = installFakeFetch();
-    current.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
+    backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
   });
   quietConsole('log');
-
-  const running = (): FakeBackend => {
-    if (!current) throw new Error('The fake backend exists only while a test runs.');
-    return current;
-  };
-  const backend: FakeBackend = {
-    get calls() {
-      return running().calls;
-    },
-    on(method, route, responder) {
-      running().on(method, route, responder);
-      return backend;
-    },
-    last: (method, urlPart) => running().last(method, urlPart),
-    callsTo: (urlPart) => running().callsTo(urlPart),
-  };
   return backend;
 }
 
@@ -69,10 +44,6 @@ export type Scope = ReturnType<typeof within>;
 /** The part of the screen with this test id, once it shows. */
 export async function shownPart(testID: string): Promise<Scope> {
   return within(await screen.findByTestId(testID));
-}
-
-export function currentRoute() {
-  return navigationRef.getCurrentRoute();
 }
 
 /** Opens a signed-out route the way the app does: the whole app, then a navigation from the login screen. */

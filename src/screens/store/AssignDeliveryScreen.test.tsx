@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clipboard, resetClipboard } from '../../test/fakeClipboard';
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
-import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openRoute, openSignedIn, openTab, storeTestBed } from './testKit';
+import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openInApp } from '../../test/signedInScreen';
+import { openHomeTab, openTab, storeTestBed } from './testKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-clipboard', () => require('../../test/fakeClipboard'));
@@ -23,17 +24,17 @@ const RIDERS = [
 ];
 
 async function openAssignment(deliveryId: number | string) {
-  await openSignedIn();
-  await openRoute('AssignDelivery', { deliveryId });
+  await openHomeTab();
+  await openInApp('AssignDelivery', { deliveryId });
 }
 
 const assignButtons = () => screen.getAllByLabelText('Assign');
 
 test('lists the nearby riders in the order received', async () => {
-  backend().on('GET', NEAR(6001), jsonAnswer(200, { ok: true, items: RIDERS, status: 'pending', pickup_otp: '111111' }));
+  backend.on('GET', NEAR(6001), jsonAnswer(200, { ok: true, items: RIDERS, status: 'pending', pickup_otp: '111111' }));
   await openAssignment('6001');
   expect(await screen.findByText(HINT(6001))).toBeTruthy();
-  const call = backend().last('GET', 'drivers_near');
+  const call = backend.last('GET', 'drivers_near');
   expect(call.url).toBe(`${BASE}${NEAR(6001)}`);
   expect(call.headers).toEqual(DASHBOARD_HEADERS);
 
@@ -51,26 +52,26 @@ test('lists the nearby riders in the order received', async () => {
 
 describe('assign', () => {
   beforeEach(() => {
-    backend().on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
-    backend().on('GET', `${PATH}?action=csrf`, jsonAnswer(200, { token: 'deliveries-csrf' }));
+    backend.on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
+    backend.on('GET', `${PATH}?action=csrf`, jsonAnswer(200, { token: 'deliveries-csrf' }));
   });
 
   test('fetches the token, posts the form, one assignment at a time; "OK" goes back to the opener', async () => {
-    backend().on('GET', '/orders_api.php?action=get', jsonAnswer(200, { row: { id: 4006, order_no: 'ORD-4006' } }));
-    backend().on('GET', `${PATH}?action=list&q=`, jsonAnswer(200, { items: [{ id: 6001, order_id: 4006 }] }));
+    backend.on('GET', '/orders_api.php?action=get', jsonAnswer(200, { row: { id: 4006, order_no: 'ORD-4006' } }));
+    backend.on('GET', `${PATH}?action=list&q=`, jsonAnswer(200, { items: [{ id: 6001, order_id: 4006 }] }));
     const answer = deferred();
-    backend().on('POST', `${PATH}?action=assign_rider`, answer);
-    await openSignedIn();
-    await openRoute('OrderDetails', { orderId: 4006 });
+    backend.on('POST', `${PATH}?action=assign_rider`, answer);
+    await openHomeTab();
+    await openInApp('OrderDetails', { orderId: 4006 });
     fireEvent.press(await screen.findByLabelText('Assign delivery driver'));
     await waitFor(() => expect(currentRoute()?.name).toBe('AssignDelivery'));
     await screen.findByText('Peter Okon');
 
     fireEvent.press(assignButtons()[2]);
-    await waitFor(() => expect(backend().callsTo('action=assign_rider')).toHaveLength(1));
+    await waitFor(() => expect(backend.callsTo('action=assign_rider')).toHaveLength(1));
     fireEvent.press(assignButtons()[0]);
     fireEvent.press(assignButtons()[2]);
-    const post = backend().last('POST');
+    const post = backend.last('POST');
     expect(post.url).toBe(`${BASE}${PATH}?action=assign_rider`);
     expect(post.headers).toEqual({
       ...DASHBOARD_HEADERS,
@@ -81,23 +82,23 @@ describe('assign', () => {
 
     await act(async () => answer.release(jsonAnswer(200, { ok: true })));
     const assigned = await alertTitled(alerts, 'Assigned');
-    expect(assigned.message).toBe('Driver assigned. They will get push, email, and SMS.');
+    expect(assigned.text).toBe('Driver assigned. They will get push, email, and SMS.');
     expect(assigned.buttons?.map((button) => button.text)).toEqual(['OK']);
-    expect(backend().callsTo('action=assign_rider')).toHaveLength(1);
+    expect(backend.callsTo('action=assign_rider')).toHaveLength(1);
     act(() => assigned.buttons?.[0].onPress?.());
     await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetails'));
   });
 
   test.each([
-    ['its message', () => backend().on('POST', 'assign_rider', jsonAnswer(422, { ok: false, error: 'This rider is not available for this delivery.' })), 'This rider is not available for this delivery.'],
-    ['the token request failing', () => backend().on('GET', 'action=csrf', networkFailure('Network request failed')), 'Network request failed'],
-    ['a dropped connection', () => backend().on('POST', 'assign_rider', networkFailure('')), 'Network request failed'],
+    ['its message', () => backend.on('POST', 'assign_rider', jsonAnswer(422, { ok: false, error: 'This rider is not available for this delivery.' })), 'This rider is not available for this delivery.'],
+    ['the token request failing', () => backend.on('GET', 'action=csrf', networkFailure('Network request failed')), 'Network request failed'],
+    ['a dropped connection', () => backend.on('POST', 'assign_rider', networkFailure('')), 'Network request failed'],
   ])('"Assign failed" with %s; the riders can be picked again', async (_name, arrange, message) => {
     arrange();
     await openAssignment(6001);
     await screen.findByText('Peter Okon');
     fireEvent.press(assignButtons()[1]);
-    expect((await alertTitled(alerts, 'Assign failed')).message).toBe(message);
+    expect((await alertTitled(alerts, 'Assign failed')).text).toBe(message);
     expect(currentRoute()?.name).toBe('AssignDelivery');
     await waitFor(() => expect(assignButtons()[1]).not.toBeDisabled());
   });
@@ -105,13 +106,13 @@ describe('assign', () => {
 
 describe('pickup code', () => {
   test('accepted without a code: generating it shows the hidden panel, riders unchanged; reveal and copy', async () => {
-    backend().on('GET', NEAR(6005), jsonAnswer(200, { items: RIDERS.slice(0, 1), status: 'accepted', pickup_otp: null }));
+    backend.on('GET', NEAR(6005), jsonAnswer(200, { items: RIDERS.slice(0, 1), status: 'accepted', pickup_otp: null }));
     const answer = deferred();
-    backend().on('POST', PATH, answer);
+    backend.on('POST', PATH, answer);
     await openAssignment(6005);
     fireEvent.press(await screen.findByLabelText('Generate pickup OTP'));
     fireEvent.press(screen.getByLabelText('Generate pickup OTP'));
-    const generations = () => backend().calls.filter((call) => call.method === 'POST' && call.url.endsWith(PATH));
+    const generations = () => backend.calls.filter((call) => call.method === 'POST' && call.url.endsWith(PATH));
     await waitFor(() => expect(generations()).toHaveLength(1));
     const post = generations()[0];
     expect(post.url).toBe(`${BASE}${PATH}`);
@@ -122,7 +123,7 @@ describe('pickup code', () => {
     expect(await screen.findByLabelText('Hidden pickup OTP')).toBeTruthy();
     expect(screen.getByText('Tap the eye to show.')).toBeTruthy();
     expect(screen.getByText('Musa Ibrahim')).toBeTruthy();
-    expect(alerts()).toEqual([]);
+    expect(alerts).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Hidden pickup OTP'));
     await act(async () => undefined);
@@ -130,7 +131,7 @@ describe('pickup code', () => {
     fireEvent.press(screen.getByLabelText('Show pickup OTP'));
     expect(screen.getByText('Tap to copy. Give this code to the driver at pickup.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Pickup OTP 904112'));
-    expect((await alertTitled(alerts, 'Copied')).message).toBe('Pickup OTP copied.');
+    expect((await alertTitled(alerts, 'Copied')).text).toBe('Pickup OTP copied.');
     expect(clipboard.copied).toEqual(['904112']);
     fireEvent.press(screen.getByLabelText('Hide pickup OTP'));
     expect(screen.getByText('••••••', { includeHiddenElements: true })).toBeTruthy();
@@ -140,12 +141,12 @@ describe('pickup code', () => {
     ['its message', jsonAnswer(422, { ok: false, error: 'Not yet accepted.' }), 'Not yet accepted.'],
     ['a dropped connection', networkFailure(''), 'Network request failed'],
   ])('a failed generation raises "OTP" with %s; the button stays', async (_name, failure, message) => {
-    backend().on('GET', NEAR(6005), jsonAnswer(200, { items: [], status: 'accepted' }));
-    backend().on('POST', PATH, failure);
+    backend.on('GET', NEAR(6005), jsonAnswer(200, { items: [], status: 'accepted' }));
+    backend.on('POST', PATH, failure);
     await openAssignment(6005);
     expect(await screen.findByText(NO_RIDERS)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Generate pickup OTP'));
-    expect((await alertTitled(alerts, 'OTP')).message).toBe(message);
+    expect((await alertTitled(alerts, 'OTP')).text).toBe(message);
     expect(screen.getByLabelText('Generate pickup OTP')).toBeTruthy();
   });
 });
@@ -154,21 +155,21 @@ test.each([
   ['its message', jsonAnswer(404, { ok: false, error: 'Delivery not found.' }), 'Delivery not found.'],
   ['a dropped connection', networkFailure(''), 'Network request failed'],
 ])('a failed load raises "Error" with %s and shows the hint and no riders', async (_name, failure, message) => {
-  backend().on('GET', NEAR(6001), failure);
+  backend.on('GET', NEAR(6001), failure);
   await openAssignment(6001);
-  expect((await alertTitled(alerts, 'Error')).message).toBe(message);
+  expect((await alertTitled(alerts, 'Error')).text).toBe(message);
   expect(await screen.findByText(NO_RIDERS)).toBeTruthy();
   expect(screen.getByText(HINT(6001))).toBeTruthy();
 });
 
 test('another delivery id clears the riders and code shown before; its failed load leaves nothing of them', async () => {
-  backend().on('GET', NEAR(6006), jsonAnswer(200, { items: RIDERS, status: 'accepted', pickup_otp: '482913' }));
-  backend().on('GET', NEAR(6007), jsonAnswer(500, { error: 'Server busy' }));
+  backend.on('GET', NEAR(6006), jsonAnswer(200, { items: RIDERS, status: 'accepted', pickup_otp: '482913' }));
+  backend.on('GET', NEAR(6007), jsonAnswer(500, { error: 'Server busy' }));
   await openAssignment(6006);
   fireEvent.press(await screen.findByLabelText('Show pickup OTP'));
   expect(screen.getByLabelText('Pickup OTP 482913')).toBeTruthy();
 
-  await openRoute('AssignDelivery', { deliveryId: 6007 });
+  await openInApp('AssignDelivery', { deliveryId: 6007 });
   await alertTitled(alerts, 'Error');
   expect(await screen.findByText(HINT(6007))).toBeTruthy();
   expect(screen.getByText(NO_RIDERS)).toBeTruthy();
@@ -178,14 +179,14 @@ test('another delivery id clears the riders and code shown before; its failed lo
 });
 
 test('coming back with the same delivery does not reload; an unusable id sends nothing', async () => {
-  backend().on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
+  backend.on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
   await openAssignment(6001);
   await screen.findByText('Musa Ibrahim');
   await openTab('HomeTab');
-  await openRoute('AssignDelivery', { deliveryId: 6001 });
-  expect(backend().callsTo('drivers_near')).toHaveLength(1);
+  await openInApp('AssignDelivery', { deliveryId: 6001 });
+  expect(backend.callsTo('drivers_near')).toHaveLength(1);
 
-  await openRoute('AssignDelivery', { deliveryId: 0 });
+  await openInApp('AssignDelivery', { deliveryId: 0 });
   await act(async () => undefined);
-  expect(backend().callsTo('drivers_near')).toHaveLength(1);
+  expect(backend.callsTo('drivers_near')).toHaveLength(1);
 });

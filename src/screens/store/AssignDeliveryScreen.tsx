@@ -2,8 +2,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { textOf } from '../../ui/values';
+import { cardLook } from './common/cardLook';
 import { PickupCodePanel } from './common/PickupCodePanel';
 import { keysById } from './common/readers';
 import { useAssignDelivery } from './assign/useAssignDelivery';
@@ -83,18 +84,9 @@ const styles = StyleSheet.create({
   hint: { fontSize: fontSizes.md, color: colors.textMuted, marginBottom: spacing.md },
   generate: { marginBottom: spacing.md },
   empty: { marginTop: spacing.xl, textAlign: 'center', fontSize: fontSizes.md, color: colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  row: { ...cardLook.card, flexDirection: 'row', alignItems: 'center' },
   riderText: { flex: 1, marginRight: spacing.sm },
-  name: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
-  meta: { marginTop: spacing.xxs, fontSize: fontSizes.sm, color: colors.textMuted },
+  name: cardLook.title,
+  meta: cardLook.meta,
   assign: { alignSelf: 'auto', paddingHorizontal: spacing.lg },
 });

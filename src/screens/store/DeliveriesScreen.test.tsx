@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { clipboard, resetClipboard } from '../../test/fakeClipboard';
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
-import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openRoute, openSignedIn, openTab, pullToRefresh, storeTestBed } from './testKit';
+import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openInApp, pullToRefresh } from '../../test/signedInScreen';
+import { openHomeTab, openTab, storeTestBed } from './testKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-clipboard', () => require('../../test/fakeClipboard'));
@@ -21,17 +22,17 @@ const DELIVERIES = [
 ];
 
 async function openDeliveries() {
-  await openSignedIn();
+  await openHomeTab();
   await openTab('DeliveriesTab');
 }
 
 const card = (title: string) => within(screen.getByRole('button', { name: title }));
 
 test('the list request, the cards and a tap that opens the assignment with the id as sent', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { ok: true, items: DELIVERIES }));
+  backend.on('GET', LIST, jsonAnswer(200, { ok: true, items: DELIVERIES }));
   await openDeliveries();
   expect(await screen.findByText('ORD-4006')).toBeTruthy();
-  const call = backend().last('GET', LIST);
+  const call = backend.last('GET', LIST);
   expect(call.url).toBe(`${BASE}${LIST}`);
   expect(call.headers).toEqual(DASHBOARD_HEADERS);
 
@@ -59,13 +60,13 @@ test('the list request, the cards and a tap that opens the assignment with the i
 });
 
 test('generating a code: the form post, the code shown once in an alert, then a hidden panel', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[2]] }));
-  backend().on('POST', PATH, jsonAnswer(200, { ok: true, pickup_otp: 551204 }));
+  backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[2]] }));
+  backend.on('POST', PATH, jsonAnswer(200, { ok: true, pickup_otp: 551204 }));
   await openDeliveries();
   fireEvent.press(await screen.findByLabelText('Generate pickup OTP'));
-  expect((await alertTitled(alerts, 'Pickup OTP')).message).toBe('551204');
+  expect((await alertTitled(alerts, 'Pickup OTP')).text).toBe('551204');
 
-  const post = backend().last('POST');
+  const post = backend.last('POST');
   expect(post.url).toBe(`${BASE}${PATH}`);
   expect(post.headers).toEqual({ ...DASHBOARD_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' });
   expect(post.bodyText).toBe('action=gen_pickup_otp&delivery_id=6005');
@@ -76,16 +77,16 @@ test('generating a code: the form post, the code shown once in an alert, then a 
 });
 
 test('an answer without a code marks the delivery accepted, raises nothing and offers the button again', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { items: [{ ...DELIVERIES[0], status: 'assigned' }] }));
+  backend.on('GET', LIST, jsonAnswer(200, { items: [{ ...DELIVERIES[0], status: 'assigned' }] }));
   await openDeliveries();
   expect(await screen.findByText('Ikoyi Kitchen · assigned · unassigned')).toBeTruthy();
-  backend().on('GET', LIST, jsonAnswer(200, { items: [{ ...DELIVERIES[0], status: 'accepted' }] }));
+  backend.on('GET', LIST, jsonAnswer(200, { items: [{ ...DELIVERIES[0], status: 'accepted' }] }));
   await pullToRefresh('deliveries-refresh');
-  backend().on('POST', PATH, jsonAnswer(200, { ok: true, pickup_otp: '' }));
+  backend.on('POST', PATH, jsonAnswer(200, { ok: true, pickup_otp: '' }));
   fireEvent.press(await screen.findByLabelText('Generate pickup OTP'));
-  await waitFor(() => expect(backend().calls.filter((c) => c.method === 'POST' && c.url.endsWith(PATH))).toHaveLength(1));
+  await waitFor(() => expect(backend.calls.filter((c) => c.method === 'POST' && c.url.endsWith(PATH))).toHaveLength(1));
   await act(async () => undefined);
-  expect(alerts()).toEqual([]);
+  expect(alerts).toEqual([]);
   expect(screen.getByLabelText('Generate pickup OTP')).toBeTruthy();
 });
 
@@ -93,22 +94,22 @@ test.each([
   ['its message', jsonAnswer(422, { ok: false, error: 'A pickup OTP can be generated once a rider has accepted the delivery.' }), 'A pickup OTP can be generated once a rider has accepted the delivery.'],
   ['a dropped connection', networkFailure(''), 'Network request failed'],
 ])('a failed generation raises "OTP" with %s and changes nothing', async (_name, answer, message) => {
-  backend().on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[2]] }));
-  backend().on('POST', PATH, answer);
+  backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[2]] }));
+  backend.on('POST', PATH, answer);
   await openDeliveries();
   fireEvent.press(await screen.findByLabelText('Generate pickup OTP'));
-  expect((await alertTitled(alerts, 'OTP')).message).toBe(message);
+  expect((await alertTitled(alerts, 'OTP')).text).toBe(message);
   expect(screen.getByLabelText('Generate pickup OTP')).toBeTruthy();
 });
 
 test('the eye reveals a code, a tap copies it; hidden, a tap does nothing; revealed stays across reloads', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[1]] }));
+  backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[1]] }));
   await openDeliveries();
   const hidden = await screen.findByLabelText('Hidden pickup OTP');
   fireEvent.press(hidden);
   await act(async () => undefined);
   expect(clipboard.copied).toEqual([]);
-  expect(alerts()).toEqual([]);
+  expect(alerts).toEqual([]);
   expect(currentRoute()?.name).toBe('DeliveriesTab');
 
   fireEvent.press(screen.getByLabelText('Show pickup OTP'));
@@ -116,48 +117,48 @@ test('the eye reveals a code, a tap copies it; hidden, a tap does nothing; revea
   expect(screen.getByText('Tap to copy. Give this to the driver at pickup.')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Pickup OTP 482913'));
   const shown = await alertTitled(alerts, 'Copied');
-  expect(shown.message).toBe('Pickup OTP copied.');
+  expect(shown.text).toBe('Pickup OTP copied.');
   expect(clipboard.copied).toEqual(['482913']);
   expect(currentRoute()?.name).toBe('DeliveriesTab');
 
   await pullToRefresh('deliveries-refresh');
   expect(await screen.findByLabelText('Pickup OTP 482913')).toBeTruthy();
-  await openRoute('Wallet');
+  await openInApp('Wallet');
   await openTab('DeliveriesTab');
   expect(await screen.findByLabelText('Pickup OTP 482913')).toBeTruthy();
-  expect(backend().callsTo(LIST)).toHaveLength(3);
+  expect(backend.callsTo(LIST)).toHaveLength(3);
 });
 
 test('a clipboard that refuses the code is not reported as a copy', async () => {
   clipboard.refuses = true;
-  backend().on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[1]] }));
+  backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[1]] }));
   await openDeliveries();
   fireEvent.press(await screen.findByLabelText('Show pickup OTP'));
   fireEvent.press(screen.getByLabelText('Pickup OTP 482913'));
-  expect((await alertTitled(alerts, 'Copy failed')).message).toBe('Could not copy the pickup OTP.');
-  expect(alerts().some((shown) => shown.title === 'Copied')).toBe(false);
+  expect((await alertTitled(alerts, 'Copy failed')).text).toBe('Could not copy the pickup OTP.');
+  expect(alerts.some((shown) => shown.title === 'Copied')).toBe(false);
 });
 
 test('a failed reload is silent and keeps the rows; a reload shows the spinner over them', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[0]] }));
+  backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[0]] }));
   await openDeliveries();
   expect(await screen.findByText('ORD-4006')).toBeTruthy();
   const later = deferred();
-  backend().on('GET', LIST, later);
-  await openRoute('Wallet');
+  backend.on('GET', LIST, later);
+  await openInApp('Wallet');
   await openTab('DeliveriesTab');
   await waitFor(() => expect(screen.queryByText('ORD-4006')).toBeNull());
   await act(async () => later.release(jsonAnswer(500, { error: 'Server busy' })));
   expect(await screen.findByText('ORD-4006')).toBeTruthy();
   expect(screen.queryByText('Server busy')).toBeNull();
-  expect(alerts()).toEqual([]);
+  expect(alerts).toEqual([]);
 });
 
 test.each([
   ['no items', { rows: [DELIVERIES[0]] }],
   ['items that are not a list', { items: 'ORD-4006' }],
 ])('%s shows "No deliveries yet."', async (_name, answer) => {
-  backend().on('GET', LIST, jsonAnswer(200, answer));
+  backend.on('GET', LIST, jsonAnswer(200, answer));
   await openDeliveries();
   expect(await screen.findByText('No deliveries yet.')).toBeTruthy();
 });

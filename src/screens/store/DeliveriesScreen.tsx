@@ -2,8 +2,9 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { isUnset } from '../../ui/values';
+import { cardLook } from './common/cardLook';
 import { PickupCodePanel } from './common/PickupCodePanel';
 import { nairaAmount, shownAsSent, textOr, type Row } from './common/readers';
 import { useDeliveries } from './deliveries/useDeliveries';
@@ -70,17 +71,10 @@ export function DeliveriesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  card: {
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: cardLook.card,
   pressed: { opacity: 0.9 },
-  title: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
-  meta: { marginTop: spacing.xxs, fontSize: fontSizes.sm, color: colors.textMuted },
+  title: cardLook.title,
+  meta: cardLook.meta,
   fee: { marginTop: spacing.xxs, fontSize: fontSizes.md, color: colors.textBody },
   generate: { marginTop: spacing.sm },
   assign: { marginTop: spacing.sm, fontSize: fontSizes.md, fontWeight: '700', color: colors.darkGreen },

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { deferred, emptyAnswer, jsonAnswer, networkFailure } from '../../test/fakeFetch';
 import { entries, failures } from '../../test/fakeSecureStore';
-import { BASE, currentRoute, pullToRefresh, DASHBOARD_HEADERS, openRoute, openSignedIn, openTab, storeTestBed } from './testKit';
+import { BASE, currentRoute, DASHBOARD_HEADERS, openInApp, pullToRefresh } from '../../test/signedInScreen';
+import { openHomeTab, openTab, storeTestBed } from './testKit';
 
 const { backend } = storeTestBed();
 
@@ -21,12 +22,11 @@ function answerAll(over: Partial<Record<'orders' | 'products' | 'deliveries' | '
     pending: jsonAnswer(200, { ok: true, rows: [] }),
     ...over,
   };
-  const b = backend();
-  b.on('GET', ORDERS_COUNT, answers.orders as never);
-  b.on('GET', PRODUCTS_COUNT, answers.products as never);
-  b.on('GET', DELIVERIES_COUNT, answers.deliveries as never);
-  b.on('GET', WALLET, answers.wallet as never);
-  b.on('GET', PENDING, answers.pending as never);
+  backend.on('GET', ORDERS_COUNT, answers.orders as never);
+  backend.on('GET', PRODUCTS_COUNT, answers.products as never);
+  backend.on('GET', DELIVERIES_COUNT, answers.deliveries as never);
+  backend.on('GET', WALLET, answers.wallet as never);
+  backend.on('GET', PENDING, answers.pending as never);
 }
 
 async function figures() {
@@ -40,10 +40,10 @@ function figureOf(label: string): string {
 
 test('the five requests go out together with the dashboard headers, and the figures show', async () => {
   const gate = deferred();
-  backend().on('GET', '/dashboard/', gate);
-  await openSignedIn();
-  await waitFor(() => expect(backend().calls.filter((call) => call.url.includes('/dashboard/'))).toHaveLength(5));
-  const sent = backend().calls.filter((call) => call.url.includes('/dashboard/'));
+  backend.on('GET', '/dashboard/', gate);
+  await openHomeTab();
+  await waitFor(() => expect(backend.calls.filter((call) => call.url.includes('/dashboard/'))).toHaveLength(5));
+  const sent = backend.calls.filter((call) => call.url.includes('/dashboard/'));
   expect(sent.map((call) => call.url)).toEqual([ORDERS_COUNT, PRODUCTS_COUNT, DELIVERIES_COUNT, WALLET, PENDING].map((p) => BASE + p));
   sent.forEach((call) => {
     expect(call.method).toBe('GET');
@@ -60,7 +60,7 @@ test('the five requests go out together with the dashboard headers, and the figu
   });
   await act(async () => gate.release(jsonAnswer(500, {})));
   // The gated answers failed; the next focus loads the real ones.
-  await openRoute('Wallet');
+  await openInApp('Wallet');
   await openTab('HomeTab');
   await figures();
   await waitFor(() => expect(figureOf('Orders')).toBe('25'));
@@ -73,8 +73,8 @@ test('the five requests go out together with the dashboard headers, and the figu
 });
 
 test('with every request failing the figures are zeros, "₦0.00" and "No pending orders."', async () => {
-  backend().on('GET', '/dashboard/', networkFailure());
-  await openSignedIn({ user_id: 1001, firstname: '' });
+  backend.on('GET', '/dashboard/', networkFailure());
+  await openHomeTab({ user_id: 1001, firstname: '' });
   await figures();
   expect(figureOf('Orders')).toBe('0');
   expect(figureOf('Products')).toBe('0');
@@ -93,14 +93,14 @@ test.each([
   ['a count with no number form', { count: 'many' }, '0'],
 ])('orders count: %s', async (_name, answer, shown) => {
   answerAll({ orders: jsonAnswer(200, answer) });
-  await openSignedIn();
+  await openHomeTab();
   await figures();
   await waitFor(() => expect(figureOf('Orders')).toBe(shown));
 });
 
 test('an empty answer to a count request counts as that request failing; the later figures still show', async () => {
   answerAll({ orders: emptyAnswer(200), products: emptyAnswer(200) });
-  await openSignedIn();
+  await openHomeTab();
   await figures();
   await waitFor(() => expect(figureOf('Deliveries')).toBe('13'));
   expect(figureOf('Orders')).toBe('0');
@@ -116,7 +116,7 @@ test.each([
   ['an empty wallet answer shows no balance', null, '₦0.00'],
 ])('balance: %s', async (_name, wallet, shown) => {
   answerAll({ wallet: wallet === null ? emptyAnswer(200) : jsonAnswer(200, wallet) });
-  await openSignedIn();
+  await openHomeTab();
   await figures();
   expect(await screen.findByText(shown)).toBeTruthy();
 });
@@ -135,7 +135,7 @@ test('pending orders: the two newest, equal times by the higher id, from the fir
       ],
     }),
   });
-  await openSignedIn();
+  await openHomeTab();
   await figures();
   const titles = await screen.findAllByText(/^[A-E]$/);
   expect(titles.map((node) => node.props.children)).toEqual(['C', 'B']);
@@ -143,8 +143,8 @@ test('pending orders: the two newest, equal times by the higher id, from the fir
 
 test('a pending order with no number, name or payment status, and tapping it opens its details', async () => {
   answerAll({ pending: jsonAnswer(200, { orders: [{ id: 77, order_no: '', status: 'pending', total: null }] }) });
-  backend().on('GET', 'action=get', jsonAnswer(200, { row: { id: 77, order_no: 'ORD-77' } }));
-  await openSignedIn();
+  backend.on('GET', 'action=get', jsonAnswer(200, { row: { id: 77, order_no: 'ORD-77' } }));
+  await openHomeTab();
   expect(await screen.findByText('#77')).toBeTruthy();
   expect(screen.getByText('Customer · pending')).toBeTruthy();
   expect(screen.getByText('₦0')).toBeTruthy();
@@ -155,7 +155,7 @@ test('a pending order with no number, name or payment status, and tapping it ope
 
 test('the cards lead to the tabs, the wallet and a new product', async () => {
   answerAll();
-  await openSignedIn();
+  await openHomeTab();
   await figures();
   for (const [label, route] of [
     ['Orders', 'OrdersTab'],
@@ -178,30 +178,30 @@ test('the cards lead to the tabs, the wallet and a new product', async () => {
 });
 
 // The wallet screen reads the balance too, without cookies; the home tab's reads keep them.
-const homeWalletReads = () => backend().callsTo(WALLET).filter((call) => call.credentials === 'include');
+const homeWalletReads = () => backend.callsTo(WALLET).filter((call) => call.credentials === 'include');
 
 test('every focus reloads the figures and registers the push token; a pull reloads without registering', async () => {
   answerAll();
-  await openSignedIn();
+  await openHomeTab();
   await figures();
-  await waitFor(() => expect(backend().callsTo('/save_push_token.php')).toHaveLength(1));
+  await waitFor(() => expect(backend.callsTo('/save_push_token.php')).toHaveLength(1));
   expect(homeWalletReads()).toHaveLength(1);
 
-  await openRoute('Wallet');
+  await openInApp('Wallet');
   await openTab('HomeTab');
   await waitFor(() => expect(homeWalletReads()).toHaveLength(2));
-  await waitFor(() => expect(backend().callsTo('/save_push_token.php')).toHaveLength(2));
+  await waitFor(() => expect(backend.callsTo('/save_push_token.php')).toHaveLength(2));
 
   await pullToRefresh('home-refresh');
   await waitFor(() => expect(homeWalletReads()).toHaveLength(3));
   expect(homeWalletReads()).toHaveLength(3);
-  expect(backend().callsTo('/save_push_token.php')).toHaveLength(2);
+  expect(backend.callsTo('/save_push_token.php')).toHaveLength(2);
 });
 
 describe('hidden balance', () => {
   test('the eye hides and shows the balance and stores the choice', async () => {
     answerAll();
-    await openSignedIn();
+    await openHomeTab();
     expect(await screen.findByText('₦228,250.50')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
     expect(screen.getByText('₦••••')).toBeTruthy();
@@ -214,7 +214,7 @@ describe('hidden balance', () => {
   test('a stored "1" hides the balance; the spinner stands in while the first load runs', async () => {
     const wallet = deferred();
     answerAll({ wallet });
-    await openSignedIn(undefined, { merchant_home_balance_hidden: '1' });
+    await openHomeTab(undefined, { merchant_home_balance_hidden: '1' });
     expect(await screen.findByRole('button', { name: 'Show balance' })).toBeTruthy();
     expect(screen.getByTestId('home-balance-spinner')).toBeTruthy();
     await act(async () => wallet.release(jsonAnswer(200, { balance: 5 })));
@@ -223,7 +223,7 @@ describe('hidden balance', () => {
 
   test('a failed write keeps the choice on screen', async () => {
     answerAll();
-    await openSignedIn();
+    await openHomeTab();
     await figures();
     failures.set = 1;
     fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));

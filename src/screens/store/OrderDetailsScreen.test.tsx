@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { bodyForm, deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
-import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openRoute, openSignedIn, storeTestBed } from './testKit';
+import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openInApp } from '../../test/signedInScreen';
+import { openHomeTab, storeTestBed } from './testKit';
 
 const { backend, alerts } = storeTestBed();
 
@@ -29,20 +30,20 @@ function picker() {
 }
 
 async function openOrder(orderId: number | string) {
-  await openSignedIn();
-  await openRoute('OrderDetails', { orderId });
+  await openHomeTab();
+  await openInApp('OrderDetails', { orderId });
 }
 
 test('loads the order and its delivery, shows it, and leads to the driver assignment', async () => {
-  backend().on('GET', GET(4001), jsonAnswer(200, { ok: true, row: ORDER, items: ITEMS }));
-  backend().on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 6000, order_id: 9 }, { id: '6005', order_id: '4001' }] }));
+  backend.on('GET', GET(4001), jsonAnswer(200, { ok: true, row: ORDER, items: ITEMS }));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 6000, order_id: 9 }, { id: '6005', order_id: '4001' }] }));
   await openOrder('4001');
   expect(await screen.findByText('ORD 4001/A')).toBeTruthy();
 
-  const get = backend().last('GET', 'action=get');
+  const get = backend.last('GET', 'action=get');
   expect(get.url).toBe(`${BASE}${GET(4001)}`);
   expect(get.headers).toEqual(DASHBOARD_HEADERS);
-  expect(backend().last('GET', LOOKUP).url).toBe(`${BASE}${LOOKUP}ORD%204001%2FA&per_page=5`);
+  expect(backend.last('GET', LOOKUP).url).toBe(`${BASE}${LOOKUP}ORD%204001%2FA&per_page=5`);
 
   expect(screen.getByText('Chidi Okafor · unpaid')).toBeTruthy();
   expect(screen.getByText('₦25,400')).toBeTruthy();
@@ -61,8 +62,8 @@ test.each([
   ['the order under order, items under order_items', { order: ORDER, order_items: [ITEMS[2]] }, 'preparing'],
   ['a status none of the six is kept', { row: { ...ORDER, status: 'on_hold' }, items: [ITEMS[2]] }, 'on_hold'],
 ])('%s', async (_name, answer, selected) => {
-  backend().on('GET', GET(4001), jsonAnswer(200, answer));
-  backend().on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
+  backend.on('GET', GET(4001), jsonAnswer(200, answer));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
   await openOrder(4001);
   expect(await screen.findByText('Water × 3 — ₦0')).toBeTruthy();
   expect(picker().props.selectedValue).toBe(selected);
@@ -74,47 +75,47 @@ test.each([
   ['deliveries of other orders only', jsonAnswer(200, { items: [{ id: 1, order_id: 5, order_no: 'OTHER' }] })],
   ['a lookup without a list', jsonAnswer(200, { items: { id: 1, order_id: 4001 } })],
 ])('no delivery: %s', async (_name, lookup) => {
-  backend().on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
-  backend().on('GET', LOOKUP, lookup);
+  backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
+  backend.on('GET', LOOKUP, lookup);
   await openOrder(4001);
   expect(await screen.findByText(NO_DELIVERY)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Assign delivery driver' })).toBeNull();
 });
 
 test('the order number is compared only when both sides have one', async () => {
-  backend().on('GET', GET(4001), jsonAnswer(200, { row: { ...ORDER, order_no: '' } }));
-  backend().on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 1, order_id: 77, order_no: '' }, { id: 2, order_id: 78 }] }));
+  backend.on('GET', GET(4001), jsonAnswer(200, { row: { ...ORDER, order_no: '' } }));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 1, order_id: 77, order_no: '' }, { id: 2, order_id: 78 }] }));
   await openOrder(4001);
   expect(await screen.findByText('#4001')).toBeTruthy();
-  expect(backend().last('GET', LOOKUP).url).toBe(`${BASE}${LOOKUP}&per_page=5`);
+  expect(backend.last('GET', LOOKUP).url).toBe(`${BASE}${LOOKUP}&per_page=5`);
   expect(screen.getByText(NO_DELIVERY)).toBeTruthy();
 });
 
 test('a matching order number links the delivery', async () => {
-  backend().on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
-  backend().on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 8, order_id: 1, order_no: 'ORD 4001/A' }] }));
+  backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 8, order_id: 1, order_no: 'ORD 4001/A' }] }));
   await openOrder(4001);
   expect(await screen.findByRole('button', { name: 'Assign delivery driver' })).toBeTruthy();
 });
 
 describe('update status', () => {
   beforeEach(() => {
-    backend().on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
-    backend().on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
-    backend().on('GET', `${ORDERS}?action=csrf`, jsonAnswer(200, { csrf: 'orders-csrf' }));
+    backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
+    backend.on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
+    backend.on('GET', `${ORDERS}?action=csrf`, jsonAnswer(200, { csrf: 'orders-csrf' }));
   });
 
   test('posts the picked status with the orders token, says "Updated" and reloads; a second tap waits', async () => {
     const change = deferred();
-    backend().on('POST', `${ORDERS}?action=update`, change);
+    backend.on('POST', `${ORDERS}?action=update`, change);
     await openOrder(4001);
     await screen.findByText('ORD 4001/A');
     act(() => picker().props.onValueChange('dispatched'));
     fireEvent.press(screen.getByRole('button', { name: 'Update status' }));
     fireEvent.press(screen.getByRole('button', { name: 'Update status' }));
-    await waitFor(() => expect(backend().callsTo('action=update')).toHaveLength(1));
+    await waitFor(() => expect(backend.callsTo('action=update')).toHaveLength(1));
 
-    const post = backend().last('POST', 'action=update');
+    const post = backend.last('POST', 'action=update');
     expect(post.url).toBe(`${BASE}${ORDERS}?action=update`);
     expect(post.headers).toEqual({
       ...DASHBOARD_HEADERS,
@@ -122,41 +123,41 @@ describe('update status', () => {
       'X-CSRF-Token': 'orders-csrf',
     });
     expect(post.bodyText).toBe('id=4001&status=dispatched');
-    expect(backend().last('GET', 'action=csrf').headers).toEqual(DASHBOARD_HEADERS);
+    expect(backend.last('GET', 'action=csrf').headers).toEqual(DASHBOARD_HEADERS);
 
     await act(async () => change.release(jsonAnswer(200, { ok: true })));
     const updated = await alertTitled(alerts, 'Updated');
-    expect(updated.message).toBe('Order status updated.');
+    expect(updated.text).toBe('Order status updated.');
     expect(updated.buttons).toHaveLength(1);
-    await waitFor(() => expect(backend().callsTo('action=get')).toHaveLength(2));
-    expect(backend().callsTo('action=update')).toHaveLength(1);
+    await waitFor(() => expect(backend.callsTo('action=get')).toHaveLength(2));
+    expect(backend.callsTo('action=update')).toHaveLength(1);
   });
 
   test('the current status is sent again when nothing was picked', async () => {
-    backend().on('POST', `${ORDERS}?action=update`, jsonAnswer(200, { ok: true }));
+    backend.on('POST', `${ORDERS}?action=update`, jsonAnswer(200, { ok: true }));
     await openOrder(4001);
     fireEvent.press(await screen.findByRole('button', { name: 'Update status' }));
     await alertTitled(alerts, 'Updated');
-    expect(bodyForm(backend().last('POST'))).toEqual([
+    expect(bodyForm(backend.last('POST'))).toEqual([
       ['id', '4001'],
       ['status', 'preparing'],
     ]);
   });
 
   test.each([
-    ['the change is refused', () => backend().on('POST', 'action=update', jsonAnswer(422, { ok: false, error: 'This order is already delivered.' })), 'This order is already delivered.'],
-    ['the token request fails', () => backend().on('GET', 'action=csrf', jsonAnswer(500, { message: 'No token today' })), 'No token today'],
-    ['a dropped connection', () => backend().on('POST', 'action=update', networkFailure('')), 'Network request failed'],
+    ['the change is refused', () => backend.on('POST', 'action=update', jsonAnswer(422, { ok: false, error: 'This order is already delivered.' })), 'This order is already delivered.'],
+    ['the token request fails', () => backend.on('GET', 'action=csrf', jsonAnswer(500, { message: 'No token today' })), 'No token today'],
+    ['a dropped connection', () => backend.on('POST', 'action=update', networkFailure('')), 'Network request failed'],
   ])('"Failed" when %s; the pick stays and nothing reloads', async (_name, arrange, message) => {
     arrange();
     await openOrder(4001);
     await screen.findByText('ORD 4001/A');
     act(() => picker().props.onValueChange('cancelled'));
     fireEvent.press(screen.getByRole('button', { name: 'Update status' }));
-    expect((await alertTitled(alerts, 'Failed')).message).toBe(message);
+    expect((await alertTitled(alerts, 'Failed')).text).toBe(message);
     expect(picker().props.selectedValue).toBe('cancelled');
-    expect(backend().callsTo('action=get')).toHaveLength(1);
-    expect(alerts().some((shown) => shown.title === 'Updated')).toBe(false);
+    expect(backend.callsTo('action=get')).toHaveLength(1);
+    expect(alerts.some((shown) => shown.title === 'Updated')).toBe(false);
   });
 });
 
@@ -164,21 +165,21 @@ test.each([
   ['its message', jsonAnswer(404, { ok: false, error: 'Order not found' }), 'Order not found'],
   ['a dropped connection', networkFailure(''), 'Network request failed'],
 ])('a failed load raises "Error" with %s and shows "Order not found."', async (_name, answer, message) => {
-  backend().on('GET', GET(4001), answer);
+  backend.on('GET', GET(4001), answer);
   await openOrder(4001);
-  expect((await alertTitled(alerts, 'Error')).message).toBe(message);
+  expect((await alertTitled(alerts, 'Error')).text).toBe(message);
   expect(await screen.findByText('Order not found.')).toBeTruthy();
-  expect(backend().callsTo(LOOKUP)).toHaveLength(0);
+  expect(backend.callsTo(LOOKUP)).toHaveLength(0);
 });
 
 test('another order id clears the order shown before; its failed load leaves nothing of the previous one', async () => {
-  backend().on('GET', GET(4001), jsonAnswer(200, { row: ORDER, items: ITEMS }));
-  backend().on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 6005, order_id: 4001 }] }));
-  backend().on('GET', GET(4002), jsonAnswer(500, { error: 'Server busy' }));
+  backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER, items: ITEMS }));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 6005, order_id: 4001 }] }));
+  backend.on('GET', GET(4002), jsonAnswer(500, { error: 'Server busy' }));
   await openOrder(4001);
   expect(await screen.findByText('ORD 4001/A')).toBeTruthy();
 
-  await openRoute('OrderDetails', { orderId: 4002 });
+  await openInApp('OrderDetails', { orderId: 4002 });
   await alertTitled(alerts, 'Error');
   expect(await screen.findByText('Order not found.')).toBeTruthy();
   expect(screen.queryByText('ORD 4001/A')).toBeNull();
@@ -187,11 +188,11 @@ test('another order id clears the order shown before; its failed load leaves not
 
 test('an answer for the previous order that arrives late is dropped', async () => {
   const late = deferred();
-  backend().on('GET', GET(4001), late);
-  backend().on('GET', GET(4002), jsonAnswer(200, { row: { ...ORDER, id: 4002, order_no: 'ORD-4002' } }));
-  backend().on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
+  backend.on('GET', GET(4001), late);
+  backend.on('GET', GET(4002), jsonAnswer(200, { row: { ...ORDER, id: 4002, order_no: 'ORD-4002' } }));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
   await openOrder(4001);
-  await openRoute('OrderDetails', { orderId: 4002 });
+  await openInApp('OrderDetails', { orderId: 4002 });
   expect(await screen.findByText('ORD-4002')).toBeTruthy();
   await act(async () => late.release(jsonAnswer(200, { row: ORDER })));
   expect(screen.queryByText('ORD 4001/A')).toBeNull();
@@ -201,5 +202,5 @@ test('an answer for the previous order that arrives late is dropped', async () =
 test.each([0, '', 'abc'])('an unusable order id %p shows "Order not found." and sends nothing', async (orderId) => {
   await openOrder(orderId as number);
   expect(await screen.findByText('Order not found.')).toBeTruthy();
-  expect(backend().callsTo(ORDERS + '?action=get')).toHaveLength(0);
+  expect(backend.callsTo(ORDERS + '?action=get')).toHaveLength(0);
 });

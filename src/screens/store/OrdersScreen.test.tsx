@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
-import { BASE, currentRoute, pullToRefresh, DASHBOARD_HEADERS, openSignedIn, openTab, storeTestBed } from './testKit';
+import { BASE, currentRoute, DASHBOARD_HEADERS, pullToRefresh } from '../../test/signedInScreen';
+import { openHomeTab, openTab, storeTestBed } from './testKit';
 
 const { backend } = storeTestBed();
 
 const LIST = '/dashboard/Orders/orders_api.php?action=list&page=1&per_page=40';
-const listCalls = () => backend().calls.filter((call) => call.url.includes('per_page=40'));
+const listCalls = () => backend.calls.filter((call) => call.url.includes('per_page=40'));
 const lastListUrl = () => listCalls()[listCalls().length - 1]?.url;
 
 const ORDERS = [
@@ -15,7 +16,7 @@ const ORDERS = [
 ];
 
 async function openOrders() {
-  await openSignedIn();
+  await openHomeTab();
   await openTab('OrdersTab');
 }
 
@@ -25,7 +26,7 @@ function choose(filter: 'status' | 'payment', option: string) {
 }
 
 test('the first page with no search or filter, the rows as cards, a tap opens the order with its id as sent', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { ok: true, rows: ORDERS }));
+  backend.on('GET', LIST, jsonAnswer(200, { ok: true, rows: ORDERS }));
   await openOrders();
   expect(await screen.findByText('ORD-4001')).toBeTruthy();
   const call = listCalls()[0];
@@ -43,7 +44,7 @@ test('the first page with no search or filter, the rows as cards, a tap opens th
 });
 
 test('search and filters build the query in key order; typing alone and re-choosing an option send nothing', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { rows: [] }));
+  backend.on('GET', LIST, jsonAnswer(200, { rows: [] }));
   await openOrders();
   await waitFor(() => expect(listCalls()).toHaveLength(1));
 
@@ -77,23 +78,23 @@ test.each([
   ['items that are not a list give way to orders', { items: { 0: ORDERS[1] }, orders: [ORDERS[0]] }, 'ORD-4001'],
   ['no list at all', { total: 3 }, null],
 ])('rows: %s', async (_name, answer, title) => {
-  backend().on('GET', LIST, jsonAnswer(200, answer));
+  backend.on('GET', LIST, jsonAnswer(200, answer));
   await openOrders();
   if (title) expect(await screen.findByText(title)).toBeTruthy();
   else expect(await screen.findByText('No orders match this search.')).toBeTruthy();
 });
 
 test('a failed load after a good one replaces the rows by its message; a dropped connection by its own text', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { rows: [ORDERS[0]] }));
+  backend.on('GET', LIST, jsonAnswer(200, { rows: [ORDERS[0]] }));
   await openOrders();
   expect(await screen.findByText('ORD-4001')).toBeTruthy();
 
-  backend().on('GET', LIST, jsonAnswer(403, { ok: false, error: 'Session expired' }));
+  backend.on('GET', LIST, jsonAnswer(403, { ok: false, error: 'Session expired' }));
   choose('status', 'pending');
   expect(await screen.findByText('Session expired')).toBeTruthy();
   expect(screen.queryByText('ORD-4001')).toBeNull();
 
-  backend().on('GET', LIST, networkFailure(''));
+  backend.on('GET', LIST, networkFailure(''));
   choose('status', 'confirmed');
   expect(await screen.findByText('Network request failed')).toBeTruthy();
 });
@@ -101,12 +102,12 @@ test('a failed load after a good one replaces the rows by its message; a dropped
 test('only the newest load is applied: an older answer that arrives later is dropped', async () => {
   const first = deferred();
   const second = deferred();
-  backend().on('GET', LIST, first);
+  backend.on('GET', LIST, first);
   await openOrders();
   await waitFor(() => expect(listCalls()).toHaveLength(1));
   expect(screen.getByTestId('orders-loading')).toBeTruthy();
 
-  backend().on('GET', LIST, second);
+  backend.on('GET', LIST, second);
   choose('payment', 'refunded');
   await waitFor(() => expect(listCalls()).toHaveLength(2));
   await act(async () => second.release(jsonAnswer(200, { rows: [{ id: 2, order_no: 'NEWER' }] })));
@@ -118,11 +119,11 @@ test('only the newest load is applied: an older answer that arrives later is dro
 });
 
 test('rows stay on screen while a reload runs; the pull gesture reloads', async () => {
-  backend().on('GET', LIST, jsonAnswer(200, { rows: [ORDERS[0]] }));
+  backend.on('GET', LIST, jsonAnswer(200, { rows: [ORDERS[0]] }));
   await openOrders();
   expect(await screen.findByText('ORD-4001')).toBeTruthy();
   const later = deferred();
-  backend().on('GET', LIST, later);
+  backend.on('GET', LIST, later);
   await pullToRefresh('orders-refresh');
   await waitFor(() => expect(listCalls()).toHaveLength(2));
   expect(screen.getByText('ORD-4001')).toBeTruthy();

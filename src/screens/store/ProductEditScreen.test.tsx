@@ -5,15 +5,15 @@ import { Alert } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { type RecordedCall, bodyJson, deferred, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import {
-  BACKEND,
-  DASHBOARD_HEADERS,
-  PRODUCTS,
   backendForEachTest,
-  openDrawerRoute,
-  openProductsTab,
+  BASE,
+  DASHBOARD_HEADERS,
+  navigateInApp,
+  quietConsole,
   routeIs,
   startSignedIn,
-} from './storeTestKit';
+} from '../../test/signedInScreen';
+import { openProductsTab, PRODUCTS } from './testKit';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -47,12 +47,13 @@ const CATEGORIES = [
 ];
 const PRODUCT_17 = {
   ok: true,
-  product: { id: 17, name: 'Chapman', description: 'Cold', store_id: 5, price: null, discounted_price: null, quantity: 8, status: 'active', image_path: `${BACKEND}/uploads/products/p17.png` },
+  product: { id: 17, name: 'Chapman', description: 'Cold', store_id: 5, price: null, discounted_price: null, quantity: 8, status: 'active', image_path: `${BASE}/uploads/products/p17.png` },
   category_ids: [12],
   variants: [{ id: 301, name: 'Big', price: null, price_delta: null, quantity: 4, sku: 'CH-BIG' }],
 };
 
 const backend = backendForEachTest();
+quietConsole('log');
 let alert: jest.SpyInstance;
 const realFormData = global.FormData;
 beforeAll(() => {
@@ -70,7 +71,7 @@ beforeEach(() => {
   backend.on('GET', GET, jsonAnswer(200, PRODUCT_17));
   backend.on('POST', ADD, jsonAnswer(200, { ok: true, id: 901 }));
   backend.on('POST', UPDATE, jsonAnswer(200, { ok: true }));
-  backend.on('POST', UPLOAD, jsonAnswer(200, { ok: true, image_path: `${BACKEND}/uploads/products/new.png` }));
+  backend.on('POST', UPLOAD, jsonAnswer(200, { ok: true, image_path: `${BASE}/uploads/products/new.png` }));
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/IMG42', fileName: null }] } as never);
 });
@@ -79,7 +80,7 @@ afterEach(() => alert.mockRestore());
 const editor = () => within(screen.getByTestId('product-edit-screen'));
 
 async function openEditor(params: { productId?: number | string; createKey?: number }) {
-  openDrawerRoute('ProductEdit', params);
+  navigateInApp('ProductEdit', params);
   await routeIs('ProductEdit');
   return within(await screen.findByTestId('product-edit-screen'));
 }
@@ -129,7 +130,7 @@ describe('a new product', () => {
 
     const buttons = await alertSaying('Saved', 'Product saved successfully.');
     const add = backend.last('POST', ADD);
-    expect(add.url).toBe(`${BACKEND}${ADD}`);
+    expect(add.url).toBe(`${BASE}${ADD}`);
     expect(add.headers).toEqual({ ...DASHBOARD_HEADERS, 'Content-Type': 'application/json', 'X-CSRF': 'pc-1' });
     expect(add.bodyText).toBe(
       JSON.stringify({ name: 'Zobo', store_id: 5, price: 12.5, discounted_price: 0, quantity: 0, status: 'pending', description: ' Chilled ', category_ids: [2, 1], variants: [] }),
@@ -216,7 +217,7 @@ describe('an existing product', () => {
     await startSignedIn();
     const form = await openEditor({ productId: '17&x=1' });
     await waitFor(() => expect(form.getByLabelText('Name').props.value).toBe('Chapman'));
-    expect(backend.last('GET', GET).url).toBe(`${BACKEND}${GET}?id=17%26x%3D1`);
+    expect(backend.last('GET', GET).url).toBe(`${BASE}${GET}?id=17%26x%3D1`);
     expect(backend.last('GET', GET).headers).toEqual(DASHBOARD_HEADERS);
     expect(form.getByLabelText('Price').props.value).toBe('');
     expect(form.getByLabelText('Discounted price').props.value).toBe('0');
@@ -296,11 +297,11 @@ describe('an existing product', () => {
     const late = deferred();
     backend.on('GET', (call) => call.url.endsWith('id=17'), late);
     await startSignedIn();
-    openDrawerRoute('ProductEdit', { productId: 17 });
+    navigateInApp('ProductEdit', { productId: 17 });
     await waitFor(() => expect(backend.callsTo('id=17')).toHaveLength(1));
     expect(screen.queryByTestId('product-edit-screen')).toBeNull();
     backend.on('GET', (call) => call.url.endsWith('id=18'), jsonAnswer(200, { product: { name: 'Fanta', price: 3 } }));
-    openDrawerRoute('ProductEdit', { productId: 18 });
+    navigateInApp('ProductEdit', { productId: 18 });
     await waitFor(() => expect(editor().getByLabelText('Name').props.value).toBe('Fanta'));
     await act(async () => late.release(jsonAnswer(200, PRODUCT_17)));
     expect(editor().getByLabelText('Name').props.value).toBe('Fanta');
@@ -339,7 +340,7 @@ describe('the picture', () => {
     press(form, 'Create product');
     await alertSaying('Saved', 'Product saved successfully.');
     const upload = backend.last('POST', UPLOAD);
-    expect(upload.url).toBe(`${BACKEND}${UPLOAD}`);
+    expect(upload.url).toBe(`${BASE}${UPLOAD}`);
     expect(upload.credentials).toBe('include');
     expect(upload.headers).toEqual({ Accept: 'application/json', 'X-App-Key': DASHBOARD_HEADERS['X-App-Key'], 'X-CSRF': 'pc-1', Authorization: DASHBOARD_HEADERS.Authorization, 'X-User-Id': DASHBOARD_HEADERS['X-User-Id'] });
     expect(partsOf(upload)).toEqual([

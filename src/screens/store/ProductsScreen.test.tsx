@@ -3,18 +3,19 @@ import { Image } from 'react-native';
 
 import { deferred, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import {
-  BACKEND,
-  DASHBOARD_HEADERS,
-  PRODUCTS,
   backendForEachTest,
+  BASE,
   currentParams,
-  openProductsTab,
+  DASHBOARD_HEADERS,
+  quietConsole,
   routeIs,
   startSignedIn,
-} from './storeTestKit';
+} from '../../test/signedInScreen';
+import { openProductsTab, PRODUCTS } from './testKit';
 
 const LIST = `${PRODUCTS}/products_list_api.php`;
 const backend = backendForEachTest();
+quietConsole('log');
 
 const product = (id: number, name: string, more: object = {}) => ({ id, name, price: 1000, quantity: 2, status: 'active', ...more });
 
@@ -31,7 +32,7 @@ const queryOf = (index: number) => listCalls()[index].url.split('?')[1];
 test('on focus it asks for the first 50 products with the merchant headers and shows each card', async () => {
   backend.on('GET', LIST, jsonAnswer(200, {
     items: [
-      product(1, 'Zobo drink', { price: '1250.5', quantity: 0, status: '', image_path: `${BACKEND}/uploads/products/p1.png` }),
+      product(1, 'Zobo drink', { price: '1250.5', quantity: 0, status: '', image_path: `${BASE}/uploads/products/p1.png` }),
       product(2, 'Puff puff', { price: null, quantity: null, status: 'draft' }),
       { id: 3, name: 'Suya' },
     ],
@@ -40,7 +41,7 @@ test('on focus it asks for the first 50 products with the merchant headers and s
 
   expect(await page.findByText('Zobo drink')).toBeTruthy();
   const call = backend.last('GET', LIST);
-  expect(call.url).toBe(`${BACKEND}${LIST}?page=1&per_page=50`);
+  expect(call.url).toBe(`${BASE}${LIST}?page=1&per_page=50`);
   expect(call.headers).toEqual(DASHBOARD_HEADERS);
   expect(call.credentials).toBe('include');
   expect(page.getByText('₦1,250.5 · qty 0 · —')).toBeTruthy();
@@ -48,7 +49,7 @@ test('on focus it asks for the first 50 products with the merchant headers and s
   expect(page.getByText('₦0 · qty 0 · —')).toBeTruthy();
   const cards = page.getAllByTestId('product-card');
   expect(cards).toHaveLength(3);
-  expect(within(cards[0]).UNSAFE_getByType(Image).props.source).toEqual({ uri: `${BACKEND}/uploads/products/p1.png` });
+  expect(within(cards[0]).UNSAFE_getByType(Image).props.source).toEqual({ uri: `${BASE}/uploads/products/p1.png` });
   expect(within(cards[1]).UNSAFE_queryByType(Image)).toBeNull();
 });
 

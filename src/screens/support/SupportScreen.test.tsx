@@ -106,6 +106,16 @@ test('a row shows its department and time, and a tap opens its thread with the i
 });
 
 describe('Load more', () => {
+  /** The list showing page 1 of several; the answer of page 2 waits until the test releases it. */
+  async function openWithPageTwoWaiting() {
+    backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)], page: 1, has_next: true }));
+    const more = deferred();
+    backend.on('GET', (call) => call.url.includes('page=2&'), more);
+    await openSupport();
+    await screen.findByText('TKT-1');
+    return more;
+  }
+
   test('appends the next page below the rows, reading a page sent as text as a number', async () => {
     backend.on('GET', (call) => call.url.includes('page=1&'), jsonAnswer(200, { items: [ticket(1), ticket(2)], page: '2', has_next: 1 }));
     backend.on('GET', (call) => call.url.includes('page=3&'), jsonAnswer(200, { items: [ticket(3)], has_next: false }));
@@ -135,11 +145,7 @@ describe('Load more', () => {
   });
 
   test('ignores taps while it runs; a failure keeps the rows and the next tap asks for the same page', async () => {
-    backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)], page: 1, has_next: true }));
-    const more = deferred();
-    backend.on('GET', (call) => call.url.includes('page=2&'), more);
-    await openSupport();
-    await screen.findByText('TKT-1');
+    const more = await openWithPageTwoWaiting();
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     expect(listCalls()).toHaveLength(2);
@@ -152,11 +158,7 @@ describe('Load more', () => {
   });
 
   test('an answer of a Load more that started before a newer page-1 load is dropped', async () => {
-    backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)], page: 1, has_next: true }));
-    const more = deferred();
-    backend.on('GET', (call) => call.url.includes('page=2&'), more);
-    await openSupport();
-    await screen.findByText('TKT-1');
+    const more = await openWithPageTwoWaiting();
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     backend.on('GET', (call) => call.url.includes('page=1&'), jsonAnswer(200, { items: [ticket(7)], page: 1, has_next: true }));
     pull();

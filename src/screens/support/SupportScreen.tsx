@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppDrawerParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
+import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import {
   STATUS_FILTER_OPTIONS,
@@ -106,15 +107,7 @@ export function SupportScreen() {
       ListFooterComponent={footer}
       ListEmptyComponent={<Text style={styles.empty}>{list.error || 'No tickets.'}</Text>}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          testID="tickets-refresh"
-          refreshing={list.refreshing}
-          onRefresh={() => void list.refresh()}
-          colors={[AppTheme.primary]}
-          tintColor={AppTheme.primary}
-        />
-      }
+      refreshControl={<ThemedRefreshControl testID="tickets-refresh" refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
       renderItem={({ item }) => (
         <TicketCard ticket={item} onOpen={() => navigation.navigate('TicketDetail', { ticketId: item.id as number | string })} />
       )}

@@ -1,8 +1,10 @@
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../config';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
+import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { textOf } from '../../ui/values';
 import {
   attachmentLine,
@@ -15,7 +17,6 @@ import {
   threadMetaLine,
   type ThreadMessage,
 } from './thread/threadRules';
-import { useKeyboardHeight } from './thread/useKeyboardHeight';
 import { REPLY_MAX, useTicketThread } from './thread/useTicketThread';
 
 /** The least room kept under the bottom bar, for the system's gesture area. */
@@ -45,14 +46,7 @@ export function TicketDetailScreen() {
         style={styles.conversation}
         contentContainerStyle={styles.conversationContent}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={ticket.refreshing}
-            onRefresh={() => void ticket.refresh()}
-            colors={[AppTheme.primary]}
-            tintColor={AppTheme.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={ticket.refreshing} onRefresh={() => void ticket.refresh()} />}
       >
         <View style={styles.headingCard}>
           <Text style={styles.headingLine}>{headingLine(thread)}</Text>

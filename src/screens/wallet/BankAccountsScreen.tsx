@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
+import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import { bankLogoUrl, bankTitle, type BankRecord, holderOrLabel, isActive, recordKey } from './bankAccounts/bankAccountRules';
 import { useBankAccounts } from './bankAccounts/useBankAccounts';
@@ -35,15 +36,7 @@ export function BankAccountsScreen() {
         data={screen.accounts}
         keyExtractor={recordKey}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-          testID="bank-accounts-refresh"
-            refreshing={screen.refreshing}
-            onRefresh={() => void screen.refresh()}
-            colors={[AppTheme.primary]}
-            tintColor={AppTheme.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl testID="bank-accounts-refresh" refreshing={screen.refreshing} onRefresh={() => void screen.refresh()} />}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>No bank accounts</Text>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
@@ -7,6 +7,7 @@ import { AlertBox } from '../../ui/MessageText';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, radii, spacing, tones } from '../../ui/tokens';
+import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import { recordKey } from './bankAccounts/bankAccountRules';
 import { AddButton, DetailRow } from './payouts/PayoutParts';
@@ -42,15 +43,7 @@ export function BankWithdrawalsScreen() {
         data={screen.withdrawals}
         keyExtractor={recordKey}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-          testID="bank-withdrawals-refresh"
-            refreshing={screen.refreshing}
-            onRefresh={() => void screen.refresh()}
-            colors={[AppTheme.primary]}
-            tintColor={AppTheme.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl testID="bank-withdrawals-refresh" refreshing={screen.refreshing} onRefresh={() => void screen.refresh()} />}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>No withdrawals</Text>

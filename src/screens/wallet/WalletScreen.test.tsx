@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred, installFakeFetch, jsonAnswer, networkFailure, textAnswer, type FakeBackend } from '../../test/fakeFetch';
-import { quietConsole } from '../auth/testKit';
+import { quietConsole } from '../../test/signedInScreen';
 import { APP_KEY, BASE, TEST_TOKEN, currentRouteName, openWalletRoute } from './walletTestKit';
 
 const INFO = '/dashboard/wallets/wallets_api.php?op=info';

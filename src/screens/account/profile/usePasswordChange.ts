@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { changePassword as sendPasswordChange, PASSWORD_CHANGE_FALLBACK } from '../../../api/profile';
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
-import { useAuth } from '../../../session';
+import { useDashboardAuth } from '../../../session';
 
 export interface PasswordFields {
   oldPassword: string;
@@ -41,7 +41,7 @@ export interface PasswordChange {
 }
 
 export function usePasswordChange(): PasswordChange {
-  const { token, user } = useAuth();
+  const { token, userId } = useDashboardAuth();
   const [open, setOpen] = useState(false);
   const [fields, setFields] = useState<PasswordFields>(EMPTY_FIELDS);
   const [busy, setBusy] = useState(false);
@@ -67,7 +67,7 @@ export function usePasswordChange(): PasswordChange {
     sending.current = true;
     setBusy(true);
     sendPasswordChange(
-      { token, userId: user?.user_id },
+      { token, userId },
       { old_password: fields.oldPassword, new_password: fields.newPassword, confirm_password: fields.confirmation },
     )
       .then(() => {

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { fetchProfile, PROFILE_LOAD_FALLBACK } from '../../../api/profile';
 import { failureMessage } from '../../../api/ownRequest';
-import { useAuth } from '../../../session';
+import { useDashboardAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import { textOf } from '../../../ui/values';
 import type { Profile } from './profileView';
@@ -17,8 +17,7 @@ export interface ProfileLoad {
 
 /** Loads the profile each time the screen comes into focus; a reload keeps the shown profile until its answer. */
 export function useProfile(): ProfileLoad {
-  const { token, user } = useAuth();
-  const userId = user?.user_id;
+  const { token, userId } = useDashboardAuth();
   const [profile, setProfile] = useState<Profile>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);

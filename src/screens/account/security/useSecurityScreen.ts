@@ -8,7 +8,7 @@ import {
   type SecuritySender,
 } from '../../../api/security';
 import { failureMessage } from '../../../api/ownRequest';
-import { useAuth } from '../../../session';
+import { useDashboardAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import { isUnset, textOf } from '../../../ui/values';
 import { initialSecurityState, securityReducer, type SecurityEvent, type SecurityState } from './securityState';
@@ -42,8 +42,7 @@ export interface SecurityScreen {
  * "Cancel" are still applied; the status load leaves the mode, setup, code and notice alone.
  */
 export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): SecurityScreen {
-  const { token, user } = useAuth();
-  const userId = user?.user_id;
+  const { token, userId } = useDashboardAuth();
   const [state, dispatch] = useReducer(securityReducer, initialEmail, initialSecurityState);
   const csrf = useRef('');
   const busy = useRef(false);

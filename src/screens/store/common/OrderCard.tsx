@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
-import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
+import { fontSizes, spacing } from '../../../ui/tokens';
+import { cardLook } from './cardLook';
 import { nairaAmount, textOr, type Row } from './readers';
 
 /** An order's title: its number, or "#" and its id when it has none. */
@@ -33,20 +34,10 @@ export function OrderCard({ order, meta, onPress }: { order: Row; meta: string; 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { ...cardLook.card, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pressed: { opacity: 0.85 },
   text: { flex: 1, marginRight: spacing.sm },
-  title: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
-  meta: { marginTop: spacing.xxs, fontSize: fontSizes.sm, color: colors.textMuted },
+  title: cardLook.title,
+  meta: cardLook.meta,
   amount: { fontSize: fontSizes.lg, fontWeight: '700', color: AppTheme.primary },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
+import { cardLook } from '../common/cardLook';
 import type { ProductSummary } from './productSummaries';
 
 const THUMB_SIZE = 56;
@@ -37,20 +38,11 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Produc
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-  },
+  card: { ...cardLook.card, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.85 },
   thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: radii.md },
   noThumb: { backgroundColor: colors.surfaceMuted },
   text: { flex: 1, marginLeft: spacing.md },
-  name: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  name: cardLook.title,
   meta: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
 });

@@ -5,9 +5,9 @@ import { addBankAccount, deleteBankAccount, fetchBankAccounts, fetchBankDirector
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
-import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import { listField, textOf } from '../../../ui/values';
 import { useMountedRef } from '../../auth/useMountedRef';
+import { usePayoutList } from '../payouts/usePayoutList';
 import { accountFormProblem, accountNumberInput, type BankRecord, filterBanks, records } from './bankAccountRules';
 
 /**
@@ -16,14 +16,15 @@ import { accountFormProblem, accountNumberInput, type BankRecord, filterBanks, r
  * Adding and deleting each run one request at a time, however fast the taps.
  */
 export function useBankAccounts() {
-  const identity = useDashboardAuth();
-  const { token, userId } = identity;
+  const { token, userId } = useDashboardAuth();
   const mounted = useMountedRef();
 
-  const [settled, setSettled] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
-  const [accounts, setAccounts] = useState<BankRecord[]>([]);
+  const fetchList = useCallback(
+    async () => records(listField(await fetchBankAccounts({ token, userId }), 'items')),
+    [token, userId],
+  );
+  const list = usePayoutList(fetchList, 'Failed to load bank accounts.', [token, userId]);
+  const { error, setError, reload } = list;
 
   const [addShown, setAddShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
@@ -38,37 +39,6 @@ export function useBankAccounts() {
   const savingRef = useRef(false);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const deletingRef = useRef(false);
-
-  const loadAccounts = useCallback(
-    async (run: LoadRun) => {
-      setError('');
-      try {
-        const answer = await fetchBankAccounts({ token, userId });
-        if (run.isCurrent()) setAccounts(records(listField(answer, 'items')));
-      } catch (failure) {
-        if (!run.isCurrent()) return;
-        setError(failureMessage(failure, 'Failed to load bank accounts.'));
-        setAccounts([]);
-      } finally {
-        if (run.isCurrent()) setSettled(true);
-      }
-    },
-    [token, userId],
-  );
-  const focusLoad = useFocusLoad(loadAccounts, [token, userId]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    setError('');
-    try {
-      const answer = await fetchBankAccounts({ token, userId });
-      if (mounted.current) setAccounts(records(listField(answer, 'items')));
-    } catch (failure) {
-      if (mounted.current) setError(failureMessage(failure, 'Failed to refresh.'));
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [token, userId, mounted]);
 
   const openAdd = useCallback(async () => {
     setBank(null);
@@ -88,7 +58,7 @@ export function useBankAccounts() {
     } finally {
       if (mounted.current) setDirectoryLoading(false);
     }
-  }, [directory.length, token, userId, mounted]);
+  }, [directory.length, token, userId, mounted, setError]);
 
   const closeAdd = useCallback(() => {
     Keyboard.dismiss();
@@ -129,14 +99,14 @@ export function useBankAccounts() {
       );
       if (!mounted.current) return;
       closeAdd();
-      void focusLoad.reload();
+      void reload();
     } catch (failure) {
       if (mounted.current) setError(failureMessage(failure, 'Failed to add bank account.'));
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
     }
-  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, focusLoad]);
+  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, reload, setError]);
 
   const removeAccount = useCallback(
     async (id: string) => {
@@ -146,7 +116,7 @@ export function useBankAccounts() {
       setError('');
       try {
         await deleteBankAccount({ token, userId }, id);
-        if (mounted.current) void focusLoad.reload();
+        if (mounted.current) void reload();
       } catch (failure) {
         if (mounted.current) setError(failureMessage(failure, 'Failed to delete.'));
       } finally {
@@ -154,7 +124,7 @@ export function useBankAccounts() {
         if (mounted.current) setDeletingId(null);
       }
     },
-    [token, userId, mounted, focusLoad],
+    [token, userId, mounted, reload, setError],
   );
 
   const confirmDelete = useCallback(
@@ -169,11 +139,11 @@ export function useBankAccounts() {
   );
 
   return {
-    loading: focusLoad.loading || !settled,
-    refreshing,
-    refresh,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    refresh: list.refresh,
     error,
-    accounts,
+    accounts: list.items,
     openAdd,
     closeAdd,
     addShown,

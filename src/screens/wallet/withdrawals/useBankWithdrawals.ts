@@ -1,24 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { fetchDashboardWalletInfo, fetchWithdrawals } from '../../../api/bankWithdrawals';
-import type { Identity } from '../../../api/identity';
-import { failureMessage } from '../../../api/ownRequest';
 import { useDashboardAuth } from '../../../session';
-import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import { listField } from '../../../ui/values';
-import { useMountedRef } from '../../auth/useMountedRef';
 import { records } from '../bankAccounts/bankAccountRules';
+import { usePayoutList } from '../payouts/usePayoutList';
 import { NAIRA, readWalletBalance, type WalletBalance, type Withdrawal } from './withdrawalRules';
-
-type ListOutcome = { items: Withdrawal[] } | { failure: unknown };
-
-async function loadList(identity: Identity): Promise<ListOutcome> {
-  try {
-    return { items: records(listField(await fetchWithdrawals(identity), 'items')) };
-  } catch (failure) {
-    return { failure };
-  }
-}
 
 /**
  * The withdrawals screen: the withdrawal history and the wallet balance, both loaded together on
@@ -27,14 +14,7 @@ async function loadList(identity: Identity): Promise<ListOutcome> {
  * and whether it is shown).
  */
 export function useBankWithdrawals() {
-  const identity = useDashboardAuth();
-  const { token, userId } = identity;
-  const mounted = useMountedRef();
-
-  const [settled, setSettled] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
-  const [withdrawals, setWithdrawals] = useState<Withdrawal[]>([]);
+  const { token, userId } = useDashboardAuth();
   const [balance, setBalance] = useState<WalletBalance>({ number: null, text: '', symbol: NAIRA });
   const [balanceLoading, setBalanceLoading] = useState(true);
   const [details, setDetails] = useState<Withdrawal | null>(null);
@@ -57,49 +37,28 @@ export function useBankWithdrawals() {
     [token, userId],
   );
 
-  const loadScreen = useCallback(
-    async (run: LoadRun) => {
-      setError('');
-      const [list] = await Promise.all([loadList({ token, userId }), loadBalance(run.isCurrent)]);
-      if (!run.isCurrent()) return;
-      if ('items' in list) {
-        setWithdrawals(list.items);
-      } else {
-        setError(failureMessage(list.failure, 'Failed to load withdrawals.'));
-        setWithdrawals([]);
-      }
-      setSettled(true);
-    },
-    [token, userId, loadBalance],
+  const fetchList = useCallback(
+    async (): Promise<Withdrawal[]> => records(listField(await fetchWithdrawals({ token, userId }), 'items')),
+    [token, userId],
   );
-  const focusLoad = useFocusLoad(loadScreen, [token, userId]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    setError('');
-    const stillWanted = () => mounted.current;
-    const [list] = await Promise.all([loadList({ token, userId }), loadBalance(stillWanted)]);
-    if (!mounted.current) return;
-    if ('items' in list) setWithdrawals(list.items);
-    else setError(failureMessage(list.failure, 'Failed to refresh.'));
-    setRefreshing(false);
-  }, [token, userId, loadBalance, mounted]);
+  const list = usePayoutList(fetchList, 'Failed to load withdrawals.', [token, userId], loadBalance);
+  const { setError } = list;
 
   /** The "Withdraw" button: the sheet opens with its error cleared and starts afresh. */
   const openRequest = useCallback(() => {
     setError('');
     setRequestShown(true);
     setRequestOpenings((count) => count + 1);
-  }, []);
+  }, [setError]);
 
   return {
-    loading: focusLoad.loading || !settled,
-    refreshing,
-    refresh,
-    reload: focusLoad.reload,
-    error,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    refresh: list.refresh,
+    reload: list.reload,
+    error: list.error,
     setError,
-    withdrawals,
+    withdrawals: list.items,
     balance,
     balanceLoading,
     details,
