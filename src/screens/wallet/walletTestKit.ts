@@ -3,17 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import type { RecordedCall } from '../../test/fakeFetch';
 import { demoUser, renderApp } from '../../test/renderApp';
+import { APP_KEY, BASE, currentRouteName } from '../../test/signedInScreen';
+
+export { APP_KEY, BASE, currentRouteName };
 
 // What the wallet screens' tests share: the signed-in app opened on one of their routes, and the
 // check of the headers their own requests carry.
 
-export const BASE = 'https://api.zolvani.test';
 export const TEST_TOKEN = 'tok-wallet';
-export const APP_KEY = 'TESTAPPKEY00000000000000000000000001';
-
-export function currentRouteName(): string | undefined {
-  return navigationRef.getCurrentRoute()?.name;
-}
 
 /** The signed-in app (demo merchant), then the route `name`, the way the app navigates to it. */
 export async function openWalletRoute(name: 'Wallet' | 'Deposit' | 'Transfer', user: object = demoUser): Promise<void> {
