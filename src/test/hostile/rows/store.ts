@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { isPlainObject } from '../../../api/http';
 import { navigationRef } from '../../../app/navigationRef';
+import { dashboardSuccess } from '../successRules';
 import type { HostileRoute, HostileRow } from '../types';
 
 // The store screens: the home dashboard, the orders list, order details, the deliveries list and
@@ -28,13 +28,6 @@ function pressFirst(label: string): void {
  * The dashboard helper's rule: a 2xx answer succeeds unless it is a record whose `ok` is false, or a
  * body that is not JSON; an empty body is a success without an answer.
  */
-function dashboardSuccess({ status, body }: { status: number; body: unknown }): boolean {
-  if (status < 200 || status > 299) return false;
-  if (body === undefined || body === null || body === '') return true;
-  if (typeof body === 'string') return false;
-  return !(isPlainObject(body) && body.ok === false);
-}
-
 const order = {
   id: 4001,
   order_no: 'ORD-4001',

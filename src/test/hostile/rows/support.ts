@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
+import { dashboardSuccess } from '../successRules';
 import type { HostileRow } from '../types';
 
 // The support ticket screens: the list, the new-ticket form and one ticket's thread.
@@ -69,6 +70,7 @@ export const supportRows: HostileRow[] = [
       { method: 'GET', match: `${API}/thread.php?`, sample: threadAnswer },
     ],
     successTexts: ['Ticket created'],
+    isSuccess: dashboardSuccess,
   },
   {
     screen: 'TicketDetailScreen',
