@@ -8,7 +8,7 @@ import { useAuth } from '../../../session';
 import type { LoadRun } from '../../../ui/useFocusLoad';
 import { textOf } from '../../../ui/values';
 import { numberOrZero, type Row } from '../common/readers';
-import { useRunGuard } from '../common/useRunGuard';
+import { useRunGuard } from '../../../ui/useRunGuard';
 import { readNearbyAnswer } from './riders';
 
 export const AssignTexts = {

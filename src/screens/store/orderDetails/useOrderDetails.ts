@@ -9,7 +9,7 @@ import { useAuth } from '../../../session';
 import type { LoadRun } from '../../../ui/useFocusLoad';
 import { isUnset, textOf } from '../../../ui/values';
 import { numberOrZero, type Row } from '../common/readers';
-import { useRunGuard } from '../common/useRunGuard';
+import { useRunGuard } from '../../../ui/useRunGuard';
 import { deliveryIdOf, readOrderAnswer } from './orderAnswer';
 
 export const OrderDetailsTexts = {

@@ -4,7 +4,7 @@ import { failureMessage } from '../../../api/ownRequest';
 import { fetchTicketPage } from '../../../api/supportTickets';
 import { useAuth, useDashboardAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
-import { useMountedRef } from '../../auth/useMountedRef';
+import { useMountedRef } from '../../../ui/useMountedRef';
 import { readTicketPage, type TicketSummary } from './ticketRules';
 
 const LOAD_FAILED = 'Could not load tickets.';

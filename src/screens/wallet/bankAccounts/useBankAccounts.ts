@@ -6,7 +6,7 @@ import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
 import { listField, textOf } from '../../../ui/values';
-import { useMountedRef } from '../../auth/useMountedRef';
+import { useMountedRef } from '../../../ui/useMountedRef';
 import { usePayoutList } from '../payouts/usePayoutList';
 import { accountFormProblem, accountNumberInput, type BankRecord, filterBanks, records } from './bankAccountRules';
 

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../api/ownRequest';
 import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
 import { answerMessage } from '../../../api/walletRequest';
 import { showAlert } from '../../../platform/alert';
+import { useMountedRef } from '../../../ui/useMountedRef';
 import { amountForForm, readTypedAmount } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
 import { useWalletIdentity } from '../useWalletIdentity';
@@ -27,19 +28,12 @@ export function useTransfer() {
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const lookingUpNow = useRef(false);
   const sendingNow = useRef(false);
   // Bumped by every change of the recipient id and every lookup, so an answer for an id that is
   // no longer the one typed never becomes the recipient.
   const lookupGeneration = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const changeRecipientText = useCallback((text: string) => {
     lookupGeneration.current += 1;
