@@ -9,6 +9,7 @@ import type { LoadRun } from '../../../ui/useFocusLoad';
 import { textOf } from '../../../ui/values';
 import { numberOrZero, type Row } from '../common/readers';
 import { useRunGuard } from '../../../ui/useRunGuard';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { readNearbyAnswer } from './riders';
 
 export const AssignTexts = {
@@ -40,8 +41,8 @@ export function useAssignDelivery() {
   const [loading, setLoading] = useState(true);
   const [assigningRider, setAssigningRider] = useState<string | null>(null);
   const [generating, setGenerating] = useState(false);
-  const assigningRef = useRef(false);
-  const generatingRef = useRef(false);
+  const assigningFlight = useSingleFlight();
+  const generatingFlight = useSingleFlight();
   const begin = useRunGuard();
 
   // Another delivery: its riders and code must not stand under the new id.
@@ -82,36 +83,36 @@ export function useAssignDelivery() {
   }, [begin, deliveryId, token, userKey]);
 
   const assign = async (rider: Row) => {
-    if (assigningRef.current || !token || !user) return;
+    if (assigningFlight.isRunning() || !token || !user) return;
     const riderId = textOf(rider.user_id);
-    assigningRef.current = true;
-    setAssigningRider(riderId);
-    try {
-      await assignRider({ token, userId }, deliveryId, riderId);
-      showAlert(AssignTexts.assignedTitle, AssignTexts.assigned, [{ text: 'OK', onPress: () => navigation.goBack() }]);
-    } catch (failure) {
-      showAlert(AssignTexts.assignFailedTitle, messageOf(failure, AssignTexts.assignFailed));
-    } finally {
-      assigningRef.current = false;
-      setAssigningRider(null);
-    }
+    await assigningFlight.run(async () => {
+      setAssigningRider(riderId);
+      try {
+        await assignRider({ token, userId }, deliveryId, riderId);
+        showAlert(AssignTexts.assignedTitle, AssignTexts.assigned, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      } catch (failure) {
+        showAlert(AssignTexts.assignFailedTitle, messageOf(failure, AssignTexts.assignFailed));
+      } finally {
+        setAssigningRider(null);
+      }
+    });
   };
 
   const generateOtp = async () => {
-    if (generatingRef.current || !token || !user) return;
-    generatingRef.current = true;
-    setGenerating(true);
-    try {
-      const code = await generatePickupOtp({ token, userId }, deliveryId);
-      setPickupCode(code);
-      setStatus('accepted');
-      setRevealed(false);
-    } catch (failure) {
-      showAlert(AssignTexts.otpFailedTitle, messageOf(failure, AssignTexts.otpFailed));
-    } finally {
-      generatingRef.current = false;
-      setGenerating(false);
-    }
+    if (generatingFlight.isRunning() || !token || !user) return;
+    await generatingFlight.run(async () => {
+      setGenerating(true);
+      try {
+        const code = await generatePickupOtp({ token, userId }, deliveryId);
+        setPickupCode(code);
+        setStatus('accepted');
+        setRevealed(false);
+      } catch (failure) {
+        showAlert(AssignTexts.otpFailedTitle, messageOf(failure, AssignTexts.otpFailed));
+      } finally {
+        setGenerating(false);
+      }
+    });
   };
 
   return {

@@ -10,6 +10,7 @@ import type { LoadRun } from '../../../ui/useFocusLoad';
 import { isUnset, textOf } from '../../../ui/values';
 import { numberOrZero, type Row } from '../common/readers';
 import { useRunGuard } from '../../../ui/useRunGuard';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { deliveryIdOf, readOrderAnswer } from './orderAnswer';
 
 export const OrderDetailsTexts = {
@@ -38,7 +39,7 @@ export function useOrderDetails() {
   const [selectedStatus, setSelectedStatus] = useState('pending');
   const [updating, setUpdating] = useState(false);
   const [deliveryId, setDeliveryId] = useState<number | null>(null);
-  const updatingRef = useRef(false);
+  const updatingFlight = useSingleFlight();
   const begin = useRunGuard();
 
   const load = useCallback(
@@ -88,19 +89,19 @@ export function useOrderDetails() {
   }, [begin, orderId, token, userKey]);
 
   const updateStatus = async () => {
-    if (updatingRef.current || !token || !user) return;
-    updatingRef.current = true;
-    setUpdating(true);
-    try {
-      await updateOrderStatus({ token, userId }, orderId, selectedStatus);
-      showAlert(OrderDetailsTexts.updatedTitle, OrderDetailsTexts.updated, [{ text: 'OK' }]);
-      void loadRef.current(begin());
-    } catch (failure) {
-      showAlert(OrderDetailsTexts.updateFailedTitle, messageOf(failure, OrderDetailsTexts.updateFailed));
-    } finally {
-      updatingRef.current = false;
-      setUpdating(false);
-    }
+    if (updatingFlight.isRunning() || !token || !user) return;
+    await updatingFlight.run(async () => {
+      setUpdating(true);
+      try {
+        await updateOrderStatus({ token, userId }, orderId, selectedStatus);
+        showAlert(OrderDetailsTexts.updatedTitle, OrderDetailsTexts.updated, [{ text: 'OK' }]);
+        void loadRef.current(begin());
+      } catch (failure) {
+        showAlert(OrderDetailsTexts.updateFailedTitle, messageOf(failure, OrderDetailsTexts.updateFailed));
+      } finally {
+        setUpdating(false);
+      }
+    });
   };
 
   return {

@@ -5,6 +5,7 @@ import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/trans
 import { answerMessage } from '../../../api/walletRequest';
 import { showAlert } from '../../../platform/alert';
 import { useMountedRef } from '../../../ui/useMountedRef';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { amountForForm, readTypedAmount } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
 import { useWalletIdentity } from '../useWalletIdentity';
@@ -29,8 +30,8 @@ export function useTransfer() {
   const [error, setError] = useState('');
 
   const mounted = useMountedRef();
-  const lookingUpNow = useRef(false);
-  const sendingNow = useRef(false);
+  const lookingUpFlight = useSingleFlight();
+  const sendingFlight = useSingleFlight();
   // Bumped by every change of the recipient id and every lookup, so an answer for an id that is
   // no longer the one typed never becomes the recipient.
   const lookupGeneration = useRef(0);
@@ -42,7 +43,7 @@ export function useTransfer() {
   }, []);
 
   const lookup = async () => {
-    if (lookingUpNow.current) return;
+    if (lookingUpFlight.isRunning()) return;
     setError('');
     setRecipient(null);
     const id = recipientText.trim();
@@ -51,48 +52,48 @@ export function useTransfer() {
       return;
     }
     const generation = ++lookupGeneration.current;
-    lookingUpNow.current = true;
-    setLookingUp(true);
-    try {
-      const answer = await lookupRecipient(identity.current, id);
-      if (generation !== lookupGeneration.current) return;
-      const found = recipientOf(answer);
-      if (!found) throw new Error(answerMessage(answer) || TransferTexts.notFound);
-      setRecipient(found);
-    } catch (failure) {
-      if (generation === lookupGeneration.current) setError(failureMessage(failure, TransferTexts.lookupFailed));
-    } finally {
-      lookingUpNow.current = false;
-      setLookingUp(false);
-    }
+    await lookingUpFlight.run(async () => {
+      setLookingUp(true);
+      try {
+        const answer = await lookupRecipient(identity.current, id);
+        if (generation !== lookupGeneration.current) return;
+        const found = recipientOf(answer);
+        if (!found) throw new Error(answerMessage(answer) || TransferTexts.notFound);
+        setRecipient(found);
+      } catch (failure) {
+        if (generation === lookupGeneration.current) setError(failureMessage(failure, TransferTexts.lookupFailed));
+      } finally {
+        setLookingUp(false);
+      }
+    });
   };
 
   const send = async () => {
-    if (sendingNow.current || !recipient) return;
+    if (sendingFlight.isRunning() || !recipient) return;
     setError('');
     const amount = readTypedAmount(amountText);
     if (!(amount > 0)) {
       setError(TransferChecks.invalidAmount);
       return;
     }
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const answer = await sendTransfer(identity.current, {
-        to_user_id: recipient.user_id,
-        amount: amountForForm(amount),
-        note: noteText.trim(),
-      });
-      // The money has moved: say so even when the screen has been left meanwhile.
-      showAlert('Transfer sent', transferSentText(answer), [
-        { text: 'OK', onPress: () => mounted.current && leaveScreen() },
-      ]);
-    } catch (failure) {
-      setError(failureMessage(failure, TransferTexts.sendFailed));
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+    await sendingFlight.run(async () => {
+      setSending(true);
+      try {
+        const answer = await sendTransfer(identity.current, {
+          to_user_id: recipient.user_id,
+          amount: amountForForm(amount),
+          note: noteText.trim(),
+        });
+        // The money has moved: say so even when the screen has been left meanwhile.
+        showAlert('Transfer sent', transferSentText(answer), [
+          { text: 'OK', onPress: () => mounted.current && leaveScreen() },
+        ]);
+      } catch (failure) {
+        setError(failureMessage(failure, TransferTexts.sendFailed));
+      } finally {
+        setSending(false);
+      }
+    });
   };
 
   const shownAmount = readTypedAmount(amountText);

@@ -9,6 +9,7 @@ import { isPlainObject } from '../../../api/http';
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { textOf } from '../../../ui/values';
 import {
   filterWithdrawalAmount,
@@ -63,7 +64,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const [amountText, setAmountText] = useState('');
   const [noteText, setNoteText] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
+  const submittingFlight = useSingleFlight();
 
   const loadRecipients = async () => {
     setRecipientsLoading(true);
@@ -107,7 +108,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   };
 
   const submit = async () => {
-    if (submittingNow.current) return;
+    if (submittingFlight.isRunning()) return;
     const { setError, balance, reloadScreen } = shared.current;
     setError('');
     const amount = withdrawalAmountOf(amountText);
@@ -116,20 +117,20 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
       setError(problem ?? '');
       return;
     }
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      const answer = await requestWithdrawal({ token, userId }, withdrawalFields(chosen, amount, noteText));
-      const reference = isPlainObject(answer) ? textOf(answer.reference) : '';
-      showAlert(WithdrawalTexts.requestedTitle, `Reference: ${reference || '-'}`, [{ text: 'OK' }]);
-      closeRequest();
-      reloadScreen();
-    } catch (failure) {
-      shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
-    } finally {
-      submittingNow.current = false;
-      setSubmitting(false);
-    }
+    await submittingFlight.run(async () => {
+      setSubmitting(true);
+      try {
+        const answer = await requestWithdrawal({ token, userId }, withdrawalFields(chosen, amount, noteText));
+        const reference = isPlainObject(answer) ? textOf(answer.reference) : '';
+        showAlert(WithdrawalTexts.requestedTitle, `Reference: ${reference || '-'}`, [{ text: 'OK' }]);
+        closeRequest();
+        reloadScreen();
+      } catch (failure) {
+        shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
+      } finally {
+        setSubmitting(false);
+      }
+    });
   };
 
   return {
