@@ -23,3 +23,4 @@ export { useFocusChain } from './useFocusChain';
 export { ThemedRefreshControl } from './ThemedRefreshControl';
 export { useRunGuard } from './useRunGuard';
 export { useMountedRef } from './useMountedRef';
+export { useKeyedLoad } from './useKeyedLoad';

@@ -1,15 +1,16 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { assignRider, generatePickupOtp, ridersNear } from '../../../api/deliveries';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
 import type { LoadRun } from '../../../ui/useFocusLoad';
+import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { textOf } from '../../../ui/values';
-import { numberOrZero, type Row } from '../common/readers';
-import { useRunGuard } from '../../../ui/useRunGuard';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { messageOf } from '../common/failureText';
+import { numberOrZero, type Row } from '../common/readers';
 import { readNearbyAnswer } from './riders';
 
 export const AssignTexts = {
@@ -22,8 +23,6 @@ export const AssignTexts = {
   otpFailedTitle: 'OTP',
   otpFailed: 'Could not generate the pickup OTP.',
 } as const;
-
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message) || fallback;
 
 /** The riders near one delivery, assignment, and the delivery's pickup code. */
 export function useAssignDelivery() {
@@ -43,7 +42,6 @@ export function useAssignDelivery() {
   const [generating, setGenerating] = useState(false);
   const assigningFlight = useSingleFlight();
   const generatingFlight = useSingleFlight();
-  const begin = useRunGuard();
 
   // Another delivery: its riders and code must not stand under the new id.
   const [shownDeliveryId, setShownDeliveryId] = useState(deliveryId);
@@ -74,13 +72,7 @@ export function useAssignDelivery() {
     },
     [token, user, userId, deliveryId],
   );
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    void loadRef.current(begin());
-  }, [begin, deliveryId, token, userKey]);
+  useKeyedLoad(load, [deliveryId, token, userKey]);
 
   const assign = async (rider: Row) => {
     if (assigningFlight.isRunning() || !token || !user) return;

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { findDeliveriesOf } from '../../../api/deliveries';
 import { getOrder, updateOrderStatus } from '../../../api/orders';
@@ -7,10 +7,11 @@ import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
 import type { LoadRun } from '../../../ui/useFocusLoad';
+import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { isUnset, textOf } from '../../../ui/values';
-import { numberOrZero, type Row } from '../common/readers';
-import { useRunGuard } from '../../../ui/useRunGuard';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { messageOf } from '../common/failureText';
+import { numberOrZero, type Row } from '../common/readers';
 import { deliveryIdOf, readOrderAnswer } from './orderAnswer';
 
 export const OrderDetailsTexts = {
@@ -21,8 +22,6 @@ export const OrderDetailsTexts = {
   updateFailedTitle: 'Failed',
   updateFailed: 'Could not update',
 } as const;
-
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message) || fallback;
 
 /** One order: loaded when its id or the session changes; its status set by "Update status". */
 export function useOrderDetails() {
@@ -40,7 +39,6 @@ export function useOrderDetails() {
   const [updating, setUpdating] = useState(false);
   const [deliveryId, setDeliveryId] = useState<number | null>(null);
   const updatingFlight = useSingleFlight();
-  const begin = useRunGuard();
 
   const load = useCallback(
     async (run: LoadRun) => {
@@ -68,10 +66,7 @@ export function useOrderDetails() {
     },
     [token, user, userId, orderId],
   );
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
+  const reload = useKeyedLoad(load, [orderId, token, userKey]);
 
   // Another order: nothing of the one before may stay on screen (or receive a status change).
   const [shownOrderId, setShownOrderId] = useState(orderId);
@@ -84,9 +79,6 @@ export function useOrderDetails() {
     setSelectedStatus('pending');
   }
 
-  useEffect(() => {
-    void loadRef.current(begin());
-  }, [begin, orderId, token, userKey]);
 
   const updateStatus = async () => {
     if (updatingFlight.isRunning() || !token || !user) return;
@@ -95,7 +87,7 @@ export function useOrderDetails() {
       try {
         await updateOrderStatus({ token, userId }, orderId, selectedStatus);
         showAlert(OrderDetailsTexts.updatedTitle, OrderDetailsTexts.updated, [{ text: 'OK' }]);
-        void loadRef.current(begin());
+        void reload();
       } catch (failure) {
         showAlert(OrderDetailsTexts.updateFailedTitle, messageOf(failure, OrderDetailsTexts.updateFailed));
       } finally {
