@@ -24,3 +24,4 @@ export { ThemedRefreshControl } from './ThemedRefreshControl';
 export { useRunGuard } from './useRunGuard';
 export { useMountedRef } from './useMountedRef';
 export { useKeyedLoad } from './useKeyedLoad';
+export { useLatest } from './useLatest';

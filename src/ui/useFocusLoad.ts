@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useLatest } from './useLatest';
 import { useMountedRef } from './useMountedRef';
 import { useRunGuard, type LoadRun } from './useRunGuard';
 
@@ -33,10 +34,7 @@ export function useFocusLoad(load: (run: LoadRun) => Promise<void>, deps: LoadKe
   const [refreshing, setRefreshing] = useState(false);
   const begin = useRunGuard();
   const mounted = useMountedRef();
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
+  const loadRef = useLatest(load);
 
   const start = useCallback(async (kind: 'load' | 'refresh' | 'quiet') => {
     const run: LoadRun = begin();
@@ -56,7 +54,7 @@ export function useFocusLoad(load: (run: LoadRun) => Promise<void>, deps: LoadKe
         setRefreshing(false);
       }
     }
-  }, [begin, mounted]);
+  }, [begin, mounted, loadRef]);
 
   // The dependencies are plain values, so their text stands for them.
   const depsKey = JSON.stringify(deps);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { useLatest } from './useLatest';
 import type { LoadKey } from './useFocusLoad';
 import { useRunGuard, type LoadRun } from './useRunGuard';
 
@@ -10,11 +11,8 @@ import { useRunGuard, type LoadRun } from './useRunGuard';
  */
 export function useKeyedLoad(load: (run: LoadRun) => Promise<void>, deps: LoadKey): () => Promise<void> {
   const begin = useRunGuard();
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
-  const reload = useCallback(() => loadRef.current(begin()), [begin]);
+  const loadRef = useLatest(load);
+  const reload = useCallback(() => loadRef.current(begin()), [begin, loadRef]);
 
   // The dependencies are plain values, so their text stands for them.
   const depsKey = JSON.stringify(deps);

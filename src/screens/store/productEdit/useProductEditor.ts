@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type UserId, getProductCsrf } from '../../../api/dashboard';
 import { isPlainObject } from '../../../api/http';
@@ -16,6 +16,7 @@ import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { chooseImage, requestPhotoAccess } from '../../../platform/imagePicker';
 import { useAuth } from '../../../session';
+import { useLatest } from '../../../ui/useLatest';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { isUnset, listField, readNumber } from '../../../ui/values';
 import { type CategoryNode, categoryNodesFrom, toggleId } from './categoryTree';
@@ -67,10 +68,7 @@ export function useProductEditor() {
   const [tree, setTree] = useState<CategoryNode[]>([]);
   const [form, setForm] = useState<ProductForm>(() => blankForm());
 
-  const formRef = useRef(form);
-  useLayoutEffect(() => {
-    formRef.current = form;
-  });
+  const formRef = useLatest(form);
   const mounted = useRef(true);
   const setupRun = useRef(0);
   /** The product whose answer filled the form: an edit is saved only over the product it shows. */
@@ -150,7 +148,7 @@ export function useProductEditor() {
   const addVariant = useCallback(() => {
     const row = newVariantRow(formRef.current.variants);
     setForm((previous) => ({ ...previous, variants: [...previous.variants, row] }));
-  }, []);
+  }, [formRef]);
 
   const changeVariant = useCallback((index: number, field: VariantField, value: string) => {
     setForm((previous) => ({
@@ -235,7 +233,7 @@ export function useProductEditor() {
         if (mounted.current) setSaving(false);
       }
     });
-  }, [editing, navigation, productId, setUp, token, user, userId, savingFlight]);
+  }, [editing, navigation, productId, setUp, token, user, userId, savingFlight, formRef]);
 
   return {
     editing,
