@@ -21,3 +21,7 @@ export type { SingleFlight } from './useSingleFlight';
 export { ScreenCoverContext, useScreenCovered } from './ScreenCover';
 export { useFocusChain } from './useFocusChain';
 export { ThemedRefreshControl } from './ThemedRefreshControl';
+export { useRunGuard } from './useRunGuard';
+export { useMountedRef } from './useMountedRef';
+export { useKeyedLoad } from './useKeyedLoad';
+export { useLatest } from './useLatest';

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-/** Handed to each load: `isCurrent()` is false once a newer load has started or the screen has gone. */
-export interface LoadRun {
-  isCurrent(): boolean;
-}
+import { useLatest } from './useLatest';
+import { useMountedRef } from './useMountedRef';
+import { useRunGuard, type LoadRun } from './useRunGuard';
+
+export type { LoadRun } from './useRunGuard';
 
 export interface FocusLoad {
   /** True while a load started by focus, a dependency change or `reload` runs. */
@@ -31,23 +32,12 @@ export type LoadKey = readonly (string | number | boolean | null | undefined)[];
 export function useFocusLoad(load: (run: LoadRun) => Promise<void>, deps: LoadKey): FocusLoad {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const begin = useRunGuard();
+  const mounted = useMountedRef();
+  const loadRef = useLatest(load);
 
   const start = useCallback(async (kind: 'load' | 'refresh' | 'quiet') => {
-    const id = ++latest.current;
-    const run: LoadRun = { isCurrent: () => mounted.current && latest.current === id };
+    const run: LoadRun = begin();
     if (kind === 'load') setLoading(true);
     if (kind === 'refresh') setRefreshing(true);
     try {
@@ -64,7 +54,7 @@ export function useFocusLoad(load: (run: LoadRun) => Promise<void>, deps: LoadKe
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [begin, mounted, loadRef]);
 
   // The dependencies are plain values, so their text stands for them.
   const depsKey = JSON.stringify(deps);

@@ -4,29 +4,11 @@ import { Alert } from 'react-native';
 import { type FakeAnswer, deferred, jsonAnswer, textAnswer } from '../../test/fakeFetch';
 import { demoUser } from '../../test/renderApp';
 import { APP_KEY, backendForEachTest, BASE, openSignedIn, TOKEN } from '../../test/signedInScreen';
+import { PROFILE } from './fixtures';
 import { headerList } from './testKit';
 
 const ENDPOINT = `${BASE}/dashboard/UserProfile/profile_api.php`;
 const backend = backendForEachTest();
-
-const PROFILE = {
-  user_id: 1001,
-  user_type: 'merchant',
-  firstname: 'Amaka',
-  lastname: 'Eze',
-  email: 'demo@zolvani.test',
-  phone: '08030000000',
-  country: 'Nigeria',
-  state: 'Lagos',
-  lga: 'Ikeja',
-  city: 'Ikeja',
-  address1: '12 Allen Avenue',
-  address2: '',
-  status: 'active',
-  email_verified: 1,
-  google_auth_login: 0,
-  reg_date_human: '15 Jan 2024',
-};
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

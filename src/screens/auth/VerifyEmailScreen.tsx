@@ -15,7 +15,7 @@ import { LINK_HIT_SLOP } from './onboarding/layout';
 import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
 import { useSubmission } from './onboarding/useSubmission';
 import { useAccountCsrf } from './useAccountCsrf';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'VerifyEmail'>;
 

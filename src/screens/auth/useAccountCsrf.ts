@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchAccountCsrf, takePrefetchedAccountCsrf } from '../../api/accountCsrf';
 import { onCsrfRefused } from '../../api/csrfRefusal';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../ui/useMountedRef';
 
 export interface AccountCsrfOptions {
   /** The first fetch failed; `message` is the failure's own text, when it has one. */

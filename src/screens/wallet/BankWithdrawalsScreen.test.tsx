@@ -2,27 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { deferred, jsonAnswer } from '../../test/fakeFetch';
 import { backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+import { WALLET_INFO as wallet, withdrawalRecord as withdrawal } from './fixtures';
 
 const LIST = '/dashboard/Driver/App/bank_withdrawals_api.php?action=list';
 const INFO = '/dashboard/wallets/wallets_api.php?op=info';
 const backend = backendForEachTest();
-
-const withdrawal = (extra: object = {}) => ({
-  id: 31,
-  amount: '5000',
-  fee: 50,
-  reference: 'WD-0031',
-  status: 'pending',
-  bank_name: 'Guaranty Trust Bank',
-  account_number: '0123456789',
-  account_name: 'AMAKA EZE',
-  narration: 'Rent',
-  created_at: '2026-12-20 09:00:00',
-  processed_at: '',
-  failure_reason: '',
-  ...extra,
-});
-const wallet = { ok: true, balance: 2500, balance_decimal: '2500.75', balance_formatted: '2,500.75', currency_symbol: '&#8358;' };
 
 async function openWithdrawals(items: unknown = [withdrawal()], info: unknown = wallet) {
   backend.on('GET', LIST, jsonAnswer(200, { ok: true, items }));

@@ -76,6 +76,19 @@ async function startWith(amount: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
 }
 
+/** Starts a deposit with the screen's timers faked and lets the first poll go out; its answer is held. */
+async function firstPollHeld() {
+  fakeScreenTimers();
+  const answer = deferred();
+  answerVerify(answer);
+  await startWith('1000');
+  await screen.findByText('9700000001');
+  await act(async () => {
+    jest.advanceTimersByTime(12_000);
+  });
+  return answer;
+}
+
 const verifyCalls = () => backend.calls.filter(isAction('verify'));
 const receivedAlerts = () => alert.mock.calls.filter(([title]) => title === 'Deposit received');
 
@@ -225,14 +238,7 @@ describe('confirmation', () => {
   });
 
   test('poll and button succeeding at once give one alert and one navigation', async () => {
-    fakeScreenTimers();
-    const answer = deferred();
-    answerVerify(answer);
-    await startWith('1000');
-    await screen.findByText('9700000001');
-    await act(async () => {
-      jest.advanceTimersByTime(12_000);
-    });
+    const answer = await firstPollHeld();
     fireEvent.press(screen.getByRole('button', { name: "I've made the transfer" }));
     expect(verifyCalls()).toHaveLength(2);
     await act(async () => {
@@ -248,14 +254,7 @@ describe('confirmation', () => {
   });
 
   test('leaving mid-poll stops the polling and drops the answer in flight', async () => {
-    fakeScreenTimers();
-    const answer = deferred();
-    answerVerify(answer);
-    await startWith('1000');
-    await screen.findByText('9700000001');
-    await act(async () => {
-      jest.advanceTimersByTime(12_000);
-    });
+    const answer = await firstPollHeld();
     expect(verifyCalls()).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(currentRouteName()).toBe('HomeTab'));

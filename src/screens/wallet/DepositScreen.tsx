@@ -9,6 +9,7 @@ import { NAIRA } from './amountText';
 import { creditLine, limitsLine, nairaAmount, type StartedDeposit } from './deposit/depositRules';
 import { useDeposit } from './deposit/useDeposit';
 import { FullScreenFrame } from './FullScreenFrame';
+import { HighlightBox, HighlightLine } from './HighlightBox';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 type Deposit = ReturnType<typeof useDeposit>;
@@ -30,11 +31,10 @@ function AmountCard({ deposit }: { deposit: Deposit }) {
         style={[fieldLook.frame, styles.amountInput]}
       />
       {method ? (
-        <View style={styles.methodBox}>
-          <Text style={styles.methodName}>{method.name}</Text>
-          {method.description !== '' ? <Text style={styles.muted}>{method.description}</Text> : null}
-          <Text style={styles.muted}>{limitsLine(method)}</Text>
-        </View>
+        <HighlightBox title={method.name}>
+          {method.description !== '' ? <HighlightLine text={method.description} /> : null}
+          <HighlightLine text={limitsLine(method)} />
+        </HighlightBox>
       ) : (
         <Text style={styles.noMethod}>No payment method is available right now.</Text>
       )}
@@ -131,15 +131,6 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
   card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
   amountInput: { fontSize: fontSizes.xl, color: colors.text },
-  methodBox: {
-    borderWidth: 1,
-    borderColor: colors.highlightBorder,
-    backgroundColor: colors.highlight,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    gap: spacing.xxs,
-  },
-  methodName: { fontSize: fontSizes.base, fontWeight: '700', color: colors.text },
   noMethod: { fontSize: fontSizes.md, color: colors.textSecondary },
   muted: { fontSize: fontSizes.md, color: colors.textMuted },
   figureRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

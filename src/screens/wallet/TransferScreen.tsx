@@ -7,6 +7,7 @@ import { fmtMoney } from '../../ui/money';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { NAIRA } from './amountText';
 import { FullScreenFrame } from './FullScreenFrame';
+import { HighlightBox, HighlightLine } from './HighlightBox';
 import { useTransfer } from './transfer/useTransfer';
 
 export function TransferScreen() {
@@ -38,11 +39,10 @@ export function TransferScreen() {
             />
           </View>
           {recipient ? (
-            <View style={styles.recipientBox} testID="transfer-recipient">
-              <Text style={styles.recipientName}>{recipient.fullname}</Text>
-              <Text style={styles.muted}>{`ID ${recipient.user_id}`}</Text>
-              {recipient.email ? <Text style={styles.muted}>{recipient.email}</Text> : null}
-            </View>
+            <HighlightBox title={recipient.fullname} testID="transfer-recipient">
+              <HighlightLine text={`ID ${recipient.user_id}`} />
+              {recipient.email ? <HighlightLine text={recipient.email} /> : null}
+            </HighlightBox>
           ) : null}
           <Text style={fieldLook.label}>Amount</Text>
           <TextInput
@@ -89,16 +89,6 @@ const styles = StyleSheet.create({
   input: { fontSize: fontSizes.lg, color: colors.text },
   findInput: { flex: 1 },
   findButton: { alignSelf: 'auto', minWidth: 88 },
-  recipientBox: {
-    borderWidth: 1,
-    borderColor: colors.highlightBorder,
-    backgroundColor: colors.highlight,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    gap: spacing.xxs,
-  },
-  recipientName: { fontSize: fontSizes.base, fontWeight: '700', color: colors.text },
-  muted: { fontSize: fontSizes.md, color: colors.textMuted },
   note: { minHeight: 80, textAlignVertical: 'top' },
   sendRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xs },
   sendLabel: { fontSize: fontSizes.md, color: colors.textSecondary },

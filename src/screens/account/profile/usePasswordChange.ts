@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { changePassword as sendPasswordChange, PASSWORD_CHANGE_FALLBACK } from '../../../api/profile';
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 
 export interface PasswordFields {
   oldPassword: string;
@@ -45,7 +46,7 @@ export function usePasswordChange(): PasswordChange {
   const [open, setOpen] = useState(false);
   const [fields, setFields] = useState<PasswordFields>(EMPTY_FIELDS);
   const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const flight = useSingleFlight();
 
   const setField = useCallback((name: keyof PasswordFields, value: string) => {
     setFields((current) => ({ ...current, [name]: value }));
@@ -58,27 +59,25 @@ export function usePasswordChange(): PasswordChange {
   }, []);
 
   const changePassword = () => {
-    if (sending.current) return;
+    if (flight.isRunning()) return;
     const failed = PASSWORD_RULES.find(([passes]) => !passes(fields));
     if (failed) {
       tell(failed[1], failed[2]);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    sendPasswordChange(
-      { token, userId },
-      { old_password: fields.oldPassword, new_password: fields.newPassword, confirm_password: fields.confirmation },
-    )
-      .then(() => {
-        closePwd();
-        tell('Password updated', 'Your password has been changed.');
-      })
-      .catch((failure: unknown) => tell('Failed', failureMessage(failure, PASSWORD_CHANGE_FALLBACK)))
-      .finally(() => {
-        sending.current = false;
-        setBusy(false);
-      });
+    void flight.run(() => {
+      setBusy(true);
+      return sendPasswordChange(
+        { token, userId },
+        { old_password: fields.oldPassword, new_password: fields.newPassword, confirm_password: fields.confirmation },
+      )
+        .then(() => {
+          closePwd();
+          tell('Password updated', 'Your password has been changed.');
+        })
+        .catch((failure: unknown) => tell('Failed', failureMessage(failure, PASSWORD_CHANGE_FALLBACK)))
+        .finally(() => setBusy(false));
+    });
   };
 
   return { open, fields, busy, setField, openSheet: () => setOpen(true), closePwd, changePassword };

@@ -10,6 +10,7 @@ import {
 import { failureMessage } from '../../../api/ownRequest';
 import { useDashboardAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { isUnset, textOf } from '../../../ui/values';
 import { initialSecurityState, securityReducer, type SecurityEvent, type SecurityState } from './securityState';
 
@@ -45,7 +46,7 @@ export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): Securi
   const { token, userId } = useDashboardAuth();
   const [state, dispatch] = useReducer(securityReducer, initialEmail, initialSecurityState);
   const csrf = useRef('');
-  const busy = useRef(false);
+  const flight = useSingleFlight();
 
   const sender = useCallback((): SecuritySender => ({ token, userId, csrf: csrf.current }), [token, userId]);
 
@@ -69,15 +70,15 @@ export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): Securi
   );
   useFocusLoad(load, [token, textOf(userId)]);
 
-  const runBusy = useCallback((start: SecurityEvent, send: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    dispatch(start);
-    send().finally(() => {
-      busy.current = false;
-      dispatch({ type: 'requestEnded' });
-    });
-  }, []);
+  const runBusy = useCallback(
+    (start: SecurityEvent, send: () => Promise<void>) => {
+      void flight.run(() => {
+        dispatch(start);
+        return send().finally(() => dispatch({ type: 'requestEnded' }));
+      });
+    },
+    [flight],
+  );
 
   const post = useCallback(
     (fields: Record<string, string>, fallback: string) => postSecurity(kind, sender(), fields, fallback),

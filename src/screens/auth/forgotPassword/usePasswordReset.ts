@@ -9,7 +9,7 @@ import {
 import { failureMessage } from '../../../api/ownRequest';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { useAccountCsrf } from '../useAccountCsrf';
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '../../../ui/useMountedRef';
 import {
   isSuccessful,
   refusalText,

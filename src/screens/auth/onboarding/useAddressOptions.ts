@@ -4,7 +4,7 @@ import { failureMessage } from '../../../api/ownRequest';
 import { fetchProfileLgas, fetchProfileStates, type PlaceOption } from '../../../api/profileCompletion';
 import { TOKEN_NOT_READY } from './formRules';
 import { useAccountCsrf } from '../useAccountCsrf';
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '../../../ui/useMountedRef';
 
 // The state and LGA choices of the business address: the account token, the state list that
 // follows it, and the LGA list of the chosen state.

@@ -1,14 +1,16 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { assignRider, generatePickupOtp, ridersNear } from '../../../api/deliveries';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
 import type { LoadRun } from '../../../ui/useFocusLoad';
+import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { textOf } from '../../../ui/values';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { messageOf } from '../common/failureText';
 import { numberOrZero, type Row } from '../common/readers';
-import { useRunGuard } from '../common/useRunGuard';
 import { readNearbyAnswer } from './riders';
 
 export const AssignTexts = {
@@ -21,8 +23,6 @@ export const AssignTexts = {
   otpFailedTitle: 'OTP',
   otpFailed: 'Could not generate the pickup OTP.',
 } as const;
-
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message) || fallback;
 
 /** The riders near one delivery, assignment, and the delivery's pickup code. */
 export function useAssignDelivery() {
@@ -40,9 +40,8 @@ export function useAssignDelivery() {
   const [loading, setLoading] = useState(true);
   const [assigningRider, setAssigningRider] = useState<string | null>(null);
   const [generating, setGenerating] = useState(false);
-  const assigningRef = useRef(false);
-  const generatingRef = useRef(false);
-  const begin = useRunGuard();
+  const assigningFlight = useSingleFlight();
+  const generatingFlight = useSingleFlight();
 
   // Another delivery: its riders and code must not stand under the new id.
   const [shownDeliveryId, setShownDeliveryId] = useState(deliveryId);
@@ -73,45 +72,39 @@ export function useAssignDelivery() {
     },
     [token, user, userId, deliveryId],
   );
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    void loadRef.current(begin());
-  }, [begin, deliveryId, token, userKey]);
+  useKeyedLoad(load, [deliveryId, token, userKey]);
 
   const assign = async (rider: Row) => {
-    if (assigningRef.current || !token || !user) return;
+    if (assigningFlight.isRunning() || !token || !user) return;
     const riderId = textOf(rider.user_id);
-    assigningRef.current = true;
-    setAssigningRider(riderId);
-    try {
-      await assignRider({ token, userId }, deliveryId, riderId);
-      showAlert(AssignTexts.assignedTitle, AssignTexts.assigned, [{ text: 'OK', onPress: () => navigation.goBack() }]);
-    } catch (failure) {
-      showAlert(AssignTexts.assignFailedTitle, messageOf(failure, AssignTexts.assignFailed));
-    } finally {
-      assigningRef.current = false;
-      setAssigningRider(null);
-    }
+    await assigningFlight.run(async () => {
+      setAssigningRider(riderId);
+      try {
+        await assignRider({ token, userId }, deliveryId, riderId);
+        showAlert(AssignTexts.assignedTitle, AssignTexts.assigned, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      } catch (failure) {
+        showAlert(AssignTexts.assignFailedTitle, messageOf(failure, AssignTexts.assignFailed));
+      } finally {
+        setAssigningRider(null);
+      }
+    });
   };
 
   const generateOtp = async () => {
-    if (generatingRef.current || !token || !user) return;
-    generatingRef.current = true;
-    setGenerating(true);
-    try {
-      const code = await generatePickupOtp({ token, userId }, deliveryId);
-      setPickupCode(code);
-      setStatus('accepted');
-      setRevealed(false);
-    } catch (failure) {
-      showAlert(AssignTexts.otpFailedTitle, messageOf(failure, AssignTexts.otpFailed));
-    } finally {
-      generatingRef.current = false;
-      setGenerating(false);
-    }
+    if (generatingFlight.isRunning() || !token || !user) return;
+    await generatingFlight.run(async () => {
+      setGenerating(true);
+      try {
+        const code = await generatePickupOtp({ token, userId }, deliveryId);
+        setPickupCode(code);
+        setStatus('accepted');
+        setRevealed(false);
+      } catch (failure) {
+        showAlert(AssignTexts.otpFailedTitle, messageOf(failure, AssignTexts.otpFailed));
+      } finally {
+        setGenerating(false);
+      }
+    });
   };
 
   return {

@@ -8,6 +8,7 @@ import { logDiagnostic } from '../../../platform/log';
 import { useAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import { listField, textOf } from '../../../ui/values';
+import { messageOf } from '../common/failureText';
 import { keysById, recordsOf, type Row } from '../common/readers';
 
 export const DeliveriesTexts = {
@@ -63,7 +64,7 @@ export function useDeliveries() {
       );
       if (code !== '') showAlert(DeliveriesTexts.codeTitle, code);
     } catch (failure) {
-      showAlert(DeliveriesTexts.failedTitle, (failure instanceof Error && failure.message) || DeliveriesTexts.failed);
+      showAlert(DeliveriesTexts.failedTitle, messageOf(failure, DeliveriesTexts.failed));
     }
   };
 

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { findDeliveriesOf } from '../../../api/deliveries';
 import { getOrder, updateOrderStatus } from '../../../api/orders';
@@ -7,9 +7,11 @@ import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
 import type { LoadRun } from '../../../ui/useFocusLoad';
+import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { isUnset, textOf } from '../../../ui/values';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { messageOf } from '../common/failureText';
 import { numberOrZero, type Row } from '../common/readers';
-import { useRunGuard } from '../common/useRunGuard';
 import { deliveryIdOf, readOrderAnswer } from './orderAnswer';
 
 export const OrderDetailsTexts = {
@@ -20,8 +22,6 @@ export const OrderDetailsTexts = {
   updateFailedTitle: 'Failed',
   updateFailed: 'Could not update',
 } as const;
-
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message) || fallback;
 
 /** One order: loaded when its id or the session changes; its status set by "Update status". */
 export function useOrderDetails() {
@@ -38,8 +38,7 @@ export function useOrderDetails() {
   const [selectedStatus, setSelectedStatus] = useState('pending');
   const [updating, setUpdating] = useState(false);
   const [deliveryId, setDeliveryId] = useState<number | null>(null);
-  const updatingRef = useRef(false);
-  const begin = useRunGuard();
+  const updatingFlight = useSingleFlight();
 
   const load = useCallback(
     async (run: LoadRun) => {
@@ -67,10 +66,7 @@ export function useOrderDetails() {
     },
     [token, user, userId, orderId],
   );
-  const loadRef = useRef(load);
-  useLayoutEffect(() => {
-    loadRef.current = load;
-  });
+  const reload = useKeyedLoad(load, [orderId, token, userKey]);
 
   // Another order: nothing of the one before may stay on screen (or receive a status change).
   const [shownOrderId, setShownOrderId] = useState(orderId);
@@ -83,24 +79,21 @@ export function useOrderDetails() {
     setSelectedStatus('pending');
   }
 
-  useEffect(() => {
-    void loadRef.current(begin());
-  }, [begin, orderId, token, userKey]);
 
   const updateStatus = async () => {
-    if (updatingRef.current || !token || !user) return;
-    updatingRef.current = true;
-    setUpdating(true);
-    try {
-      await updateOrderStatus({ token, userId }, orderId, selectedStatus);
-      showAlert(OrderDetailsTexts.updatedTitle, OrderDetailsTexts.updated, [{ text: 'OK' }]);
-      void loadRef.current(begin());
-    } catch (failure) {
-      showAlert(OrderDetailsTexts.updateFailedTitle, messageOf(failure, OrderDetailsTexts.updateFailed));
-    } finally {
-      updatingRef.current = false;
-      setUpdating(false);
-    }
+    if (updatingFlight.isRunning() || !token || !user) return;
+    await updatingFlight.run(async () => {
+      setUpdating(true);
+      try {
+        await updateOrderStatus({ token, userId }, orderId, selectedStatus);
+        showAlert(OrderDetailsTexts.updatedTitle, OrderDetailsTexts.updated, [{ text: 'OK' }]);
+        void reload();
+      } catch (failure) {
+        showAlert(OrderDetailsTexts.updateFailedTitle, messageOf(failure, OrderDetailsTexts.updateFailed));
+      } finally {
+        setUpdating(false);
+      }
+    });
   };
 
   return {

@@ -6,6 +6,7 @@ import type { AppDrawerParamList } from '../../../app/routes';
 import { useAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import { listField } from '../../../ui/values';
+import { messageOf } from '../common/failureText';
 import { keysById, recordsOf, type Row } from '../common/readers';
 
 export const ORDER_STATUSES = ['pending', 'confirmed', 'preparing', 'dispatched', 'delivered', 'cancelled'] as const;
@@ -50,7 +51,7 @@ export function useOrders() {
       } catch (failure) {
         if (!run.isCurrent()) return;
         setItems([]);
-        setError((failure instanceof Error && failure.message) || OrdersTexts.loadFailed);
+        setError(messageOf(failure, OrdersTexts.loadFailed));
       }
     },
     [token, user, userId, appliedSearch, status, paymentStatus],

@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type UserId, getProductCsrf } from '../../../api/dashboard';
 import { isPlainObject } from '../../../api/http';
@@ -16,6 +16,8 @@ import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { chooseImage, requestPhotoAccess } from '../../../platform/imagePicker';
 import { useAuth } from '../../../session';
+import { useLatest } from '../../../ui/useLatest';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { isUnset, listField, readNumber } from '../../../ui/values';
 import { type CategoryNode, categoryNodesFrom, toggleId } from './categoryTree';
 import { describePickedPicture } from './pickedPicture';
@@ -66,18 +68,15 @@ export function useProductEditor() {
   const [tree, setTree] = useState<CategoryNode[]>([]);
   const [form, setForm] = useState<ProductForm>(() => blankForm());
 
-  const formRef = useRef(form);
-  useLayoutEffect(() => {
-    formRef.current = form;
-  });
+  const formRef = useLatest(form);
   const mounted = useRef(true);
   const setupRun = useRef(0);
   /** The product whose answer filled the form: an edit is saved only over the product it shows. */
   const loadedProduct = useRef<unknown>(NOT_LOADED);
   /** The product a save of this new product has added: saving again updates it. */
   const addedId = useRef<number | null>(null);
-  const savingNow = useRef(false);
-  const pickingNow = useRef(false);
+  const savingFlight = useSingleFlight();
+  const pickingFlight = useSingleFlight();
 
   useEffect(() => {
     mounted.current = true;
@@ -149,7 +148,7 @@ export function useProductEditor() {
   const addVariant = useCallback(() => {
     const row = newVariantRow(formRef.current.variants);
     setForm((previous) => ({ ...previous, variants: [...previous.variants, row] }));
-  }, []);
+  }, [formRef]);
 
   const changeVariant = useCallback((index: number, field: VariantField, value: string) => {
     setForm((previous) => ({
@@ -163,28 +162,27 @@ export function useProductEditor() {
   }, []);
 
   const pickImage = useCallback(async () => {
-    if (pickingNow.current) return;
-    pickingNow.current = true;
-    const run = setupRun.current;
-    try {
-      if (!(await requestPhotoAccess())) {
-        showAlert('Photos', 'Allow photo access to add a product image.');
-        return;
+    if (pickingFlight.isRunning()) return;
+    await pickingFlight.run(async () => {
+      const run = setupRun.current;
+      try {
+        if (!(await requestPhotoAccess())) {
+          showAlert('Photos', 'Allow photo access to add a product image.');
+          return;
+        }
+        const chosen = await chooseImage(PICTURE_QUALITY);
+        // A picture chosen for a product the editor has since left stays behind with it.
+        if (!chosen || !mounted.current || setupRun.current !== run) return;
+        const picture = describePickedPicture(chosen.uri, chosen.fileName);
+        setForm((previous) => ({ ...previous, pickedPicture: picture }));
+      } catch (failure) {
+        showAlert('Photos', failureMessage(failure, 'The picture could not be opened.'));
       }
-      const chosen = await chooseImage(PICTURE_QUALITY);
-      // A picture chosen for a product the editor has since left stays behind with it.
-      if (!chosen || !mounted.current || setupRun.current !== run) return;
-      const picture = describePickedPicture(chosen.uri, chosen.fileName);
-      setForm((previous) => ({ ...previous, pickedPicture: picture }));
-    } catch (failure) {
-      showAlert('Photos', failureMessage(failure, 'The picture could not be opened.'));
-    } finally {
-      pickingNow.current = false;
-    }
-  }, []);
+    });
+  }, [pickingFlight]);
 
   const save = useCallback(async () => {
-    if (savingNow.current || !token || !user) return;
+    if (savingFlight.isRunning() || !token || !user) return;
     const snapshot = formRef.current;
     if (editing && loadedProduct.current !== productId) {
       showAlert('Save failed', 'This product has not loaded, so it cannot be saved yet.', [
@@ -199,43 +197,43 @@ export function useProductEditor() {
       return;
     }
 
-    savingNow.current = true;
-    setSaving(true);
-    const run = setupRun.current;
-    const identity = { token, userId };
-    try {
-      const csrf = await getProductCsrf(token, userId);
-      // Without the product token the backend refuses the save: say so instead of sending it.
-      if (csrf === undefined || csrf === '') throw new Error(NO_TOKEN_MESSAGE);
-      const rows = snapshot.variants;
-      const completed = fillEmptyVariantSkus(rows);
-      if (completed.some((row, index) => row !== rows[index]) && setupRun.current === run) {
-        // Show the new SKUs; a row edited meanwhile keeps the edit.
-        setForm((previous) => ({
-          ...previous,
-          variants: previous.variants.map((row, index) => (row === rows[index] ? completed[index] : row)),
-        }));
-      }
+    await savingFlight.run(async () => {
+      setSaving(true);
+      const run = setupRun.current;
+      const identity = { token, userId };
+      try {
+        const csrf = await getProductCsrf(token, userId);
+        // Without the product token the backend refuses the save: say so instead of sending it.
+        if (csrf === undefined || csrf === '') throw new Error(NO_TOKEN_MESSAGE);
+        const rows = snapshot.variants;
+        const completed = fillEmptyVariantSkus(rows);
+        if (completed.some((row, index) => row !== rows[index]) && setupRun.current === run) {
+          // Show the new SKUs; a row edited meanwhile keeps the edit.
+          setForm((previous) => ({
+            ...previous,
+            variants: previous.variants.map((row, index) => (row === rows[index] ? completed[index] : row)),
+          }));
+        }
 
-      const existingId = editing ? productId : (addedId.current ?? undefined);
-      const answer = await saveProduct(identity, csrf, existingId === undefined ? 'add' : 'update', productSaveBody(snapshot, completed, existingId));
-      let pictureProductId = existingId ?? null;
-      if (existingId === undefined) {
-        pictureProductId = addedProductId(answer);
-        if (setupRun.current === run) addedId.current = pictureProductId;
+        const existingId = editing ? productId : (addedId.current ?? undefined);
+        const answer = await saveProduct(identity, csrf, existingId === undefined ? 'add' : 'update', productSaveBody(snapshot, completed, existingId));
+        let pictureProductId = existingId ?? null;
+        if (existingId === undefined) {
+          pictureProductId = addedProductId(answer);
+          if (setupRun.current === run) addedId.current = pictureProductId;
+        }
+        if (snapshot.pickedPicture) {
+          if (pictureProductId === null) throw new Error(PICTURE_FAILED_MESSAGE);
+          await uploadProductPicture(identity, csrf, pictureProductId, snapshot.pickedPicture);
+        }
+        showAlert('Saved', 'Product saved successfully.', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+      } catch (failure) {
+        showAlert('Save failed', failureMessage(failure, 'Unknown error'));
+      } finally {
+        if (mounted.current) setSaving(false);
       }
-      if (snapshot.pickedPicture) {
-        if (pictureProductId === null) throw new Error(PICTURE_FAILED_MESSAGE);
-        await uploadProductPicture(identity, csrf, pictureProductId, snapshot.pickedPicture);
-      }
-      showAlert('Saved', 'Product saved successfully.', [{ text: 'OK', onPress: () => navigation.goBack() }]);
-    } catch (failure) {
-      showAlert('Save failed', failureMessage(failure, 'Unknown error'));
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  }, [editing, navigation, productId, setUp, token, user, userId]);
+    });
+  }, [editing, navigation, productId, setUp, token, user, userId, savingFlight, formRef]);
 
   return {
     editing,

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getSupportMeta } from '../../../api/dashboard';
 import { isPlainObject } from '../../../api/http';
@@ -8,6 +8,7 @@ import { createTicket } from '../../../api/supportTickets';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth, useDashboardAuth } from '../../../session';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { isUnset, readNumber, textOf } from '../../../ui/values';
 
 export const SUBJECT_MAX = 200;
@@ -53,7 +54,7 @@ export function useNewTicket() {
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const submittingRef = useRef(false);
+  const submittingFlight = useSingleFlight();
 
   useEffect(() => {
     if (!signedIn) return undefined;
@@ -77,29 +78,29 @@ export function useNewTicket() {
   }, [signedIn, token, userId]);
 
   const submit = useCallback(async () => {
-    if (!signedIn || submittingRef.current) return;
+    if (!signedIn || submittingFlight.isRunning()) return;
     const form = { departmentId, subject: subject.trim(), message: message.trim() };
     const missing = missingField(form);
     if (missing) {
       showAlert('Missing', missing);
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      const answer = await createTicket({ token, userId }, { ...form, departmentId: textOf(form.departmentId) });
-      const code = isPlainObject(answer) ? answer.ticket_code : undefined;
-      showAlert('Ticket created', isUnset(code) ? 'Submitted.' : `Code: ${textOf(code)}`);
-      const ticketId = createdTicketId(answer);
-      if (ticketId > 0) navigation.navigate('TicketDetail', { ticketId });
-      else if (navigation.canGoBack()) navigation.goBack();
-    } catch (failure) {
-      showAlert('Failed', failureMessage(failure, 'Could not create ticket.'));
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
-  }, [signedIn, departmentId, subject, message, token, userId, navigation]);
+    await submittingFlight.run(async () => {
+      setSubmitting(true);
+      try {
+        const answer = await createTicket({ token, userId }, { ...form, departmentId: textOf(form.departmentId) });
+        const code = isPlainObject(answer) ? answer.ticket_code : undefined;
+        showAlert('Ticket created', isUnset(code) ? 'Submitted.' : `Code: ${textOf(code)}`);
+        const ticketId = createdTicketId(answer);
+        if (ticketId > 0) navigation.navigate('TicketDetail', { ticketId });
+        else if (navigation.canGoBack()) navigation.goBack();
+      } catch (failure) {
+        showAlert('Failed', failureMessage(failure, 'Could not create ticket.'));
+      } finally {
+        setSubmitting(false);
+      }
+    });
+  }, [signedIn, departmentId, subject, message, token, userId, navigation, submittingFlight]);
 
   const selected = departments.find((department) => department.id === departmentId);
 

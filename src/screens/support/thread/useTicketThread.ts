@@ -7,6 +7,7 @@ import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth, useDashboardAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { readThread, readTicketId, type Thread } from './threadRules';
 
 export const REPLY_MAX = 4000;
@@ -27,7 +28,7 @@ export function useTicketThread() {
   const [settled, setSettled] = useState(false);
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const sendingFlight = useSingleFlight();
 
   const [shownTicket, setShownTicket] = useState(ticketId);
   if (shownTicket !== ticketId) {
@@ -59,27 +60,27 @@ export function useTicketThread() {
   const focusLoad = useFocusLoad(load, [ticketId, token, userId, signedIn]);
 
   const sendReply = useCallback(async () => {
-    if (!signedIn || ticketId === 0 || sendingRef.current) return;
+    if (!signedIn || ticketId === 0 || sendingFlight.isRunning()) return;
     const text = reply.trim();
     if (text === '') {
       showAlert('Missing', 'Enter a reply message.');
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await sendTicketReply({ token, userId }, ticketId, text);
-      if (currentTicket.current === ticketId) {
-        setReply('');
-        await focusLoad.reload();
+    await sendingFlight.run(async () => {
+      setSending(true);
+      try {
+        await sendTicketReply({ token, userId }, ticketId, text);
+        if (currentTicket.current === ticketId) {
+          setReply('');
+          await focusLoad.reload();
+        }
+      } catch (failure) {
+        showAlert('Failed', failureMessage(failure, 'Could not send reply.'));
+      } finally {
+        setSending(false);
       }
-    } catch (failure) {
-      showAlert('Failed', failureMessage(failure, 'Could not send reply.'));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  }, [signedIn, ticketId, reply, token, userId, focusLoad]);
+    });
+  }, [signedIn, ticketId, reply, token, userId, focusLoad, sendingFlight]);
 
   return {
     thread,

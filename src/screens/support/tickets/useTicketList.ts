@@ -4,7 +4,8 @@ import { failureMessage } from '../../../api/ownRequest';
 import { fetchTicketPage } from '../../../api/supportTickets';
 import { useAuth, useDashboardAuth } from '../../../session';
 import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
-import { useMountedRef } from '../../auth/useMountedRef';
+import { useMountedRef } from '../../../ui/useMountedRef';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { readTicketPage, type TicketSummary } from './ticketRules';
 
 const LOAD_FAILED = 'Could not load tickets.';
@@ -33,7 +34,7 @@ export function useTicketList() {
   const mounted = useMountedRef();
   // Counts page-1 loads; a "Load more" applies only while the one it started under is the newest.
   const firstPageLoads = useRef(0);
-  const loadMoreBusy = useRef(false);
+  const loadMoreFlight = useSingleFlight();
 
   const loadFirstPage = useCallback(
     async (run: LoadRun) => {
@@ -62,29 +63,29 @@ export function useTicketList() {
   const focusLoad = useFocusLoad(loadFirstPage, [appliedSearch, statusFilter, token, userId, signedIn]);
 
   const loadMore = useCallback(async () => {
-    if (!signedIn || loadMoreBusy.current) return;
-    loadMoreBusy.current = true;
-    setLoadingMore(true);
-    const startedUnder = firstPageLoads.current;
-    const requested = page + 1;
-    const stillWanted = () => mounted.current && firstPageLoads.current === startedUnder;
-    setError('');
-    try {
-      const answer = await fetchTicketPage({ token, userId }, { page: requested, search: appliedSearch, status: statusFilter });
-      if (!stillWanted()) return;
-      const received = readTicketPage(answer, requested);
-      setRows((shown) => [...shown, ...received.items]);
-      setPage(received.page);
-      setHasNext(received.hasNext);
-      setTotal(received.total);
-    } catch (failure) {
-      // The rows stay; the message shows only while the list is empty.
-      if (stillWanted()) setError(failureMessage(failure, LOAD_FAILED));
-    } finally {
-      loadMoreBusy.current = false;
-      if (mounted.current) setLoadingMore(false);
-    }
-  }, [signedIn, token, userId, page, appliedSearch, statusFilter, mounted]);
+    if (!signedIn || loadMoreFlight.isRunning()) return;
+    await loadMoreFlight.run(async () => {
+      setLoadingMore(true);
+      const startedUnder = firstPageLoads.current;
+      const requested = page + 1;
+      const stillWanted = () => mounted.current && firstPageLoads.current === startedUnder;
+      setError('');
+      try {
+        const answer = await fetchTicketPage({ token, userId }, { page: requested, search: appliedSearch, status: statusFilter });
+        if (!stillWanted()) return;
+        const received = readTicketPage(answer, requested);
+        setRows((shown) => [...shown, ...received.items]);
+        setPage(received.page);
+        setHasNext(received.hasNext);
+        setTotal(received.total);
+      } catch (failure) {
+        // The rows stay; the message shows only while the list is empty.
+        if (stillWanted()) setError(failureMessage(failure, LOAD_FAILED));
+      } finally {
+        if (mounted.current) setLoadingMore(false);
+      }
+    });
+  }, [signedIn, token, userId, page, appliedSearch, statusFilter, mounted, loadMoreFlight]);
 
   const submitSearch = useCallback(() => setAppliedSearch(typedSearch), [typedSearch]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { addBankAccount, deleteBankAccount, fetchBankAccounts, fetchBankDirectory } from '../../../api/bankAccounts';
@@ -6,7 +6,8 @@ import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
 import { listField, textOf } from '../../../ui/values';
-import { useMountedRef } from '../../auth/useMountedRef';
+import { useMountedRef } from '../../../ui/useMountedRef';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { usePayoutList } from '../payouts/usePayoutList';
 import { accountFormProblem, accountNumberInput, type BankRecord, filterBanks, records } from './bankAccountRules';
 
@@ -36,9 +37,9 @@ export function useBankAccounts() {
   const [accountNumber, setAccountNumberText] = useState('');
   const [holderName, setHolderName] = useState('');
   const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const savingFlight = useSingleFlight();
   const [deletingId, setDeletingId] = useState<string | null>(null);
-  const deletingRef = useRef(false);
+  const deletingFlight = useSingleFlight();
 
   const openAdd = useCallback(async () => {
     setBank(null);
@@ -83,48 +84,48 @@ export function useBankAccounts() {
   }, []);
 
   const addAccount = useCallback(async () => {
-    if (savingRef.current) return;
+    if (savingFlight.isRunning()) return;
     setError('');
     const problem = accountFormProblem({ bank, accountNumber, label });
     if (problem || !bank) {
       setError(problem ?? '');
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await addBankAccount(
-        { token, userId },
-        { bankCode: textOf(bank.bank_code), accountNumber: accountNumber.trim(), label: label.trim(), holderName: holderName.trim() },
-      );
-      if (!mounted.current) return;
-      closeAdd();
-      void reload();
-    } catch (failure) {
-      if (mounted.current) setError(failureMessage(failure, 'Failed to add bank account.'));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, reload, setError]);
+    await savingFlight.run(async () => {
+      setSaving(true);
+      try {
+        await addBankAccount(
+          { token, userId },
+          { bankCode: textOf(bank.bank_code), accountNumber: accountNumber.trim(), label: label.trim(), holderName: holderName.trim() },
+        );
+        if (!mounted.current) return;
+        closeAdd();
+        void reload();
+      } catch (failure) {
+        if (mounted.current) setError(failureMessage(failure, 'Failed to add bank account.'));
+      } finally {
+        if (mounted.current) setSaving(false);
+      }
+    });
+  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, reload, setError, savingFlight]);
 
   const removeAccount = useCallback(
     async (id: string) => {
-      if (deletingRef.current) return;
-      deletingRef.current = true;
-      setDeletingId(id);
-      setError('');
-      try {
-        await deleteBankAccount({ token, userId }, id);
-        if (mounted.current) void reload();
-      } catch (failure) {
-        if (mounted.current) setError(failureMessage(failure, 'Failed to delete.'));
-      } finally {
-        deletingRef.current = false;
-        if (mounted.current) setDeletingId(null);
-      }
+      if (deletingFlight.isRunning()) return;
+      await deletingFlight.run(async () => {
+        setDeletingId(id);
+        setError('');
+        try {
+          await deleteBankAccount({ token, userId }, id);
+          if (mounted.current) void reload();
+        } catch (failure) {
+          if (mounted.current) setError(failureMessage(failure, 'Failed to delete.'));
+        } finally {
+          if (mounted.current) setDeletingId(null);
+        }
+      });
     },
-    [token, userId, mounted, reload, setError],
+    [token, userId, mounted, reload, setError, deletingFlight],
   );
 
   const confirmDelete = useCallback(

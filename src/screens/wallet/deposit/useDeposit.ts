@@ -5,6 +5,7 @@ import { DepositTexts, fetchDepositMethods, startNativeDeposit, verifyDeposit } 
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { copyText } from '../../../platform/clipboard';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { amountForForm } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
 import { useWalletIdentity } from '../useWalletIdentity';
@@ -49,7 +50,7 @@ export function useDeposit() {
 
   const left = useRef(false);
   const received = useRef(false);
-  const startingNow = useRef(false);
+  const startingFlight = useSingleFlight();
   const checkingNow = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -136,28 +137,28 @@ export function useDeposit() {
   const figures = depositFigures(amountText, method);
 
   const startDeposit = async () => {
-    if (startingNow.current || !method) return;
+    if (startingFlight.isRunning() || !method) return;
     setError('');
     const problem = depositAmountProblem(figures.amount, method);
     if (problem) {
       setError(problem);
       return;
     }
-    startingNow.current = true;
-    setStarting(true);
-    try {
-      const answer = await startNativeDeposit(identity.current, method.id, amountForForm(figures.amount));
-      if (left.current) return;
-      const started = startedDepositOf(answer, figures);
-      setDeposit(started);
-      stopPolling();
-      pollTimer.current = setInterval(() => void verify(started.ref, true), POLL_INTERVAL_MS);
-    } catch (failure) {
-      if (!left.current) setError(failureMessage(failure, DepositTexts.startFailed));
-    } finally {
-      startingNow.current = false;
-      setStarting(false);
-    }
+    await startingFlight.run(async () => {
+      setStarting(true);
+      try {
+        const answer = await startNativeDeposit(identity.current, method.id, amountForForm(figures.amount));
+        if (left.current) return;
+        const started = startedDepositOf(answer, figures);
+        setDeposit(started);
+        stopPolling();
+        pollTimer.current = setInterval(() => void verify(started.ref, true), POLL_INTERVAL_MS);
+      } catch (failure) {
+        if (!left.current) setError(failureMessage(failure, DepositTexts.startFailed));
+      } finally {
+        setStarting(false);
+      }
+    });
   };
 
   const checkPayment = () => {

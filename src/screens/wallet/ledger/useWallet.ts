@@ -5,6 +5,7 @@ import { loadAppAuthMeta } from '../../../api/account';
 import { isPlainObject } from '../../../api/http';
 import { failureMessage } from '../../../api/ownRequest';
 import { fetchWalletInfo, fetchWalletLedger } from '../../../api/wallet';
+import { useRunGuard } from '../../../ui/useRunGuard';
 import { textOf } from '../../../ui/values';
 import { useWalletIdentity } from '../useWalletIdentity';
 import { ledgerOf, walletInfoOf, type LedgerEntry, type WalletInfo } from './walletRules';
@@ -13,25 +14,6 @@ export const WalletTexts = {
   walletFailed: 'Failed to load wallet.',
   ledgerFailed: 'Failed to load transactions.',
 } as const;
-
-/**
- * One of the screen's two loads. Loads may overlap (focus, the security token arriving, a pull,
- * "Reload"); only the newest one's answer is applied, and none after the screen has gone.
- */
-function useLatestLoad() {
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => {
-    const id = ++latest.current;
-    return () => mounted.current && latest.current === id;
-  }, []);
-}
 
 /** The wallet screen: balance and the first page of the ledger, loaded on every focus. */
 export function useWallet() {
@@ -46,38 +28,40 @@ export function useWallet() {
   const [ledgerError, setLedgerError] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
-  const startWallet = useLatestLoad();
-  const startLedger = useLatestLoad();
+  // Loads may overlap (focus, the security token arriving, a pull, "Reload"): each of the two
+  // applies only its newest answer, and none after the screen has gone.
+  const startWallet = useRunGuard();
+  const startLedger = useRunGuard();
 
   const loadWallet = useCallback(async () => {
-    const isCurrent = startWallet();
+    const run = startWallet();
     setWalletLoading(true);
     setWalletError('');
     try {
       const answer = await fetchWalletInfo(identity.current, csrf.current);
-      if (isCurrent()) setInfo(walletInfoOf(answer));
+      if (run.isCurrent()) setInfo(walletInfoOf(answer));
     } catch (failure) {
-      if (!isCurrent()) return;
+      if (!run.isCurrent()) return;
       setInfo(null);
       setWalletError(failureMessage(failure, WalletTexts.walletFailed));
     } finally {
-      if (isCurrent()) setWalletLoading(false);
+      if (run.isCurrent()) setWalletLoading(false);
     }
   }, [identity, startWallet]);
 
   const loadLedger = useCallback(async () => {
-    const isCurrent = startLedger();
+    const run = startLedger();
     setLedgerLoading(true);
     setLedgerError('');
     try {
       const answer = await fetchWalletLedger(identity.current, csrf.current);
-      if (isCurrent()) setEntries(ledgerOf(answer));
+      if (run.isCurrent()) setEntries(ledgerOf(answer));
     } catch (failure) {
-      if (!isCurrent()) return;
+      if (!run.isCurrent()) return;
       setEntries([]);
       setLedgerError(failureMessage(failure, WalletTexts.ledgerFailed));
     } finally {
-      if (isCurrent()) setLedgerLoading(false);
+      if (run.isCurrent()) setLedgerLoading(false);
     }
   }, [identity, startLedger]);
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { failureMessage } from '../../../api/ownRequest';
 import { type LoadKey, type LoadRun, useFocusLoad } from '../../../ui/useFocusLoad';
-import { useMountedRef } from '../../auth/useMountedRef';
+import { useMountedRef } from '../../../ui/useMountedRef';
 
 type Fetched<Item> = { items: Item[] } | { failure: unknown };
 

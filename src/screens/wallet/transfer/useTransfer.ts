@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../api/ownRequest';
 import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
 import { answerMessage } from '../../../api/walletRequest';
 import { showAlert } from '../../../platform/alert';
+import { useMountedRef } from '../../../ui/useMountedRef';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { amountForForm, readTypedAmount } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
 import { useWalletIdentity } from '../useWalletIdentity';
@@ -27,19 +29,12 @@ export function useTransfer() {
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
 
-  const mounted = useRef(true);
-  const lookingUpNow = useRef(false);
-  const sendingNow = useRef(false);
+  const mounted = useMountedRef();
+  const lookingUpFlight = useSingleFlight();
+  const sendingFlight = useSingleFlight();
   // Bumped by every change of the recipient id and every lookup, so an answer for an id that is
   // no longer the one typed never becomes the recipient.
   const lookupGeneration = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const changeRecipientText = useCallback((text: string) => {
     lookupGeneration.current += 1;
@@ -48,7 +43,7 @@ export function useTransfer() {
   }, []);
 
   const lookup = async () => {
-    if (lookingUpNow.current) return;
+    if (lookingUpFlight.isRunning()) return;
     setError('');
     setRecipient(null);
     const id = recipientText.trim();
@@ -57,48 +52,48 @@ export function useTransfer() {
       return;
     }
     const generation = ++lookupGeneration.current;
-    lookingUpNow.current = true;
-    setLookingUp(true);
-    try {
-      const answer = await lookupRecipient(identity.current, id);
-      if (generation !== lookupGeneration.current) return;
-      const found = recipientOf(answer);
-      if (!found) throw new Error(answerMessage(answer) || TransferTexts.notFound);
-      setRecipient(found);
-    } catch (failure) {
-      if (generation === lookupGeneration.current) setError(failureMessage(failure, TransferTexts.lookupFailed));
-    } finally {
-      lookingUpNow.current = false;
-      setLookingUp(false);
-    }
+    await lookingUpFlight.run(async () => {
+      setLookingUp(true);
+      try {
+        const answer = await lookupRecipient(identity.current, id);
+        if (generation !== lookupGeneration.current) return;
+        const found = recipientOf(answer);
+        if (!found) throw new Error(answerMessage(answer) || TransferTexts.notFound);
+        setRecipient(found);
+      } catch (failure) {
+        if (generation === lookupGeneration.current) setError(failureMessage(failure, TransferTexts.lookupFailed));
+      } finally {
+        setLookingUp(false);
+      }
+    });
   };
 
   const send = async () => {
-    if (sendingNow.current || !recipient) return;
+    if (sendingFlight.isRunning() || !recipient) return;
     setError('');
     const amount = readTypedAmount(amountText);
     if (!(amount > 0)) {
       setError(TransferChecks.invalidAmount);
       return;
     }
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const answer = await sendTransfer(identity.current, {
-        to_user_id: recipient.user_id,
-        amount: amountForForm(amount),
-        note: noteText.trim(),
-      });
-      // The money has moved: say so even when the screen has been left meanwhile.
-      showAlert('Transfer sent', transferSentText(answer), [
-        { text: 'OK', onPress: () => mounted.current && leaveScreen() },
-      ]);
-    } catch (failure) {
-      setError(failureMessage(failure, TransferTexts.sendFailed));
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+    await sendingFlight.run(async () => {
+      setSending(true);
+      try {
+        const answer = await sendTransfer(identity.current, {
+          to_user_id: recipient.user_id,
+          amount: amountForForm(amount),
+          note: noteText.trim(),
+        });
+        // The money has moved: say so even when the screen has been left meanwhile.
+        showAlert('Transfer sent', transferSentText(answer), [
+          { text: 'OK', onPress: () => mounted.current && leaveScreen() },
+        ]);
+      } catch (failure) {
+        setError(failureMessage(failure, TransferTexts.sendFailed));
+      } finally {
+        setSending(false);
+      }
+    });
   };
 
   const shownAmount = readTypedAmount(amountText);

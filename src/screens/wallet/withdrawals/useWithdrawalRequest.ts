@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { AppDrawerParamList } from '../../../app/routes';
@@ -9,6 +9,8 @@ import { isPlainObject } from '../../../api/http';
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
+import { useLatest } from '../../../ui/useLatest';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { textOf } from '../../../ui/values';
 import {
   filterWithdrawalAmount,
@@ -51,10 +53,7 @@ export type WithdrawalRequestSheetProps = {
 export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const { token, userId } = useDashboardAuth();
   const navigation = useNavigation<DrawerNavigationProp<AppDrawerParamList>>();
-  const shared = useRef(props);
-  useLayoutEffect(() => {
-    shared.current = props;
-  });
+  const shared = useLatest(props);
 
   const [recipientsLoading, setRecipientsLoading] = useState(false);
   const [recipients, setRecipients] = useState<WithdrawalRecipient[]>([]);
@@ -63,7 +62,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const [amountText, setAmountText] = useState('');
   const [noteText, setNoteText] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
+  const submittingFlight = useSingleFlight();
 
   const loadRecipients = async () => {
     setRecipientsLoading(true);
@@ -76,10 +75,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
       setRecipientsLoading(false);
     }
   };
-  const loadRecipientsRef = useRef(loadRecipients);
-  useLayoutEffect(() => {
-    loadRecipientsRef.current = loadRecipients;
-  });
+  const loadRecipientsRef = useLatest(loadRecipients);
 
   // A new opening clears the fields at once (before the sheet draws them) …
   const [seenOpenings, setSeenOpenings] = useState(props.openings);
@@ -93,7 +89,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const openings = props.openings;
   useEffect(() => {
     if (openings > 0) void loadRecipientsRef.current();
-  }, [openings]);
+  }, [openings, loadRecipientsRef]);
 
   const closeRequest = () => {
     Keyboard.dismiss();
@@ -107,7 +103,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   };
 
   const submit = async () => {
-    if (submittingNow.current) return;
+    if (submittingFlight.isRunning()) return;
     const { setError, balance, reloadScreen } = shared.current;
     setError('');
     const amount = withdrawalAmountOf(amountText);
@@ -116,20 +112,20 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
       setError(problem ?? '');
       return;
     }
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      const answer = await requestWithdrawal({ token, userId }, withdrawalFields(chosen, amount, noteText));
-      const reference = isPlainObject(answer) ? textOf(answer.reference) : '';
-      showAlert(WithdrawalTexts.requestedTitle, `Reference: ${reference || '-'}`, [{ text: 'OK' }]);
-      closeRequest();
-      reloadScreen();
-    } catch (failure) {
-      shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
-    } finally {
-      submittingNow.current = false;
-      setSubmitting(false);
-    }
+    await submittingFlight.run(async () => {
+      setSubmitting(true);
+      try {
+        const answer = await requestWithdrawal({ token, userId }, withdrawalFields(chosen, amount, noteText));
+        const reference = isPlainObject(answer) ? textOf(answer.reference) : '';
+        showAlert(WithdrawalTexts.requestedTitle, `Reference: ${reference || '-'}`, [{ text: 'OK' }]);
+        closeRequest();
+        reloadScreen();
+      } catch (failure) {
+        shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
+      } finally {
+        setSubmitting(false);
+      }
+    });
   };
 
   return {

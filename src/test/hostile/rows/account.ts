@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { isPlainObject } from '../../../api/http';
 import { navigationRef } from '../../../app/navigationRef';
 import type { AppDrawerParamList } from '../../../app/routes';
+import { PROFILE } from '../../../screens/account/fixtures';
 import { isUnset } from '../../../ui/values';
 import type { HostileRoute, HostileRow } from '../types';
 
@@ -77,24 +78,7 @@ export const accountRows: HostileRow[] = [
         match: '/dashboard/UserProfile/profile_api.php?action=me',
         sample: {
           ok: true,
-          profile: {
-            user_id: 1001,
-            user_type: 'merchant',
-            firstname: 'Amaka',
-            lastname: 'Eze',
-            email: 'demo@zolvani.test',
-            phone: '08030000000',
-            country: 'Nigeria',
-            state: 'Lagos',
-            lga: 'Ikeja',
-            city: 'Ikeja',
-            address1: '12 Allen Avenue',
-            address2: '',
-            status: 'active',
-            email_verified: 1,
-            google_auth_login: 0,
-            reg_date_human: '15 Jan 2024',
-          },
+          profile: PROFILE,
         },
       },
       { method: 'POST', match: '/dashboard/UserProfile/profile_api.php?action=change_password', sample: { ok: true } },

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
+import { WALLET_INFO, withdrawalRecord } from '../../../screens/wallet/fixtures';
 import type { HostileRow } from '../types';
 
 // The payout screens: the bank accounts and the withdrawals history.
@@ -61,28 +62,13 @@ export const payoutRows: HostileRow[] = [
         match: `${WITHDRAWALS}?action=list`,
         sample: {
           ok: true,
-          items: [
-            {
-              id: 31,
-              reference: 'WD-000031',
-              amount: 5000,
-              fee: 50,
-              status: 'pending',
-              bank_name: 'Guaranty Trust Bank',
-              account_number: '0123456789',
-              account_name: 'AMAKA EZE',
-              narration: 'Rent',
-              created_at: '2026-12-20 09:00:00',
-              processed_at: '',
-              failure_reason: '',
-            },
-          ],
+          items: [withdrawalRecord({ reference: 'WD-000031', amount: 5000 })],
         },
       },
       {
         method: 'GET',
         match: '/dashboard/wallets/wallets_api.php?op=info',
-        sample: { ok: true, balance: 2500, balance_decimal: '2500.75', balance_formatted: '2,500.75', currency_symbol: '&#8358;' },
+        sample: WALLET_INFO,
       },
     ],
   },
