@@ -41,6 +41,18 @@ test('both reads go without cookies, with the app key, bearer and user id, and t
   expect(backend.last('GET', INFO).headers['X-CSRF-Token']).toBe('meta-csrf');
 });
 
+test.each([
+  ['a line break', 'meta\r\nX-Evil: 1'],
+  ['an object', { token: 'meta-csrf' }],
+  ['a number', 12345],
+])('an account token that is %s is not sent back', async (_name, csrf) => {
+  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf }));
+  await openWalletRoute('Wallet');
+  await waitFor(() => expect(backend.callsTo(LEDGER).length).toBeGreaterThanOrEqual(1));
+  expect(backend.last('GET', INFO).headers).not.toHaveProperty('X-CSRF-Token');
+  expect(backend.last('GET', LEDGER).headers).not.toHaveProperty('X-CSRF-Token');
+});
+
 test('a user id of 0 sends no X-User-Id', async () => {
   await openWalletRoute('Wallet', { user_id: 0, profiled: 1 });
   await waitFor(() => expect(backend.callsTo(INFO).length).toBeGreaterThan(0));

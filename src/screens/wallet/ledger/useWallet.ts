@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { usableCsrf } from '../../../api/accountCsrf';
 import { loadAppAuthMeta } from '../../../api/account';
 import { isPlainObject } from '../../../api/http';
 import { failureMessage } from '../../../api/ownRequest';
 import { fetchWalletInfo, fetchWalletLedger } from '../../../api/wallet';
 import { useRunGuard } from '../../../ui/useRunGuard';
-import { textOf } from '../../../ui/values';
 import { useWalletIdentity } from '../useWalletIdentity';
 import { ledgerOf, walletInfoOf, type LedgerEntry, type WalletInfo } from './walletRules';
 
@@ -72,7 +72,8 @@ export function useWallet() {
     let gone = false;
     loadAppAuthMeta()
       .then((meta) => {
-        const token = isPlainObject(meta) ? textOf(meta.csrf) : '';
+        // Only a token a header can carry (printable text) is sent back.
+        const token = isPlainObject(meta) ? usableCsrf(meta.csrf) : '';
         if (token !== '') csrf.current = token;
       })
       .catch(() => undefined)
