@@ -41,6 +41,13 @@ export const supportTicket: Flow = {
     await field(page, 'Reply').fill('Any news on this?');
     await button(page, 'Send').click();
     await expectVisible(text(page, 'Any news on this?'), 'the reply in the thread');
-    if ((await field(page, 'Reply').inputValue()) !== '') throw new Error('The reply box was not cleared after sending.');
+    // The thread may show the reply a moment before the box is emptied.
+    const box = field(page, 'Reply');
+    let cleared = false;
+    for (let tries = 0; tries < 30 && !cleared; tries += 1) {
+      cleared = (await box.inputValue()) === '';
+      if (!cleared) await page.waitForTimeout(100);
+    }
+    if (!cleared) throw new Error('The reply box was not cleared after sending.');
   },
 };
