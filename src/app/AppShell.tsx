@@ -1,28 +1,25 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
 
 import { AppTheme } from '../config';
+import { AssignDeliveryScreen } from '../screens/store/AssignDeliveryScreen';
+import { BankAccountsScreen } from '../screens/wallet/BankAccountsScreen';
+import { BankWithdrawalsScreen } from '../screens/wallet/BankWithdrawalsScreen';
+import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
+import { EmailAuthenticatorScreen } from '../screens/account/EmailAuthenticatorScreen';
+import { GoogleAuthenticatorScreen } from '../screens/account/GoogleAuthenticatorScreen';
+import { NewTicketScreen } from '../screens/support/NewTicketScreen';
+import { NotificationsScreen } from '../screens/account/NotificationsScreen';
+import { OrderDetailsScreen } from '../screens/store/OrderDetailsScreen';
+import { ProductEditScreen } from '../screens/store/ProductEditScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { TicketDetailScreen } from '../screens/support/TicketDetailScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
-import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { AppDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
-
-// The tabs come with the shell; every other drawer screen loads when first opened.
-const WalletScreen = lazyScreen(() => import('../screens/wallet/WalletScreen'), 'WalletScreen');
-const BankAccountsScreen = lazyScreen(() => import('../screens/wallet/BankAccountsScreen'), 'BankAccountsScreen');
-const BankWithdrawalsScreen = lazyScreen(() => import('../screens/wallet/BankWithdrawalsScreen'), 'BankWithdrawalsScreen');
-const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen');
-const NotificationsScreen = lazyScreen(() => import('../screens/account/NotificationsScreen'), 'NotificationsScreen');
-const DeleteAccountScreen = lazyScreen(() => import('../screens/account/DeleteAccountScreen'), 'DeleteAccountScreen');
-const EmailAuthenticatorScreen = lazyScreen(() => import('../screens/account/EmailAuthenticatorScreen'), 'EmailAuthenticatorScreen');
-const GoogleAuthenticatorScreen = lazyScreen(() => import('../screens/account/GoogleAuthenticatorScreen'), 'GoogleAuthenticatorScreen');
-const ProductEditScreen = lazyScreen(() => import('../screens/store/ProductEditScreen'), 'ProductEditScreen');
-const OrderDetailsScreen = lazyScreen(() => import('../screens/store/OrderDetailsScreen'), 'OrderDetailsScreen');
-const AssignDeliveryScreen = lazyScreen(() => import('../screens/store/AssignDeliveryScreen'), 'AssignDeliveryScreen');
-const NewTicketScreen = lazyScreen(() => import('../screens/support/NewTicketScreen'), 'NewTicketScreen');
-const TicketDetailScreen = lazyScreen(() => import('../screens/support/TicketDetailScreen'), 'TicketDetailScreen');
 
 const back = () => <HeaderBack />;
 

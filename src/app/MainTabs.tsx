@@ -1,20 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { AppTheme } from '../config';
+import { DeliveriesScreen } from '../screens/store/DeliveriesScreen';
 import { HomeScreen } from '../screens/store/HomeScreen';
+import { OrdersScreen } from '../screens/store/OrdersScreen';
+import { ProductsScreen } from '../screens/store/ProductsScreen';
+import { SupportScreen } from '../screens/support/SupportScreen';
 import { AppIcon, type IconName } from '../ui/icons/AppIcon';
 import { ClipboardTextIcon } from './ClipboardTextIcon';
-import { lazyScreen } from './lazyScreen';
 import type { MainTabsParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
-
-// The home tab is the first thing a signed-in start shows, so it comes in the shell's own chunk
-// rather than in a second one fetched after it; the other tabs load when first opened.
-const OrdersScreen = lazyScreen(() => import('../screens/store/OrdersScreen'), 'OrdersScreen');
-const ProductsScreen = lazyScreen(() => import('../screens/store/ProductsScreen'), 'ProductsScreen');
-const DeliveriesScreen = lazyScreen(() => import('../screens/store/DeliveriesScreen'), 'DeliveriesScreen');
-const SupportScreen = lazyScreen(() => import('../screens/support/SupportScreen'), 'SupportScreen');
 
 function tabIcon(name: IconName) {
   function TabIcon({ color, size }: { color: string; size: number }) {

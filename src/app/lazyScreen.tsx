@@ -9,6 +9,9 @@ import { colors, spacing } from '../ui/tokens';
 // Screens off the cold-start path are loaded when first shown, so the code the login needs stays
 // small: on the web each `import()` becomes a chunk of its own that the browser fetches then;
 // the Android build keeps everything in its one bundle and only runs the module then.
+// Code shared by two such chunks goes to a common chunk that the page loads up front, so the
+// screens are grouped by the part of the app they belong to, one import() per part
+// (signedIn.ts, signedOutExtras.ts), rather than one per screen.
 //
 // The loaded screen replaces the loading view through a plain state update rather than a
 // Suspense boundary (React.lazy): React holds back the content of a boundary that showed its
