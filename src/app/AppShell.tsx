@@ -1,25 +1,30 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the deferred screens below are required when first shown */
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
 
 import { AppTheme } from '../config';
-import { AssignDeliveryScreen } from '../screens/store/AssignDeliveryScreen';
-import { BankAccountsScreen } from '../screens/wallet/BankAccountsScreen';
-import { BankWithdrawalsScreen } from '../screens/wallet/BankWithdrawalsScreen';
-import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
-import { EmailAuthenticatorScreen } from '../screens/account/EmailAuthenticatorScreen';
-import { GoogleAuthenticatorScreen } from '../screens/account/GoogleAuthenticatorScreen';
-import { NewTicketScreen } from '../screens/support/NewTicketScreen';
-import { NotificationsScreen } from '../screens/account/NotificationsScreen';
-import { OrderDetailsScreen } from '../screens/store/OrderDetailsScreen';
-import { ProductEditScreen } from '../screens/store/ProductEditScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { TicketDetailScreen } from '../screens/support/TicketDetailScreen';
-import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
+import { deferredScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { AppDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
+
+// Every drawer screen but the tabs comes in this chunk too (see signedIn.ts) but runs only when
+// first opened.
+const AssignDeliveryScreen = deferredScreen(() => require('../screens/store/AssignDeliveryScreen') as typeof import('../screens/store/AssignDeliveryScreen'), 'AssignDeliveryScreen');
+const BankAccountsScreen = deferredScreen(() => require('../screens/wallet/BankAccountsScreen') as typeof import('../screens/wallet/BankAccountsScreen'), 'BankAccountsScreen');
+const BankWithdrawalsScreen = deferredScreen(() => require('../screens/wallet/BankWithdrawalsScreen') as typeof import('../screens/wallet/BankWithdrawalsScreen'), 'BankWithdrawalsScreen');
+const DeleteAccountScreen = deferredScreen(() => require('../screens/account/DeleteAccountScreen') as typeof import('../screens/account/DeleteAccountScreen'), 'DeleteAccountScreen');
+const EmailAuthenticatorScreen = deferredScreen(() => require('../screens/account/EmailAuthenticatorScreen') as typeof import('../screens/account/EmailAuthenticatorScreen'), 'EmailAuthenticatorScreen');
+const GoogleAuthenticatorScreen = deferredScreen(() => require('../screens/account/GoogleAuthenticatorScreen') as typeof import('../screens/account/GoogleAuthenticatorScreen'), 'GoogleAuthenticatorScreen');
+const NewTicketScreen = deferredScreen(() => require('../screens/support/NewTicketScreen') as typeof import('../screens/support/NewTicketScreen'), 'NewTicketScreen');
+const NotificationsScreen = deferredScreen(() => require('../screens/account/NotificationsScreen') as typeof import('../screens/account/NotificationsScreen'), 'NotificationsScreen');
+const OrderDetailsScreen = deferredScreen(() => require('../screens/store/OrderDetailsScreen') as typeof import('../screens/store/OrderDetailsScreen'), 'OrderDetailsScreen');
+const ProductEditScreen = deferredScreen(() => require('../screens/store/ProductEditScreen') as typeof import('../screens/store/ProductEditScreen'), 'ProductEditScreen');
+const ProfileScreen = deferredScreen(() => require('../screens/account/ProfileScreen') as typeof import('../screens/account/ProfileScreen'), 'ProfileScreen');
+const TicketDetailScreen = deferredScreen(() => require('../screens/support/TicketDetailScreen') as typeof import('../screens/support/TicketDetailScreen'), 'TicketDetailScreen');
+const WalletScreen = deferredScreen(() => require('../screens/wallet/WalletScreen') as typeof import('../screens/wallet/WalletScreen'), 'WalletScreen');
 
 const back = () => <HeaderBack />;
 

@@ -74,6 +74,27 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   return LazyScreen as unknown as M[K] & { preload(): void };
 }
 
+/**
+ * The named export `name` of a module that `load` requires, run only when the screen first
+ * renders: for screens that come in an already loaded chunk (see above) but that a start does
+ * not show, so that their modules cost nothing until then. `load` must be a literal
+ * `require(...)` for the bundler to see the dependency.
+ *   const WalletScreen = deferredScreen(() => require('../screens/wallet/WalletScreen'), 'WalletScreen');
+ */
+export function deferredScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => M,
+  name: K,
+): M[K] {
+  let loaded: AnyComponent | null = null;
+  function DeferredScreen(props: object) {
+    loaded ??= load()[name] as unknown as AnyComponent;
+    const Screen = loaded;
+    return <Screen {...props} />;
+  }
+  DeferredScreen.displayName = `Deferred(${name})`;
+  return DeferredScreen as unknown as M[K];
+}
+
 const styles = StyleSheet.create({
   failure: { flex: 1, justifyContent: 'center', padding: spacing.lg, gap: spacing.md, backgroundColor: colors.surface },
 });
