@@ -5,26 +5,24 @@ import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { settleLaunchTap, useNotificationRouting } from '../notifications';
 import { AppTheme } from '../config';
-import { isLikelyStored } from '../platform/secureStorage';
 import { useAuth, type UserRecord } from '../session';
-import { TOKEN_KEY } from '../session/sessionStorage';
 import { ScreenCoverContext } from '../ui/ScreenCover';
 import { colors } from '../ui/tokens';
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
+import { loadSignedIn } from './signedInLoader';
 import { SplashScreen } from './SplashScreen';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-// Off the signed-out start: loaded when first shown.
-const AppShell = lazyScreen(() => import('./AppShell'), 'AppShell');
-const DepositScreen = lazyScreen(() => import('../screens/wallet/DepositScreen'), 'DepositScreen');
-const TransferScreen = lazyScreen(() => import('../screens/wallet/TransferScreen'), 'TransferScreen');
-const CompleteProfileScreen = lazyScreen(() => import('../screens/auth/CompleteProfileScreen'), 'CompleteProfileScreen');
-// A stored session opens on the signed-in shell: its code is fetched while the session is read.
-if (isLikelyStored(TOKEN_KEY)) AppShell.preload();
+// Off the signed-out start: loaded when first shown, the signed-in screens all at once (a stored
+// session starts fetching them from the entry).
+const AppShell = lazyScreen(loadSignedIn, 'AppShell');
+const DepositScreen = lazyScreen(loadSignedIn, 'DepositScreen');
+const TransferScreen = lazyScreen(loadSignedIn, 'TransferScreen');
+const CompleteProfileScreen = lazyScreen(() => import('./signedOutExtras'), 'CompleteProfileScreen');
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -1,28 +1,30 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the deferred screens below are required when first shown */
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
 
 import { AppTheme } from '../config';
 import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
-import { lazyScreen } from './lazyScreen';
+import { deferredScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { AppDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
-// The tabs come with the shell; every other drawer screen loads when first opened.
-const WalletScreen = lazyScreen(() => import('../screens/wallet/WalletScreen'), 'WalletScreen');
-const BankAccountsScreen = lazyScreen(() => import('../screens/wallet/BankAccountsScreen'), 'BankAccountsScreen');
-const BankWithdrawalsScreen = lazyScreen(() => import('../screens/wallet/BankWithdrawalsScreen'), 'BankWithdrawalsScreen');
-const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen');
-const NotificationsScreen = lazyScreen(() => import('../screens/account/NotificationsScreen'), 'NotificationsScreen');
-const DeleteAccountScreen = lazyScreen(() => import('../screens/account/DeleteAccountScreen'), 'DeleteAccountScreen');
-const EmailAuthenticatorScreen = lazyScreen(() => import('../screens/account/EmailAuthenticatorScreen'), 'EmailAuthenticatorScreen');
-const GoogleAuthenticatorScreen = lazyScreen(() => import('../screens/account/GoogleAuthenticatorScreen'), 'GoogleAuthenticatorScreen');
-const ProductEditScreen = lazyScreen(() => import('../screens/store/ProductEditScreen'), 'ProductEditScreen');
-const OrderDetailsScreen = lazyScreen(() => import('../screens/store/OrderDetailsScreen'), 'OrderDetailsScreen');
-const AssignDeliveryScreen = lazyScreen(() => import('../screens/store/AssignDeliveryScreen'), 'AssignDeliveryScreen');
-const NewTicketScreen = lazyScreen(() => import('../screens/support/NewTicketScreen'), 'NewTicketScreen');
-const TicketDetailScreen = lazyScreen(() => import('../screens/support/TicketDetailScreen'), 'TicketDetailScreen');
+// Every drawer screen but the tabs comes in this chunk too (see signedIn.ts) but runs only when
+// first opened.
+const AssignDeliveryScreen = deferredScreen(() => require('../screens/store/AssignDeliveryScreen') as typeof import('../screens/store/AssignDeliveryScreen'), 'AssignDeliveryScreen');
+const BankAccountsScreen = deferredScreen(() => require('../screens/wallet/BankAccountsScreen') as typeof import('../screens/wallet/BankAccountsScreen'), 'BankAccountsScreen');
+const BankWithdrawalsScreen = deferredScreen(() => require('../screens/wallet/BankWithdrawalsScreen') as typeof import('../screens/wallet/BankWithdrawalsScreen'), 'BankWithdrawalsScreen');
+const DeleteAccountScreen = deferredScreen(() => require('../screens/account/DeleteAccountScreen') as typeof import('../screens/account/DeleteAccountScreen'), 'DeleteAccountScreen');
+const EmailAuthenticatorScreen = deferredScreen(() => require('../screens/account/EmailAuthenticatorScreen') as typeof import('../screens/account/EmailAuthenticatorScreen'), 'EmailAuthenticatorScreen');
+const GoogleAuthenticatorScreen = deferredScreen(() => require('../screens/account/GoogleAuthenticatorScreen') as typeof import('../screens/account/GoogleAuthenticatorScreen'), 'GoogleAuthenticatorScreen');
+const NewTicketScreen = deferredScreen(() => require('../screens/support/NewTicketScreen') as typeof import('../screens/support/NewTicketScreen'), 'NewTicketScreen');
+const NotificationsScreen = deferredScreen(() => require('../screens/account/NotificationsScreen') as typeof import('../screens/account/NotificationsScreen'), 'NotificationsScreen');
+const OrderDetailsScreen = deferredScreen(() => require('../screens/store/OrderDetailsScreen') as typeof import('../screens/store/OrderDetailsScreen'), 'OrderDetailsScreen');
+const ProductEditScreen = deferredScreen(() => require('../screens/store/ProductEditScreen') as typeof import('../screens/store/ProductEditScreen'), 'ProductEditScreen');
+const ProfileScreen = deferredScreen(() => require('../screens/account/ProfileScreen') as typeof import('../screens/account/ProfileScreen'), 'ProfileScreen');
+const TicketDetailScreen = deferredScreen(() => require('../screens/support/TicketDetailScreen') as typeof import('../screens/support/TicketDetailScreen'), 'TicketDetailScreen');
+const WalletScreen = deferredScreen(() => require('../screens/wallet/WalletScreen') as typeof import('../screens/wallet/WalletScreen'), 'WalletScreen');
 
 const back = () => <HeaderBack />;
 

@@ -6,11 +6,12 @@ import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-// Only the login is on the signed-out start; the rest load when first opened.
-const RegisterScreen = lazyScreen(() => import('../screens/auth/RegisterScreen'), 'RegisterScreen');
-const ForgotPasswordScreen = lazyScreen(() => import('../screens/auth/ForgotPasswordScreen'), 'ForgotPasswordScreen');
-const VerifyEmailScreen = lazyScreen(() => import('../screens/auth/VerifyEmailScreen'), 'VerifyEmailScreen');
-const CompleteProfileScreen = lazyScreen(() => import('../screens/auth/CompleteProfileScreen'), 'CompleteProfileScreen');
+// Only the login is on the signed-out start; the rest load together when the first is opened.
+const loadExtras = () => import('./signedOutExtras');
+const RegisterScreen = lazyScreen(loadExtras, 'RegisterScreen');
+const ForgotPasswordScreen = lazyScreen(loadExtras, 'ForgotPasswordScreen');
+const VerifyEmailScreen = lazyScreen(loadExtras, 'VerifyEmailScreen');
+const CompleteProfileScreen = lazyScreen(loadExtras, 'CompleteProfileScreen');
 
 /** The signed-out part of the app. */
 export function AuthStack() {

@@ -1,20 +1,20 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the deferred screens below are required when first shown */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { AppTheme } from '../config';
 import { HomeScreen } from '../screens/store/HomeScreen';
 import { AppIcon, type IconName } from '../ui/icons/AppIcon';
 import { ClipboardTextIcon } from './ClipboardTextIcon';
-import { lazyScreen } from './lazyScreen';
+import { deferredScreen } from './lazyScreen';
 import type { MainTabsParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-// The home tab is the first thing a signed-in start shows, so it comes in the shell's own chunk
-// rather than in a second one fetched after it; the other tabs load when first opened.
-const OrdersScreen = lazyScreen(() => import('../screens/store/OrdersScreen'), 'OrdersScreen');
-const ProductsScreen = lazyScreen(() => import('../screens/store/ProductsScreen'), 'ProductsScreen');
-const DeliveriesScreen = lazyScreen(() => import('../screens/store/DeliveriesScreen'), 'DeliveriesScreen');
-const SupportScreen = lazyScreen(() => import('../screens/support/SupportScreen'), 'SupportScreen');
+// The home tab is what a signed-in start shows; the other tabs run only when first opened.
+const DeliveriesScreen = deferredScreen(() => require('../screens/store/DeliveriesScreen') as typeof import('../screens/store/DeliveriesScreen'), 'DeliveriesScreen');
+const OrdersScreen = deferredScreen(() => require('../screens/store/OrdersScreen') as typeof import('../screens/store/OrdersScreen'), 'OrdersScreen');
+const ProductsScreen = deferredScreen(() => require('../screens/store/ProductsScreen') as typeof import('../screens/store/ProductsScreen'), 'ProductsScreen');
+const SupportScreen = deferredScreen(() => require('../screens/support/SupportScreen') as typeof import('../screens/support/SupportScreen'), 'SupportScreen');
 
 function tabIcon(name: IconName) {
   function TabIcon({ color, size }: { color: string; size: number }) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { deferredScreen, lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -43,4 +43,17 @@ test('a preloaded screen shows on its first render', async () => {
   await Promise.resolve();
   render(<Lazy name="Ada" />);
   expect(screen.getByText('Hello Ada')).toBeTruthy();
+});
+
+test('a deferred screen runs its module on its first render only, and shows at once', () => {
+  const load = jest.fn(() => ({ Greeting }));
+  const Deferred = deferredScreen(load, 'Greeting');
+  expect(load).not.toHaveBeenCalled();
+
+  const first = render(<Deferred name="Ada" />);
+  expect(screen.getByText('Hello Ada')).toBeTruthy();
+  first.unmount();
+  render(<Deferred name="Bola" />);
+  expect(screen.getByText('Hello Bola')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
 });

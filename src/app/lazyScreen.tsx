@@ -9,6 +9,9 @@ import { colors, spacing } from '../ui/tokens';
 // Screens off the cold-start path are loaded when first shown, so the code the login needs stays
 // small: on the web each `import()` becomes a chunk of its own that the browser fetches then;
 // the Android build keeps everything in its one bundle and only runs the module then.
+// Code shared by two such chunks goes to a common chunk that the page loads up front, so the
+// screens are grouped by the part of the app they belong to, one import() per part
+// (signedIn.ts, signedOutExtras.ts), rather than one per screen.
 //
 // The loaded screen replaces the loading view through a plain state update rather than a
 // Suspense boundary (React.lazy): React holds back the content of a boundary that showed its
@@ -69,6 +72,27 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
   LazyScreen.displayName = `Lazy(${name})`;
   LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
   return LazyScreen as unknown as M[K] & { preload(): void };
+}
+
+/**
+ * The named export `name` of a module that `load` requires, run only when the screen first
+ * renders: for screens that come in an already loaded chunk (see above) but that a start does
+ * not show, so that their modules cost nothing until then. `load` must be a literal
+ * `require(...)` for the bundler to see the dependency.
+ *   const WalletScreen = deferredScreen(() => require('../screens/wallet/WalletScreen'), 'WalletScreen');
+ */
+export function deferredScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => M,
+  name: K,
+): M[K] {
+  let loaded: AnyComponent | null = null;
+  function DeferredScreen(props: object) {
+    loaded ??= load()[name] as unknown as AnyComponent;
+    const Screen = loaded;
+    return <Screen {...props} />;
+  }
+  DeferredScreen.displayName = `Deferred(${name})`;
+  return DeferredScreen as unknown as M[K];
 }
 
 const styles = StyleSheet.create({

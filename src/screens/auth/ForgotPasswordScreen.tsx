@@ -5,7 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
-import { AlertBox, Field, KeyboardAwareScroll, OutlineButton, PrimaryButton, useFocusChain } from '../../ui';
+import { Field } from '../../ui/Field';
+import { AlertBox } from '../../ui/MessageText';
+import { OutlineButton } from '../../ui/OutlineButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { KeyboardAwareScroll } from '../../ui/Screen';
+import { useFocusChain } from '../../ui/useFocusChain';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { codeEntry, emailEntry, passwordEntry } from './entryKinds';
 import { usePasswordReset } from './forgotPassword/usePasswordReset';

@@ -5,7 +5,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput } from
 
 import type { AuthStackParamList } from '../../app/routes';
 import { AppAssets, AppTheme } from '../../config';
-import { ErrorText, Field, KeyboardAwareScroll, PrimaryButton } from '../../ui';
+import { Field } from '../../ui/Field';
+import { ErrorText } from '../../ui/MessageText';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { KeyboardAwareScroll } from '../../ui/Screen';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { emailEntry, passwordEntry } from './entryKinds';
 import { StepSheet } from './login/StepSheet';

@@ -1,6 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorText, Field, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
+import { Field } from '../../../ui/Field';
+import { ErrorText } from '../../../ui/MessageText';
+import { OutlineButton } from '../../../ui/OutlineButton';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { Sheet } from '../../../ui/Sheet';
 import { colors, fontSizes, spacing } from '../../../ui/tokens';
 import { textOf } from '../../../ui/values';
 import { codeEntry } from '../entryKinds';

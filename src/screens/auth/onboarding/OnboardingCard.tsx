@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '../../../config';
-import { KeyboardAwareScroll } from '../../../ui';
+import { KeyboardAwareScroll } from '../../../ui/Screen';
 import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
 
 // The frame of the sign-up, e-mail verification and profile-completion screens: a white card on

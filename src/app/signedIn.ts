@@ -1,0 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the deferred screens below are required when first shown */
+import { deferredScreen } from './lazyScreen';
+
+// The signed-in part of the app, loaded as one module when a session first needs it. On the web
+// that makes it one chunk: its screens share much of their code (lists, pickers, the store and
+// wallet pieces), and code shared between two lazily loaded chunks would otherwise go to a common
+// chunk that the page loads up front, the signed-out start included. A signed-in start runs only
+// the shell and the home tab; the other screens' modules run when first shown.
+export { AppShell } from './AppShell';
+export const DepositScreen = deferredScreen(
+  () => require('../screens/wallet/DepositScreen') as typeof import('../screens/wallet/DepositScreen'),
+  'DepositScreen',
+);
+export const TransferScreen = deferredScreen(
+  () => require('../screens/wallet/TransferScreen') as typeof import('../screens/wallet/TransferScreen'),
+  'TransferScreen',
+);

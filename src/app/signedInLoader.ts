@@ -1,0 +1,23 @@
+import { isLikelyStored } from '../platform/secureStorage';
+import { TOKEN_KEY } from '../session/sessionStorage';
+
+type SignedInModule = typeof import('./signedIn');
+
+let pending: Promise<SignedInModule> | null = null;
+
+/** The signed-in part of the app, imported once (a failed load may be tried again). */
+export function loadSignedIn(): Promise<SignedInModule> {
+  const load = (pending ??= import('./signedIn'));
+  load.catch(() => {
+    if (pending === load) pending = null;
+  });
+  return load;
+}
+
+/**
+ * A stored session opens on the signed-in part, so its code is fetched from the first moment
+ * (from the entry, before the rest of the app has run), alongside the session read.
+ */
+export function preloadForStoredSession(): void {
+  if (isLikelyStored(TOKEN_KEY)) loadSignedIn().catch(() => undefined);
+}
