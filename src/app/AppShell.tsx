@@ -2,6 +2,7 @@
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
 
 import { AppTheme } from '../config';
+import { colors } from '../ui/tokens';
 import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
 import { deferredScreen } from './lazyScreen';
@@ -37,10 +38,10 @@ export function AppShell() {
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={({ route }) => ({
         headerStyle: { backgroundColor: AppTheme.primary },
-        headerTintColor: '#fff',
-        headerTitleStyle: { color: '#fff' },
+        headerTintColor: colors.white,
+        headerTitleStyle: { color: colors.white },
         drawerStyle: { width: 280, backgroundColor: AppTheme.primary },
-        headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor="#fff" /> : back,
+        headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} /> : back,
       })}
     >
       <Drawer.Screen name="MainTabs" component={MainTabs} options={{ title: 'Zolvani Merchant' }} />

@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { AppTheme } from '../config';
 import { HomeScreen } from '../screens/store/HomeScreen';
 import { AppIcon, type IconName } from '../ui/icons/AppIcon';
+import { colors } from '../ui/tokens';
 import { ClipboardTextIcon } from './ClipboardTextIcon';
 import { deferredScreen } from './lazyScreen';
 import type { MainTabsParamList } from './routes';
@@ -31,8 +32,8 @@ export function MainTabs() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: AppTheme.primary,
-        tabBarInactiveTintColor: '#9CA3AF',
-        tabBarStyle: { backgroundColor: '#FFFFFF', borderTopColor: '#E5E7EB' },
+        tabBarInactiveTintColor: colors.textFaint,
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
       }}
     >
       <Tab.Screen name="HomeTab" component={HomeScreen} options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('home-outline') }} />

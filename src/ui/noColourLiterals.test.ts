@@ -6,9 +6,8 @@ import { join, relative } from 'path';
 
 const SRC = join(__dirname, '..');
 const SCANNED = ['screens', 'ui', 'app', 'platform'];
-// The two navigators are being reworked elsewhere; their tab and header colours move to the
-// tokens with that work.
-const NOT_YET = new Set(['app/AppShell.tsx', 'app/MainTabs.tsx', 'ui/tokens.ts']);
+// The tokens module is where the colours are written.
+const TOKENS_MODULE = new Set(['ui/tokens.ts']);
 const COLOUR_LITERAL = /['"`]#[0-9a-f]{3,8}['"`]|rgba?\(/i;
 
 function sourceFiles(dir: string): string[] {
@@ -22,7 +21,7 @@ function sourceFiles(dir: string): string[] {
 test('no screen or component writes a colour of its own', () => {
   const offenders = SCANNED.flatMap((dir) => sourceFiles(join(SRC, dir)))
     .map((path) => relative(SRC, path).split('\\').join('/'))
-    .filter((file) => !NOT_YET.has(file))
+    .filter((file) => !TOKENS_MODULE.has(file))
     .flatMap((file) =>
       readFileSync(join(SRC, file), 'utf8')
         .split('\n')
