@@ -2,7 +2,8 @@ import { isUnset, textOf } from './values';
 
 // Amounts and numbers as the merchant sees them, in the device's locale.
 
-const NAIRA_SIGN = '\u20A6';
+/** The naira sign, "₦". */
+export const NAIRA = '\u20A6';
 
 /**
  * The currency symbol to show before an amount, never empty. The backend may send the naira sign
@@ -11,8 +12,8 @@ const NAIRA_SIGN = '\u20A6';
  */
 export function nairaSymbol(symbol: unknown): string {
   const text = isUnset(symbol) ? '' : String(symbol);
-  if (text === '') return NAIRA_SIGN;
-  return text.includes('8358') || /naira/i.test(text) ? NAIRA_SIGN : text;
+  if (text === '') return NAIRA;
+  return text.includes('8358') || /naira/i.test(text) ? NAIRA : text;
 }
 
 // The decimal number a text starts with; a thousands comma or any other stray character ends it.

@@ -1,8 +1,4 @@
-import { nairaSymbol } from '../../ui/money';
-
 // How the money screens read a typed amount and write it back for the backend. Pure functions.
-
-export const NAIRA = '\u20A6';
 
 // The decimal number a text starts with: optional sign, digits with at most one point, optional exponent.
 const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/i;
@@ -25,7 +21,3 @@ export function amountForForm(amount: number): string {
   return amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
-/** The currency symbol in front of a wallet amount: an unset symbol stands for the naira too. */
-export function walletSymbol(symbol: unknown): string {
-  return nairaSymbol(symbol) || NAIRA;
-}

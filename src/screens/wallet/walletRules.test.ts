@@ -1,4 +1,5 @@
-import { amountForForm, readTypedAmount, walletSymbol } from './amountText';
+import { nairaSymbol } from '../../ui/money';
+import { amountForForm, readTypedAmount } from './amountText';
 import {
   creditLine,
   depositAmountProblem,
@@ -53,7 +54,7 @@ describe('typed amounts', () => {
     [undefined, '₦'],
     ['$', '$'],
   ])('currency symbol %p shows %p', (symbol, shown) => {
-    expect(walletSymbol(symbol)).toBe(shown);
+    expect(nairaSymbol(symbol)).toBe(shown);
   });
 });
 

@@ -1,6 +1,6 @@
 import { isPlainObject } from '../../../api/http';
 import { isMissing, listField, textOf } from '../../../ui/values';
-import { walletSymbol } from '../amountText';
+import { nairaSymbol } from '../../../ui/money';
 
 // What the wallet screen reads from the wallet information and the ledger answers.
 
@@ -37,7 +37,7 @@ export function balanceOf(info: Record<string, unknown>): unknown {
 
 export function walletInfoOf(answer: unknown): WalletInfo {
   const info = isPlainObject(answer) ? answer : {};
-  return { balance: balanceOf(info), symbol: walletSymbol(info.currency_symbol), currencyCode: currencyCodeOf(info) };
+  return { balance: balanceOf(info), symbol: nairaSymbol(info.currency_symbol), currencyCode: currencyCodeOf(info) };
 }
 
 /** `currency_code`, or "NGN" when it is missing or empty (also when there is no information). */
@@ -53,7 +53,7 @@ function ledgerEntryOf(raw: unknown): LedgerEntry {
     type: textOf(row.type),
     amount: isMissing(row.amount) ? 0 : row.amount,
     balance_after: isMissing(row.balance_after) ? 0 : row.balance_after,
-    currency_symbol: walletSymbol(row.currency_symbol),
+    currency_symbol: nairaSymbol(row.currency_symbol),
     ref: textOf(row.ref),
   };
 }
