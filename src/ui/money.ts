@@ -1,4 +1,4 @@
-import { isUnset, textOf } from './values';
+import { isMissing, isUnset, textOf } from './values';
 
 // Amounts and numbers as the merchant sees them, in the device's locale.
 
@@ -46,4 +46,20 @@ export function fmtMoney(value: unknown): string {
 export function formatLocaleNumber(value: number): string {
   numberFormat ??= new Intl.NumberFormat();
   return numberFormat.format(value);
+}
+
+/**
+ * The balance of a wallet information answer, to pass to `fmtMoney`: `balance_decimal`, else
+ * `balance_formatted`, else `balance`, else 0, each "else" taken only for a missing or null value.
+ * The formatted text has its thousands commas dropped, so "2,500.75" is read as 2500.75 rather than
+ * stopping at the comma.
+ */
+export function walletBalanceAmount(info: Record<string, unknown>): unknown {
+  if (!isMissing(info.balance_decimal)) return info.balance_decimal;
+  if (!isMissing(info.balance_formatted)) {
+    const formatted = info.balance_formatted;
+    return typeof formatted === 'string' ? formatted.replace(/,/g, '') : formatted;
+  }
+  if (!isMissing(info.balance)) return info.balance;
+  return 0;
 }

@@ -1,4 +1,4 @@
-import { nairaSymbol } from '../../ui/money';
+import { nairaSymbol, walletBalanceAmount } from '../../ui/money';
 import { amountForForm, readTypedAmount } from './amountText';
 import {
   creditLine,
@@ -9,7 +9,7 @@ import {
   startedDepositOf,
   type DepositMethod,
 } from './deposit/depositRules';
-import { balanceOf, isCredit, ledgerOf, walletInfoOf } from './ledger/walletRules';
+import { isCredit, ledgerOf, walletInfoOf } from './ledger/walletRules';
 import { recipientOf, transferSentText } from './transfer/transferRules';
 import {
   filterWithdrawalAmount,
@@ -67,7 +67,7 @@ describe('wallet balance and ledger', () => {
     [{ balance: 42 }, 42],
     [{}, 0],
   ])('balance of %j is %p', (info, balance) => {
-    expect(balanceOf(info)).toEqual(balance);
+    expect(walletBalanceAmount(info)).toEqual(balance);
   });
 
   test.each<[unknown, string]>([
