@@ -19,12 +19,14 @@ export function nairaSymbol(symbol: unknown): string {
 // The decimal number a text starts with; a thousands comma or any other stray character ends it.
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/i;
 
+/** The number a text starts with ("12abc" gives 12, "1,500" gives 1); NaN when it starts with none. */
+export function leadingNumber(text: string): number {
+  const match = LEADING_NUMBER.exec(text);
+  return match ? Number(match[0].trim()) : Number.NaN;
+}
+
 function moneyNumber(value: unknown): number {
-  if (typeof value === 'string') {
-    const match = LEADING_NUMBER.exec(value);
-    return match ? Number(match[0].trim()) : Number.NaN;
-  }
-  return Number(value);
+  return typeof value === 'string' ? leadingNumber(value) : Number(value);
 }
 
 let moneyFormat: Intl.NumberFormat | undefined;
