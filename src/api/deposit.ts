@@ -1,5 +1,6 @@
 import { isPlainObject } from './http';
-import { answerMessage, walletPostForm, type WalletAnswer, type WalletIdentity } from './walletRequest';
+import { textOf } from '../ui/values';
+import { walletPostForm, type WalletAnswer, type WalletIdentity } from './walletRequest';
 
 // Deposits by bank transfer: the payment methods, the start of a deposit (a one-time account to
 // pay into) and its verification. The methods and start answers succeed on a 2xx status whose
@@ -17,7 +18,7 @@ function acceptedAnswer(answer: WalletAnswer, fallback: string): Record<string, 
   if (answer.body.kind !== 'json') throw new Error(fallback);
   const value = answer.body.value;
   const record = isPlainObject(value) ? value : {};
-  if (!answer.ok || record.ok === false) throw new Error(answerMessage(record) || fallback);
+  if (!answer.ok || record.ok === false) throw new Error(textOf(record.message) || fallback);
   return record;
 }
 
@@ -37,7 +38,7 @@ export async function startNativeDeposit(
   const record = acceptedAnswer(answer, DepositTexts.startFailed);
   const accountNumber = record.account_number;
   if (accountNumber === undefined || accountNumber === null || String(accountNumber) === '') {
-    throw new Error(answerMessage(record) || DepositTexts.startFailed);
+    throw new Error(textOf(record.message) || DepositTexts.startFailed);
   }
   return record;
 }
@@ -54,5 +55,5 @@ export async function verifyDeposit(identity: WalletIdentity, ref: string): Prom
   if (answer.body.kind !== 'json') return { kind: 'unreadable' };
   const record = isPlainObject(answer.body.value) ? answer.body.value : {};
   if (record.ok === true && record.state === 'success') return { kind: 'success' };
-  return { kind: 'pending', message: answerMessage(record) };
+  return { kind: 'pending', message: textOf(record.message) };
 }

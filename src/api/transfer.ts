@@ -1,5 +1,6 @@
 import { isPlainObject } from './http';
-import { answerMessage, walletPostForm, type WalletIdentity } from './walletRequest';
+import { textOf } from '../ui/values';
+import { walletPostForm, type WalletIdentity } from './walletRequest';
 
 // Wallet-to-wallet transfers: look a recipient up by user id, then send. The sender is named by
 // the bearer token and X-User-Id; the body names only the recipient. An answer succeeds on a 2xx
@@ -22,7 +23,7 @@ async function postTransfer(
   const answer = await walletPostForm(TRANSFER_PATH, fields, identity);
   if (answer.body.kind !== 'json') throw new Error(unreadable);
   const record = isPlainObject(answer.body.value) ? answer.body.value : {};
-  if (!answer.ok || record.ok === false) throw new Error(answerMessage(record) || refused);
+  if (!answer.ok || record.ok === false) throw new Error(textOf(record.message) || refused);
   return record;
 }
 

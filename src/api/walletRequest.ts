@@ -58,8 +58,3 @@ export function walletPostForm(path: string, fields: FormFields, identity: Walle
   });
 }
 
-/** The answer's `message` as text; the empty text when it is missing or null. */
-export function answerMessage(record: Record<string, unknown>): string {
-  const message = record.message;
-  return message === undefined || message === null ? '' : String(message);
-}
