@@ -1,6 +1,7 @@
 import { isPlainObject } from './http';
 import { textOf } from '../ui/values';
-import { walletPostForm, type WalletAnswer, type WalletIdentity } from './walletRequest';
+import type { SignedInIdentity } from './signedInIdentity';
+import { walletPostForm, type WalletAnswer } from './walletRequest';
 
 // Deposits by bank transfer: the payment methods, the start of a deposit (a one-time account to
 // pay into) and its verification. The methods and start answers succeed on a 2xx status whose
@@ -23,14 +24,14 @@ function acceptedAnswer(answer: WalletAnswer, fallback: string): Record<string, 
 }
 
 /** The methods answer (its `methods` is for the caller to read). */
-export async function fetchDepositMethods(identity: WalletIdentity): Promise<Record<string, unknown>> {
+export async function fetchDepositMethods(identity: SignedInIdentity): Promise<Record<string, unknown>> {
   const answer = await walletPostForm(DEPOSIT_PATH, { action: 'methods' }, identity);
   return acceptedAnswer(answer, DepositTexts.methodsFailed);
 }
 
 /** Starts a deposit; an answer without an account number to pay into is a failure. */
 export async function startNativeDeposit(
-  identity: WalletIdentity,
+  identity: SignedInIdentity,
   methodId: string,
   amount: string,
 ): Promise<Record<string, unknown>> {
@@ -50,7 +51,7 @@ export type VerifyOutcome =
   | { kind: 'unreadable' };
 
 /** Asks whether the deposit `ref` has been paid. A connection failure is raised as it is. */
-export async function verifyDeposit(identity: WalletIdentity, ref: string): Promise<VerifyOutcome> {
+export async function verifyDeposit(identity: SignedInIdentity, ref: string): Promise<VerifyOutcome> {
   const answer = await walletPostForm(DEPOSIT_PATH, { action: 'verify', ref }, identity);
   if (answer.body.kind !== 'json') return { kind: 'unreadable' };
   const record = isPlainObject(answer.body.value) ? answer.body.value : {};
