@@ -1,12 +1,12 @@
 import { fetchJson } from './dashboard';
 import { postPayoutForm } from './bankAccounts';
 import type { SignedInIdentity } from './signedInIdentity';
+import { WALLET_INFO_PATH } from './wallet';
 
 // Withdrawals from the wallet to a saved bank account, and the wallet balance the withdrawals
 // screen shows, both through the dashboard helper (cookies kept, no security token).
 
 export const BANK_WITHDRAWALS_API = '/dashboard/Driver/App/bank_withdrawals_api.php';
-const WALLET_INFO = '/dashboard/wallets/wallets_api.php?op=info';
 
 export function fetchWithdrawals(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BANK_WITHDRAWALS_API}?action=list`, identity);
@@ -24,5 +24,5 @@ export function requestWithdrawal(identity: SignedInIdentity, fields: Record<str
 
 /** The wallet information as the dashboard helper reads it (the wallet screen has its own request). */
 export function fetchDashboardWalletInfo(identity: SignedInIdentity): Promise<unknown> {
-  return fetchJson(WALLET_INFO, identity);
+  return fetchJson(WALLET_INFO_PATH, identity);
 }
