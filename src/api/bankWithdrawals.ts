@@ -1,5 +1,4 @@
-import { fetchJson } from './dashboard';
-import { postPayoutForm } from './bankAccounts';
+import { fetchJson, postDashboardForm } from './dashboard';
 import type { SignedInIdentity } from './signedInIdentity';
 import { WALLET_INFO_PATH } from './wallet';
 
@@ -19,7 +18,7 @@ export function fetchWithdrawalRecipients(identity: SignedInIdentity): Promise<u
 
 /** Asks for a withdrawal: `action=request`, `recipient_id`, `amount` and, when given, `narration`, in that order. */
 export function requestWithdrawal(identity: SignedInIdentity, fields: Record<string, string>): Promise<unknown> {
-  return postPayoutForm(identity, BANK_WITHDRAWALS_API, fields);
+  return postDashboardForm(identity, BANK_WITHDRAWALS_API, fields);
 }
 
 /** The wallet information as the dashboard helper reads it (the wallet screen has its own request). */

@@ -1,7 +1,6 @@
-import { fetchJson } from './dashboard';
+import { fetchJson, postDashboardForm } from './dashboard';
 import { isPlainObject } from './http';
 import type { SignedInIdentity } from './signedInIdentity';
-import { serializeForm } from '../ui/formEncoding';
 import { listField, textOf } from '../ui/values';
 
 // The merchant's notification history, through the dashboard request layer.
@@ -15,10 +14,5 @@ export async function fetchNotifications(identity: SignedInIdentity): Promise<Re
 }
 
 export async function markNotificationSeen(identity: SignedInIdentity, id: unknown): Promise<void> {
-  await fetchJson(`${NOTIFICATIONS_ENDPOINT}?action=mark_seen`, {
-    ...identity,
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: serializeForm({ id: textOf(id) }),
-  });
+  await postDashboardForm(identity, `${NOTIFICATIONS_ENDPOINT}?action=mark_seen`, { id: textOf(id) });
 }
