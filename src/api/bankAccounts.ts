@@ -1,5 +1,5 @@
-import { serializeForm, type FormFields } from '../ui/formEncoding';
-import { fetchJson } from './dashboard';
+import type { FormFields } from '../ui/formEncoding';
+import { fetchJson, postDashboardForm } from './dashboard';
 import type { SignedInIdentity } from './signedInIdentity';
 
 // The merchant's payout bank accounts and the directory of banks they can be held at. Requests go
@@ -7,16 +7,6 @@ import type { SignedInIdentity } from './signedInIdentity';
 // token.
 
 export const BANK_ACCOUNTS_API = '/dashboard/Driver/App/bank_accounts_api.php';
-
-/** A form POST to a payout endpoint (bank accounts, withdrawals). */
-export function postPayoutForm(identity: SignedInIdentity, path: string, fields: FormFields): Promise<unknown> {
-  return fetchJson(path, {
-    ...identity,
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: serializeForm(fields),
-  });
-}
 
 export function fetchBankAccounts(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BANK_ACCOUNTS_API}?action=list`, identity);
@@ -37,9 +27,9 @@ export function addBankAccount(identity: SignedInIdentity, account: NewBankAccou
     name: account.label,
   };
   if (account.holderName !== '') fields.account_name = account.holderName;
-  return postPayoutForm(identity, BANK_ACCOUNTS_API, fields);
+  return postDashboardForm(identity, BANK_ACCOUNTS_API, fields);
 }
 
 export function deleteBankAccount(identity: SignedInIdentity, id: string): Promise<unknown> {
-  return postPayoutForm(identity, BANK_ACCOUNTS_API, { action: 'delete', id });
+  return postDashboardForm(identity, BANK_ACCOUNTS_API, { action: 'delete', id });
 }

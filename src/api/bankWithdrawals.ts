@@ -1,12 +1,11 @@
-import { fetchJson } from './dashboard';
-import { postPayoutForm } from './bankAccounts';
+import { fetchJson, postDashboardForm } from './dashboard';
 import type { SignedInIdentity } from './signedInIdentity';
+import { WALLET_INFO_PATH } from './wallet';
 
 // Withdrawals from the wallet to a saved bank account, and the wallet balance the withdrawals
 // screen shows, both through the dashboard helper (cookies kept, no security token).
 
 export const BANK_WITHDRAWALS_API = '/dashboard/Driver/App/bank_withdrawals_api.php';
-const WALLET_INFO = '/dashboard/wallets/wallets_api.php?op=info';
 
 export function fetchWithdrawals(identity: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${BANK_WITHDRAWALS_API}?action=list`, identity);
@@ -19,10 +18,10 @@ export function fetchWithdrawalRecipients(identity: SignedInIdentity): Promise<u
 
 /** Asks for a withdrawal: `action=request`, `recipient_id`, `amount` and, when given, `narration`, in that order. */
 export function requestWithdrawal(identity: SignedInIdentity, fields: Record<string, string>): Promise<unknown> {
-  return postPayoutForm(identity, BANK_WITHDRAWALS_API, fields);
+  return postDashboardForm(identity, BANK_WITHDRAWALS_API, fields);
 }
 
 /** The wallet information as the dashboard helper reads it (the wallet screen has its own request). */
 export function fetchDashboardWalletInfo(identity: SignedInIdentity): Promise<unknown> {
-  return fetchJson(WALLET_INFO, identity);
+  return fetchJson(WALLET_INFO_PATH, identity);
 }

@@ -3,6 +3,7 @@ import { backendUrl } from './backendUrl';
 import { envelopeFailureText, requestFailedError, unreadableAnswerError } from './envelope';
 import { type HeaderSet, layHeaders } from './headers';
 import { isPlainObject, parseJsonText, sendRequest } from './http';
+import { serializeForm, type FormFields } from '../ui/formEncoding';
 
 // The request layer of the signed-in screens: every request carries the application key, the
 // merchant's bearer token and user id, and any unsuccessful answer becomes a failure whose message
@@ -130,4 +131,18 @@ export async function getSupportMeta(token: string | null | undefined, userId: U
     csrf: presentText(answer, 'csrf') ?? presentText(answer, 'token') ?? '',
     departments: Array.isArray(answer.departments) ? answer.departments : [],
   };
+}
+
+/** A dashboard POST of `fields` as a standard form body (URL-standard serializer, a space as "+"). */
+export function postDashboardForm(
+  identity: Pick<DashboardRequest, 'token' | 'userId'>,
+  path: string,
+  fields: FormFields,
+): Promise<unknown> {
+  return fetchJson(path, {
+    ...identity,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: serializeForm(fields),
+  });
 }

@@ -1,5 +1,7 @@
 import { isPlainObject } from './http';
-import { answerMessage, walletPostForm, type WalletAnswer, type WalletIdentity } from './walletRequest';
+import { textOf } from '../ui/values';
+import type { SignedInIdentity } from './signedInIdentity';
+import { walletPostForm, type WalletAnswer } from './walletRequest';
 
 // Deposits by bank transfer: the payment methods, the start of a deposit (a one-time account to
 // pay into) and its verification. The methods and start answers succeed on a 2xx status whose
@@ -17,19 +19,19 @@ function acceptedAnswer(answer: WalletAnswer, fallback: string): Record<string, 
   if (answer.body.kind !== 'json') throw new Error(fallback);
   const value = answer.body.value;
   const record = isPlainObject(value) ? value : {};
-  if (!answer.ok || record.ok === false) throw new Error(answerMessage(record) || fallback);
+  if (!answer.ok || record.ok === false) throw new Error(textOf(record.message) || fallback);
   return record;
 }
 
 /** The methods answer (its `methods` is for the caller to read). */
-export async function fetchDepositMethods(identity: WalletIdentity): Promise<Record<string, unknown>> {
+export async function fetchDepositMethods(identity: SignedInIdentity): Promise<Record<string, unknown>> {
   const answer = await walletPostForm(DEPOSIT_PATH, { action: 'methods' }, identity);
   return acceptedAnswer(answer, DepositTexts.methodsFailed);
 }
 
 /** Starts a deposit; an answer without an account number to pay into is a failure. */
 export async function startNativeDeposit(
-  identity: WalletIdentity,
+  identity: SignedInIdentity,
   methodId: string,
   amount: string,
 ): Promise<Record<string, unknown>> {
@@ -37,7 +39,7 @@ export async function startNativeDeposit(
   const record = acceptedAnswer(answer, DepositTexts.startFailed);
   const accountNumber = record.account_number;
   if (accountNumber === undefined || accountNumber === null || String(accountNumber) === '') {
-    throw new Error(answerMessage(record) || DepositTexts.startFailed);
+    throw new Error(textOf(record.message) || DepositTexts.startFailed);
   }
   return record;
 }
@@ -49,10 +51,10 @@ export type VerifyOutcome =
   | { kind: 'unreadable' };
 
 /** Asks whether the deposit `ref` has been paid. A connection failure is raised as it is. */
-export async function verifyDeposit(identity: WalletIdentity, ref: string): Promise<VerifyOutcome> {
+export async function verifyDeposit(identity: SignedInIdentity, ref: string): Promise<VerifyOutcome> {
   const answer = await walletPostForm(DEPOSIT_PATH, { action: 'verify', ref }, identity);
   if (answer.body.kind !== 'json') return { kind: 'unreadable' };
   const record = isPlainObject(answer.body.value) ? answer.body.value : {};
   if (record.ok === true && record.state === 'success') return { kind: 'success' };
-  return { kind: 'pending', message: answerMessage(record) };
+  return { kind: 'pending', message: textOf(record.message) };
 }

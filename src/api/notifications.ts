@@ -1,28 +1,18 @@
-import { fetchJson, type UserId } from './dashboard';
+import { fetchJson, postDashboardForm } from './dashboard';
 import { isPlainObject } from './http';
-import { serializeForm } from '../ui/formEncoding';
+import type { SignedInIdentity } from './signedInIdentity';
 import { listField, textOf } from '../ui/values';
 
 // The merchant's notification history, through the dashboard request layer.
 
 const NOTIFICATIONS_ENDPOINT = '/dashboard/App/notifications_list_api.php';
 
-export interface DashboardIdentity {
-  token: string | null;
-  userId: UserId;
-}
-
 /** The latest 50 records, in the order sent; an answer whose `items` is not a list gives none. */
-export async function fetchNotifications(identity: DashboardIdentity): Promise<Record<string, unknown>[]> {
+export async function fetchNotifications(identity: SignedInIdentity): Promise<Record<string, unknown>[]> {
   const answer = await fetchJson(`${NOTIFICATIONS_ENDPOINT}?action=list&page=1&per_page=50`, identity);
   return listField(answer, 'items').filter(isPlainObject);
 }
 
-export async function markNotificationSeen(identity: DashboardIdentity, id: unknown): Promise<void> {
-  await fetchJson(`${NOTIFICATIONS_ENDPOINT}?action=mark_seen`, {
-    ...identity,
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: serializeForm({ id: textOf(id) }),
-  });
+export async function markNotificationSeen(identity: SignedInIdentity, id: unknown): Promise<void> {
+  await postDashboardForm(identity, `${NOTIFICATIONS_ENDPOINT}?action=mark_seen`, { id: textOf(id) });
 }

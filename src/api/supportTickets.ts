@@ -1,5 +1,5 @@
 import { serializeForm, type FormFields } from '../ui/formEncoding';
-import { fetchJson } from './dashboard';
+import { fetchJson, postDashboardForm } from './dashboard';
 import type { SignedInIdentity } from './signedInIdentity';
 
 // The support ticket requests of the signed-in merchant. Every one goes through the dashboard
@@ -24,20 +24,11 @@ export function fetchTicketPage(identity: SignedInIdentity, query: TicketQuery):
   return fetchJson(`${TICKETS_API}/list.php?${ticketListQuery(query)}`, identity);
 }
 
-function postForm(identity: SignedInIdentity, path: string, fields: FormFields): Promise<unknown> {
-  return fetchJson(`${TICKETS_API}/${path}`, {
-    ...identity,
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: serializeForm(fields),
-  });
-}
-
 export function createTicket(
   identity: SignedInIdentity,
   ticket: { departmentId: string; subject: string; message: string },
 ): Promise<unknown> {
-  return postForm(identity, 'create.php', {
+  return postDashboardForm(identity, `${TICKETS_API}/create.php`, {
     department_id: ticket.departmentId,
     subject: ticket.subject,
     message: ticket.message,
@@ -50,5 +41,5 @@ export function fetchTicketThread(identity: SignedInIdentity, ticketId: number):
 }
 
 export function sendTicketReply(identity: SignedInIdentity, ticketId: number, message: string): Promise<unknown> {
-  return postForm(identity, 'reply.php', { ticket_id: ticketId, message });
+  return postDashboardForm(identity, `${TICKETS_API}/reply.php`, { ticket_id: ticketId, message });
 }

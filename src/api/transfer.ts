@@ -1,5 +1,7 @@
 import { isPlainObject } from './http';
-import { answerMessage, walletPostForm, type WalletIdentity } from './walletRequest';
+import { textOf } from '../ui/values';
+import type { SignedInIdentity } from './signedInIdentity';
+import { walletPostForm } from './walletRequest';
 
 // Wallet-to-wallet transfers: look a recipient up by user id, then send. The sender is named by
 // the bearer token and X-User-Id; the body names only the recipient. An answer succeeds on a 2xx
@@ -15,24 +17,24 @@ export const TransferTexts = {
 
 async function postTransfer(
   fields: Record<string, string>,
-  identity: WalletIdentity,
+  identity: SignedInIdentity,
   unreadable: string,
   refused: string,
 ): Promise<Record<string, unknown>> {
   const answer = await walletPostForm(TRANSFER_PATH, fields, identity);
   if (answer.body.kind !== 'json') throw new Error(unreadable);
   const record = isPlainObject(answer.body.value) ? answer.body.value : {};
-  if (!answer.ok || record.ok === false) throw new Error(answerMessage(record) || refused);
+  if (!answer.ok || record.ok === false) throw new Error(textOf(record.message) || refused);
   return record;
 }
 
 /** The lookup answer; which record in it names the recipient is for the caller to pick. */
-export function lookupRecipient(identity: WalletIdentity, userId: string): Promise<Record<string, unknown>> {
+export function lookupRecipient(identity: SignedInIdentity, userId: string): Promise<Record<string, unknown>> {
   return postTransfer({ action: 'lookup', user_id: userId }, identity, TransferTexts.lookupFailed, TransferTexts.notFound);
 }
 
 export function sendTransfer(
-  identity: WalletIdentity,
+  identity: SignedInIdentity,
   fields: { to_user_id: string; amount: string; note: string },
 ): Promise<Record<string, unknown>> {
   return postTransfer({ action: 'transfer', ...fields }, identity, TransferTexts.sendFailed, TransferTexts.sendFailed);

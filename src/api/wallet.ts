@@ -1,6 +1,7 @@
 import { isUnset } from '../ui/values';
 import { isPlainObject } from './http';
-import { walletGet, type WalletIdentity } from './walletRequest';
+import type { SignedInIdentity } from './signedInIdentity';
+import { walletGet } from './walletRequest';
 
 // The wallet screen's two reads: the wallet information and the first page of the ledger. They
 // carry the account family's security token once the screen has it. An answer succeeds on a 2xx
@@ -14,7 +15,7 @@ export const WALLET_LEDGER_PATH = '/dashboard/wallets/wallet_ledger_api.php?page
  * that is not JSON (an empty one included), and the answer's `error`, else "HTTP {status}", for a
  * status outside 2xx or an answer that carries an `error`.
  */
-export async function readWallet(path: string, identity: WalletIdentity, csrf?: string): Promise<unknown> {
+export async function readWallet(path: string, identity: SignedInIdentity, csrf?: string): Promise<unknown> {
   const answer = await walletGet(path, identity, csrf ? { 'X-CSRF-Token': csrf } : undefined);
   if (answer.body.kind !== 'json') throw new Error(`Invalid response: ${answer.text}`);
   const value = answer.body.value;
@@ -25,10 +26,10 @@ export async function readWallet(path: string, identity: WalletIdentity, csrf?: 
   return value;
 }
 
-export function fetchWalletInfo(identity: WalletIdentity, csrf?: string): Promise<unknown> {
+export function fetchWalletInfo(identity: SignedInIdentity, csrf?: string): Promise<unknown> {
   return readWallet(WALLET_INFO_PATH, identity, csrf);
 }
 
-export function fetchWalletLedger(identity: WalletIdentity, csrf?: string): Promise<unknown> {
+export function fetchWalletLedger(identity: SignedInIdentity, csrf?: string): Promise<unknown> {
   return readWallet(WALLET_LEDGER_PATH, identity, csrf);
 }

@@ -1,18 +1,11 @@
-import { AppConfig } from '../config';
-import { isUnset } from '../ui/values';
 import { encodeFormComponents, type FormFields } from '../ui/formEncoding';
 import { backendUrl } from './backendUrl';
-import type { UserId } from './dashboard';
 import { parseJsonText, sendRequest, type ParsedBody } from './http';
+import { identityHeaders, type SignedInIdentity } from './signedInIdentity';
 
 // The wallet, deposit and transfer endpoints are reached directly, not through `fetchJson`: they
 // carry no cookies, send the application key only when one is configured and the user id only
 // when it is set. Each family reads its answers by a success rule of its own (beside this module).
-
-export interface WalletIdentity {
-  token: string | null | undefined;
-  userId: UserId;
-}
 
 export interface WalletAnswer {
   status: number;
@@ -28,15 +21,12 @@ export interface WalletAnswer {
  * `extra`.
  */
 export function walletHeaders(
-  identity: WalletIdentity,
+  identity: SignedInIdentity,
   options: { contentType?: string; extra?: Record<string, string> } = {},
 ): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (options.contentType) headers['Content-Type'] = options.contentType;
-  if (typeof identity.token === 'string' && identity.token !== '') headers.Authorization = `Bearer ${identity.token}`;
-  if (AppConfig.APP_API_KEY !== '') headers['X-App-Key'] = AppConfig.APP_API_KEY;
-  if (!isUnset(identity.userId)) headers['X-User-Id'] = String(identity.userId);
-  return { ...headers, ...options.extra };
+  return { ...headers, ...identityHeaders(identity), ...options.extra };
 }
 
 async function send(path: string, init: RequestInit): Promise<WalletAnswer> {
@@ -45,12 +35,12 @@ async function send(path: string, init: RequestInit): Promise<WalletAnswer> {
 }
 
 /** A GET of a wallet endpoint; `extra` headers go after the standard ones. */
-export function walletGet(path: string, identity: WalletIdentity, extra?: Record<string, string>): Promise<WalletAnswer> {
+export function walletGet(path: string, identity: SignedInIdentity, extra?: Record<string, string>): Promise<WalletAnswer> {
   return send(path, { method: 'GET', headers: walletHeaders(identity, { extra }) });
 }
 
 /** A form POST of the deposit and transfer endpoints: each name and value percent-encoded (a space as %20). */
-export function walletPostForm(path: string, fields: FormFields, identity: WalletIdentity): Promise<WalletAnswer> {
+export function walletPostForm(path: string, fields: FormFields, identity: SignedInIdentity): Promise<WalletAnswer> {
   return send(path, {
     method: 'POST',
     headers: walletHeaders(identity, { contentType: 'application/x-www-form-urlencoded' }),
@@ -58,8 +48,3 @@ export function walletPostForm(path: string, fields: FormFields, identity: Walle
   });
 }
 
-/** The answer's `message` as text; the empty text when it is missing or null. */
-export function answerMessage(record: Record<string, unknown>): string {
-  const message = record.message;
-  return message === undefined || message === null ? '' : String(message);
-}

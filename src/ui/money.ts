@@ -1,8 +1,9 @@
-import { isUnset, textOf } from './values';
+import { isMissing, isUnset, textOf } from './values';
 
 // Amounts and numbers as the merchant sees them, in the device's locale.
 
-const NAIRA_SIGN = '\u20A6';
+/** The naira sign, "₦". */
+export const NAIRA = '\u20A6';
 
 /**
  * The currency symbol to show before an amount, never empty. The backend may send the naira sign
@@ -11,19 +12,21 @@ const NAIRA_SIGN = '\u20A6';
  */
 export function nairaSymbol(symbol: unknown): string {
   const text = isUnset(symbol) ? '' : String(symbol);
-  if (text === '') return NAIRA_SIGN;
-  return text.includes('8358') || /naira/i.test(text) ? NAIRA_SIGN : text;
+  if (text === '') return NAIRA;
+  return text.includes('8358') || /naira/i.test(text) ? NAIRA : text;
 }
 
 // The decimal number a text starts with; a thousands comma or any other stray character ends it.
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/i;
 
+/** The number a text starts with ("12abc" gives 12, "1,500" gives 1); NaN when it starts with none. */
+export function leadingNumber(text: string): number {
+  const match = LEADING_NUMBER.exec(text);
+  return match ? Number(match[0].trim()) : Number.NaN;
+}
+
 function moneyNumber(value: unknown): number {
-  if (typeof value === 'string') {
-    const match = LEADING_NUMBER.exec(value);
-    return match ? Number(match[0].trim()) : Number.NaN;
-  }
-  return Number(value);
+  return typeof value === 'string' ? leadingNumber(value) : Number(value);
 }
 
 let moneyFormat: Intl.NumberFormat | undefined;
@@ -45,4 +48,20 @@ export function fmtMoney(value: unknown): string {
 export function formatLocaleNumber(value: number): string {
   numberFormat ??= new Intl.NumberFormat();
   return numberFormat.format(value);
+}
+
+/**
+ * The balance of a wallet information answer, to pass to `fmtMoney`: `balance_decimal`, else
+ * `balance_formatted`, else `balance`, else 0, each "else" taken only for a missing or null value.
+ * The formatted text has its thousands commas dropped, so "2,500.75" is read as 2500.75 rather than
+ * stopping at the comma.
+ */
+export function walletBalanceAmount(info: Record<string, unknown>): unknown {
+  if (!isMissing(info.balance_decimal)) return info.balance_decimal;
+  if (!isMissing(info.balance_formatted)) {
+    const formatted = info.balance_formatted;
+    return typeof formatted === 'string' ? formatted.replace(/,/g, '') : formatted;
+  }
+  if (!isMissing(info.balance)) return info.balance;
+  return 0;
 }

@@ -3,9 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { AppTheme } from '../../config';
 import { ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
-import { fmtMoney } from '../../ui/money';
+import { fmtMoney, NAIRA } from '../../ui/money';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
-import { NAIRA } from './amountText';
 import { creditLine, limitsLine, nairaAmount, type StartedDeposit } from './deposit/depositRules';
 import { useDeposit } from './deposit/useDeposit';
 import { FullScreenFrame } from './FullScreenFrame';

@@ -1,20 +1,13 @@
-import { nairaSymbol } from '../../ui/money';
+import { leadingNumber } from '../../ui/money';
 
 // How the money screens read a typed amount and write it back for the backend. Pure functions.
-
-export const NAIRA = '\u20A6';
-
-// The decimal number a text starts with: optional sign, digits with at most one point, optional exponent.
-const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/i;
 
 /**
  * A typed amount: every "," removed, then the decimal number the text starts with ("12abc" gives
  * 12). A text that does not start with a number, or one too large to be a number, gives NaN.
  */
 export function readTypedAmount(text: string): number {
-  const match = LEADING_DECIMAL.exec(text.replace(/,/g, ''));
-  if (!match) return Number.NaN;
-  const amount = Number(match[0].trim());
+  const amount = leadingNumber(text.replace(/,/g, ''));
   return Number.isFinite(amount) ? amount : Number.NaN;
 }
 
@@ -23,9 +16,4 @@ export function amountForForm(amount: number): string {
   const shortest = String(amount);
   if (!/e/i.test(shortest)) return shortest;
   return amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-}
-
-/** The currency symbol in front of a wallet amount: an unset symbol stands for the naira too. */
-export function walletSymbol(symbol: unknown): string {
-  return nairaSymbol(symbol) || NAIRA;
 }

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import type { WalletIdentity } from '../../api/walletRequest';
+import type { SignedInIdentity } from '../../api/signedInIdentity';
 import { useDashboardAuth } from '../../session';
 
 /** The signed-in identity for requests started from callbacks and timers: always the current one. */
-export function useWalletIdentity(): { readonly current: WalletIdentity } {
+export function useWalletIdentity(): { readonly current: SignedInIdentity } {
   const { token, userId } = useDashboardAuth();
-  const identity = useRef<WalletIdentity>({ token, userId });
+  const identity = useRef<SignedInIdentity>({ token, userId });
   useLayoutEffect(() => {
     identity.current = { token, userId };
   }, [token, userId]);

@@ -1,4 +1,5 @@
-import { amountForForm, readTypedAmount, walletSymbol } from './amountText';
+import { nairaSymbol, walletBalanceAmount } from '../../ui/money';
+import { amountForForm, readTypedAmount } from './amountText';
 import {
   creditLine,
   depositAmountProblem,
@@ -8,7 +9,7 @@ import {
   startedDepositOf,
   type DepositMethod,
 } from './deposit/depositRules';
-import { balanceOf, isCredit, ledgerOf, walletInfoOf } from './ledger/walletRules';
+import { isCredit, ledgerOf, walletInfoOf } from './ledger/walletRules';
 import { recipientOf, transferSentText } from './transfer/transferRules';
 import {
   filterWithdrawalAmount,
@@ -53,7 +54,7 @@ describe('typed amounts', () => {
     [undefined, '₦'],
     ['$', '$'],
   ])('currency symbol %p shows %p', (symbol, shown) => {
-    expect(walletSymbol(symbol)).toBe(shown);
+    expect(nairaSymbol(symbol)).toBe(shown);
   });
 });
 
@@ -66,7 +67,7 @@ describe('wallet balance and ledger', () => {
     [{ balance: 42 }, 42],
     [{}, 0],
   ])('balance of %j is %p', (info, balance) => {
-    expect(balanceOf(info)).toEqual(balance);
+    expect(walletBalanceAmount(info)).toEqual(balance);
   });
 
   test.each<[unknown, string]>([

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { addBankAccount, deleteBankAccount, fetchBankAccounts, fetchBankDirectory } from '../../../api/bankAccounts';
@@ -38,6 +38,7 @@ export function useBankAccounts() {
   const [holderName, setHolderName] = useState('');
   const [saving, setSaving] = useState(false);
   const savingFlight = useSingleFlight();
+  const banks = useMemo(() => filterBanks(directory, search), [directory, search]);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const deletingFlight = useSingleFlight();
 
@@ -167,6 +168,6 @@ export function useBankAccounts() {
     directoryLoading,
     search,
     setSearch,
-    banks: filterBanks(directory, search),
+    banks,
   };
 }

@@ -1,7 +1,7 @@
 import { isPlainObject } from '../../../api/http';
-import { fmtMoney } from '../../../ui/money';
+import { fmtMoney, NAIRA } from '../../../ui/money';
 import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
-import { NAIRA, readTypedAmount } from '../amountText';
+import { readTypedAmount } from '../amountText';
 
 // The deposit's money rules: the payment method's limits and fees, the figures shown for a typed
 // amount, the checks before a start, and what is kept of a started deposit. Pure functions.

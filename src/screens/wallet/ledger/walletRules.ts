@@ -1,6 +1,6 @@
 import { isPlainObject } from '../../../api/http';
 import { isMissing, listField, textOf } from '../../../ui/values';
-import { walletSymbol } from '../amountText';
+import { nairaSymbol, walletBalanceAmount } from '../../../ui/money';
 
 // What the wallet screen reads from the wallet information and the ledger answers.
 
@@ -20,24 +20,9 @@ export interface LedgerEntry {
   ref: string;
 }
 
-/**
- * The balance shown: `balance_decimal`, else `balance_formatted`, else `balance`, else 0, each
- * "else" taken only for a missing or null value. The formatted text has its thousands commas
- * dropped, so "2,500.75" is read as 2500.75 rather than stopping at the comma.
- */
-export function balanceOf(info: Record<string, unknown>): unknown {
-  if (!isMissing(info.balance_decimal)) return info.balance_decimal;
-  if (!isMissing(info.balance_formatted)) {
-    const formatted = info.balance_formatted;
-    return typeof formatted === 'string' ? formatted.replace(/,/g, '') : formatted;
-  }
-  if (!isMissing(info.balance)) return info.balance;
-  return 0;
-}
-
 export function walletInfoOf(answer: unknown): WalletInfo {
   const info = isPlainObject(answer) ? answer : {};
-  return { balance: balanceOf(info), symbol: walletSymbol(info.currency_symbol), currencyCode: currencyCodeOf(info) };
+  return { balance: walletBalanceAmount(info), symbol: nairaSymbol(info.currency_symbol), currencyCode: currencyCodeOf(info) };
 }
 
 /** `currency_code`, or "NGN" when it is missing or empty (also when there is no information). */
@@ -53,7 +38,7 @@ function ledgerEntryOf(raw: unknown): LedgerEntry {
     type: textOf(row.type),
     amount: isMissing(row.amount) ? 0 : row.amount,
     balance_after: isMissing(row.balance_after) ? 0 : row.balance_after,
-    currency_symbol: walletSymbol(row.currency_symbol),
+    currency_symbol: nairaSymbol(row.currency_symbol),
     ref: textOf(row.ref),
   };
 }

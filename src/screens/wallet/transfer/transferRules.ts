@@ -1,7 +1,6 @@
 import { isPlainObject } from '../../../api/http';
-import { fmtMoney } from '../../../ui/money';
+import { fmtMoney, NAIRA } from '../../../ui/money';
 import { isMissing, readNumber, textOf } from '../../../ui/values';
-import { NAIRA } from '../amountText';
 
 // What the transfer screen reads from the lookup and transfer answers. Pure functions.
 

@@ -2,10 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../api/ownRequest';
 import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
-import { answerMessage } from '../../../api/walletRequest';
 import { showAlert } from '../../../platform/alert';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { textOf } from '../../../ui/values';
 import { amountForForm, readTypedAmount } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
 import { useWalletIdentity } from '../useWalletIdentity';
@@ -58,7 +58,7 @@ export function useTransfer() {
         const answer = await lookupRecipient(identity.current, id);
         if (generation !== lookupGeneration.current) return;
         const found = recipientOf(answer);
-        if (!found) throw new Error(answerMessage(answer) || TransferTexts.notFound);
+        if (!found) throw new Error(textOf(answer.message) || TransferTexts.notFound);
         setRecipient(found);
       } catch (failure) {
         if (generation === lookupGeneration.current) setError(failureMessage(failure, TransferTexts.lookupFailed));

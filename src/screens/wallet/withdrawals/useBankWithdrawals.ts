@@ -2,10 +2,11 @@ import { useCallback, useState } from 'react';
 
 import { fetchDashboardWalletInfo, fetchWithdrawals } from '../../../api/bankWithdrawals';
 import { useDashboardAuth } from '../../../session';
+import { NAIRA } from '../../../ui/money';
 import { listField } from '../../../ui/values';
 import { records } from '../bankAccounts/bankAccountRules';
 import { usePayoutList } from '../payouts/usePayoutList';
-import { NAIRA, readWalletBalance, type WalletBalance, type Withdrawal } from './withdrawalRules';
+import { readWalletBalance, type WalletBalance, type Withdrawal } from './withdrawalRules';
 
 /**
  * The withdrawals screen: the withdrawal history and the wallet balance, both loaded together on

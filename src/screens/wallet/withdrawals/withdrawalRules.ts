@@ -8,8 +8,6 @@ import { isMissing, isUnset, readNumber, textOf } from '../../../ui/values';
 
 export type Withdrawal = Record<string, unknown>;
 
-export const NAIRA = '\u20A6';
-
 const STATUS_BADGES: { statuses: string[]; label: string; tone: Tone }[] = [
   { statuses: ['success', 'completed'], label: 'Success', tone: tones.green },
   { statuses: ['failed', 'declined'], label: 'Failed', tone: tones.red },
@@ -49,7 +47,7 @@ export function readWalletBalance(answer: unknown): WalletBalance {
   return {
     number: Number.isFinite(number) ? number : null,
     text: text === undefined ? '0' : textOf(text),
-    symbol: nairaSymbol(record.currency_symbol) || NAIRA,
+    symbol: nairaSymbol(record.currency_symbol),
   };
 }
 
