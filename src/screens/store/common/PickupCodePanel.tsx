@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../../config';
 import { showAlert } from '../../../platform/alert';
 import { copyText } from '../../../platform/clipboard';
+import { AppIcon } from '../../../ui/icons/AppIcon';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../../ui/tokens';
-import { StoreIcon } from './StoreIcon';
 
 export const MASKED_CODE = '••••••';
 
@@ -48,7 +48,7 @@ export function PickupCodePanel({ code, revealed, onToggle, revealedHint, large 
           onPress={onToggle}
           style={styles.eye}
         >
-          <StoreIcon name={revealed ? 'eye' : 'eyeOff'} size={22} color={AppTheme.primary} />
+          <AppIcon name={revealed ? 'eye-outline' : 'eye-off-outline'} size={22} color={AppTheme.primary} />
         </Pressable>
       </View>
       <Pressable
