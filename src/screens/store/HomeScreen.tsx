@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { AppTheme } from '../../config';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
-import { isUnset } from '../../ui/values';
+import { isUnset, textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
-import { keysById, shownAsSent, textOr, type Row } from './common/readers';
+import { keysById, textOr, type Row } from './common/readers';
 import { useHome, type HomeCard } from './home/useHome';
 
 const HIDDEN_BALANCE = '₦••••';
@@ -13,8 +13,8 @@ const NO_BALANCE = '₦0.00';
 const EYE_SIZE = 24;
 
 function pendingMeta(order: Row): string {
-  const parts = [textOr(order.customer_name, 'Customer'), shownAsSent(order.status)];
-  if (!isUnset(order.payment_status)) parts.push(shownAsSent(order.payment_status));
+  const parts = [textOr(order.customer_name, 'Customer'), textOf(order.status)];
+  if (!isUnset(order.payment_status)) parts.push(textOf(order.payment_status));
   return parts.join(' · ');
 }
 
