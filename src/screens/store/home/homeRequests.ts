@@ -1,5 +1,5 @@
 import { fetchJson } from '../../../api/dashboard';
-import type { DashboardAuth } from '../../../api/orders';
+import type { SignedInIdentity } from '../../../api/signedInIdentity';
 import { COUNT_FAILURE, PENDING_FAILURE, type HomeAnswers } from './homeFigures';
 
 // The dashboard's five requests. They go out together; each failure is replaced by its stand-in.
@@ -16,7 +16,7 @@ function orElse(request: Promise<unknown>, fallback: unknown): Promise<unknown> 
   return request.catch(() => fallback);
 }
 
-export async function fetchHomeAnswers(auth: DashboardAuth): Promise<HomeAnswers> {
+export async function fetchHomeAnswers(auth: SignedInIdentity): Promise<HomeAnswers> {
   const [orders, products, deliveries, wallet, pending] = await Promise.all([
     orElse(fetchJson(HOME_PATHS.orders, auth), COUNT_FAILURE),
     orElse(fetchJson(HOME_PATHS.products, auth), COUNT_FAILURE),
