@@ -1,4 +1,5 @@
 import { isPlainObject } from '../../../api/http';
+import { numberOrZero } from '../common/readers';
 import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
 import type { PickedPicture } from './pickedPicture';
 import { type VariantEntry, type VariantRow, variantEntries, variantRowsFrom } from './variants';
@@ -59,13 +60,6 @@ export function storesFrom(answer: unknown): StoreOption[] {
   return list.filter(isPlainObject).map((store) => ({ id: store.id, name: textOf(store.name) }));
 }
 
-/** A store id as the form holds it: a finite number, else 0 (none chosen). */
-export function storeIdOf(value: unknown): number {
-  if (isUnset(value)) return 0;
-  const id = readNumber(value);
-  return Number.isFinite(id) ? id : 0;
-}
-
 const textOr = (value: unknown, fallback: string) => (isMissing(value) ? fallback : String(value));
 
 /** The ids of the product's categories, read as numbers, only those above 0. */
@@ -79,7 +73,7 @@ function categoryIdsOf(answer: Record<string, unknown>, product: Record<string, 
 export function formFromProductAnswer(answer: unknown, firstStoreId: unknown, base: ProductForm): ProductForm {
   const whole = isPlainObject(answer) ? answer : {};
   const product = isPlainObject(whole.product) ? whole.product : {};
-  const storeId = storeIdOf(product.store_id) || storeIdOf(firstStoreId);
+  const storeId = numberOrZero(product.store_id) || numberOrZero(firstStoreId);
   return {
     ...base,
     name: isUnset(product.name) ? '' : textOf(product.name),
