@@ -13,7 +13,7 @@ export interface OrderListQuery {
 }
 
 /** The first page of 40; `q`, `status` and `payment_status` only when they are not empty, in that order. */
-export function orderListPath({ search, status, paymentStatus }: OrderListQuery): string {
+function orderListPath({ search, status, paymentStatus }: OrderListQuery): string {
   const fields: FormFields = { action: 'list', page: '1', per_page: '40' };
   const q = search.trim();
   if (q !== '') fields.q = q;

@@ -4,7 +4,7 @@ import { COUNT_FAILURE, PENDING_FAILURE, type HomeAnswers } from './homeFigures'
 
 // The dashboard's five requests. They go out together; each failure is replaced by its stand-in.
 
-export const HOME_PATHS = {
+const HOME_PATHS = {
   orders: '/dashboard/Orders/orders_api.php?action=list&page=1&per_page=1',
   products: '/dashboard/ProductMGT/products_list_api.php?page=1&per_page=1',
   deliveries: '/dashboard/MerchantDeliveries/deliveries_api.php?action=list&page=1&per_page=1',

@@ -14,7 +14,7 @@ import { messageOf } from '../common/failureText';
 import { numberOrZero, type Row } from '../common/readers';
 import { deliveryIdOf, readOrderAnswer } from './orderAnswer';
 
-export const OrderDetailsTexts = {
+const OrderDetailsTexts = {
   loadFailedTitle: 'Error',
   loadFailed: 'Failed to load order',
   updatedTitle: 'Updated',

@@ -25,7 +25,7 @@ function priceText(price: unknown): string {
 }
 
 /** The meta line: price in the locale format, the stock count as sent, the status or "—". */
-export function metaLine(product: Record<string, unknown>): string {
+function metaLine(product: Record<string, unknown>): string {
   const quantity = isMissing(product.quantity) ? '0' : textOf(product.quantity);
   const status = isUnset(product.status) ? '—' : textOf(product.status);
   return `${NAIRA}${priceText(product.price)} · qty ${quantity} · ${status}`;
