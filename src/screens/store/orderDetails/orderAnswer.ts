@@ -39,7 +39,7 @@ export function readOrderAnswer(answer: unknown): LoadedOrder {
 export function deliveryIdOf(answer: unknown, orderId: number, orderNo: string): number | null {
   const match = recordsOf(listField(answer, 'items')).find((delivery) => {
     if (numberOrZero(delivery.order_id) === orderId) return true;
-    const deliveryNo = isUnset(delivery.order_no) ? '' : textOf(delivery.order_no);
+    const deliveryNo = textOr(delivery.order_no, '');
     return orderNo !== '' && deliveryNo !== '' && deliveryNo === orderNo;
   });
   const id = match ? numberOrZero(match.id) : 0;

@@ -1,6 +1,6 @@
 import { isPlainObject } from '../../../api/http';
-import { numberOrZero } from '../common/readers';
 import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
+import { numberOrZero, textOr } from '../common/readers';
 import type { PickedPicture } from './pickedPicture';
 import { type VariantEntry, type VariantRow, variantEntries, variantRowsFrom } from './variants';
 
@@ -60,7 +60,8 @@ export function storesFrom(answer: unknown): StoreOption[] {
   return list.filter(isPlainObject).map((store) => ({ id: store.id, name: textOf(store.name) }));
 }
 
-const textOr = (value: unknown, fallback: string) => (isMissing(value) ? fallback : String(value));
+/** The value as text, or `fallback` only when it is missing or null (0 and the empty text are kept). */
+const sentOr = (value: unknown, fallback: string) => (isMissing(value) ? fallback : String(value));
 
 /** The ids of the product's categories, read as numbers, only those above 0. */
 function categoryIdsOf(answer: Record<string, unknown>, product: Record<string, unknown>): number[] {
@@ -76,13 +77,13 @@ export function formFromProductAnswer(answer: unknown, firstStoreId: unknown, ba
   const storeId = numberOrZero(product.store_id) || numberOrZero(firstStoreId);
   return {
     ...base,
-    name: isUnset(product.name) ? '' : textOf(product.name),
-    description: isUnset(product.description) ? '' : textOf(product.description),
+    name: textOr(product.name, ''),
+    description: textOr(product.description, ''),
     storeId,
-    price: textOr(product.price, ''),
-    discountedPrice: textOr(product.discounted_price, '0'),
-    quantity: textOr(product.quantity, '0'),
-    status: isUnset(product.status) ? 'pending' : textOf(product.status),
+    price: textOf(product.price),
+    discountedPrice: sentOr(product.discounted_price, '0'),
+    quantity: sentOr(product.quantity, '0'),
+    status: textOr(product.status, 'pending'),
     selectedCategoryIds: categoryIdsOf(whole, product),
     pickedPicture: null,
     currentPicture: isUnset(product.image_path) ? null : textOf(product.image_path),

@@ -1,6 +1,7 @@
 import { isPlainObject } from '../../../api/http';
 import { formatLocaleNumber } from '../../../ui/money';
 import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
+import { textOr } from '../common/readers';
 
 // What the products list shows of each product of the list answer.
 
@@ -27,7 +28,7 @@ function priceText(price: unknown): string {
 /** The meta line: price in the locale format, the stock count as sent, the status or "—". */
 function metaLine(product: Record<string, unknown>): string {
   const quantity = isMissing(product.quantity) ? '0' : textOf(product.quantity);
-  const status = isUnset(product.status) ? '—' : textOf(product.status);
+  const status = textOr(product.status, '—');
   return `${NAIRA}${priceText(product.price)} · qty ${quantity} · ${status}`;
 }
 
