@@ -1,6 +1,6 @@
 import { isPlainObject } from './http';
 import { fetchJson, getDeliveriesCsrf } from './dashboard';
-import type { DashboardAuth } from './orders';
+import type { SignedInIdentity } from './signedInIdentity';
 import { serializeForm } from '../ui/formEncoding';
 import { isUnset, textOf } from '../ui/values';
 
@@ -10,21 +10,21 @@ export const DELIVERIES_PATH = '/dashboard/MerchantDeliveries/deliveries_api.php
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
 
-export function listDeliveries(auth: DashboardAuth): Promise<unknown> {
+export function listDeliveries(auth: SignedInIdentity): Promise<unknown> {
   return fetchJson(`${DELIVERIES_PATH}?action=list&page=1&per_page=50`, auth);
 }
 
 /** The deliveries whose search matches an order number (at most 5). */
-export function findDeliveriesOf(auth: DashboardAuth, orderNo: string): Promise<unknown> {
+export function findDeliveriesOf(auth: SignedInIdentity, orderNo: string): Promise<unknown> {
   return fetchJson(`${DELIVERIES_PATH}?action=list&q=${encodeURIComponent(orderNo)}&per_page=5`, auth);
 }
 
-export function ridersNear(auth: DashboardAuth, deliveryId: number): Promise<unknown> {
+export function ridersNear(auth: SignedInIdentity, deliveryId: number): Promise<unknown> {
   return fetchJson(`${DELIVERIES_PATH}?action=drivers_near&delivery_id=${deliveryId}&radius=15&limit=30`, auth);
 }
 
 /** Fetches the family's security token, then assigns; the token goes in the header and the form. */
-export async function assignRider(auth: DashboardAuth, deliveryId: number, riderId: string): Promise<void> {
+export async function assignRider(auth: SignedInIdentity, deliveryId: number, riderId: string): Promise<void> {
   const csrf = await getDeliveriesCsrf(auth.token, auth.userId);
   await fetchJson(`${DELIVERIES_PATH}?action=assign_rider`, {
     ...auth,
@@ -41,7 +41,7 @@ export function pickupCodeText(code: unknown): string {
 }
 
 /** Asks for a new pickup code; gives the code as text, empty when the answer carries none. */
-export async function generatePickupOtp(auth: DashboardAuth, deliveryId: string | number): Promise<string> {
+export async function generatePickupOtp(auth: SignedInIdentity, deliveryId: string | number): Promise<string> {
   const answer = await fetchJson(DELIVERIES_PATH, {
     ...auth,
     method: 'POST',

@@ -1,14 +1,10 @@
-import { fetchJson, getOrdersCsrf, type UserId } from './dashboard';
+import { fetchJson, getOrdersCsrf } from './dashboard';
+import type { SignedInIdentity } from './signedInIdentity';
 import { serializeForm, type FormFields } from '../ui/formEncoding';
 
 // The orders family: the list, one order and its status change.
 
 export const ORDERS_PATH = '/dashboard/Orders/orders_api.php';
-
-export interface DashboardAuth {
-  token: string | null;
-  userId: UserId;
-}
 
 export interface OrderListQuery {
   search: string;
@@ -17,7 +13,7 @@ export interface OrderListQuery {
 }
 
 /** The first page of 40; `q`, `status` and `payment_status` only when they are not empty, in that order. */
-export function orderListPath({ search, status, paymentStatus }: OrderListQuery): string {
+function orderListPath({ search, status, paymentStatus }: OrderListQuery): string {
   const fields: FormFields = { action: 'list', page: '1', per_page: '40' };
   const q = search.trim();
   if (q !== '') fields.q = q;
@@ -26,16 +22,16 @@ export function orderListPath({ search, status, paymentStatus }: OrderListQuery)
   return `${ORDERS_PATH}?${serializeForm(fields)}`;
 }
 
-export function listOrders(auth: DashboardAuth, query: OrderListQuery): Promise<unknown> {
+export function listOrders(auth: SignedInIdentity, query: OrderListQuery): Promise<unknown> {
   return fetchJson(orderListPath(query), auth);
 }
 
-export function getOrder(auth: DashboardAuth, orderId: number): Promise<unknown> {
+export function getOrder(auth: SignedInIdentity, orderId: number): Promise<unknown> {
   return fetchJson(`${ORDERS_PATH}?action=get&id=${orderId}`, auth);
 }
 
 /** Fetches the family's security token, then posts the new status. */
-export async function updateOrderStatus(auth: DashboardAuth, orderId: number, status: string): Promise<void> {
+export async function updateOrderStatus(auth: SignedInIdentity, orderId: number, status: string): Promise<void> {
   const csrf = await getOrdersCsrf(auth.token, auth.userId);
   await fetchJson(`${ORDERS_PATH}?action=update`, {
     ...auth,

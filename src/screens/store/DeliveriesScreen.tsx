@@ -3,10 +3,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
-import { isUnset } from '../../ui/values';
+import { isUnset, textOf } from '../../ui/values';
 import { cardLook } from './common/cardLook';
 import { PickupCodePanel } from './common/PickupCodePanel';
-import { nairaAmount, shownAsSent, textOr, type Row } from './common/readers';
+import { nairaAmount, textOr, type Row } from './common/readers';
 import { useDeliveries } from './deliveries/useDeliveries';
 
 type Deliveries = ReturnType<typeof useDeliveries>;
@@ -17,7 +17,7 @@ function deliveryTitle(delivery: Row): string {
 
 function deliveryMeta(delivery: Row): string {
   const rider = isUnset(delivery.rider_id) ? ' · unassigned' : ` · rider ${textOr(delivery.rider_id, '')}`;
-  return `${textOr(delivery.store_name, 'Store')} · ${shownAsSent(delivery.status)}${rider}`;
+  return `${textOr(delivery.store_name, 'Store')} · ${textOf(delivery.status)}${rider}`;
 }
 
 function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Deliveries }) {

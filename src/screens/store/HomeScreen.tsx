@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
-import { isUnset } from '../../ui/values';
+import { isUnset, textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
-import { keysById, shownAsSent, textOr, type Row } from './common/readers';
-import { StoreIcon } from './common/StoreIcon';
+import { keysById, textOr, type Row } from './common/readers';
 import { useHome, type HomeCard } from './home/useHome';
 
 const HIDDEN_BALANCE = '₦••••';
@@ -13,8 +13,8 @@ const NO_BALANCE = '₦0.00';
 const EYE_SIZE = 24;
 
 function pendingMeta(order: Row): string {
-  const parts = [textOr(order.customer_name, 'Customer'), shownAsSent(order.status)];
-  if (!isUnset(order.payment_status)) parts.push(shownAsSent(order.payment_status));
+  const parts = [textOr(order.customer_name, 'Customer'), textOf(order.status)];
+  if (!isUnset(order.payment_status)) parts.push(textOf(order.payment_status));
   return parts.join(' · ');
 }
 
@@ -76,7 +76,7 @@ export function HomeScreen() {
           hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
           style={styles.eye}
         >
-          <StoreIcon name={home.balanceHidden ? 'eyeOff' : 'eye'} size={EYE_SIZE} color={AppTheme.primary} />
+          <AppIcon name={home.balanceHidden ? 'eye-off-outline' : 'eye-outline'} size={EYE_SIZE} color={AppTheme.primary} />
         </Pressable>
       </View>
 

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { textOf } from '../../ui/values';
 import { orderTitle } from './common/OrderCard';
-import { keysById, nairaAmount, shownAsSent } from './common/readers';
+import { keysById, nairaAmount } from './common/readers';
 import { ORDER_STATUSES } from './orders/useOrders';
 import { itemLine } from './orderDetails/orderAnswer';
 import { useOrderDetails } from './orderDetails/useOrderDetails';
@@ -31,7 +32,7 @@ export function OrderDetailsScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title}>{orderTitle(order)}</Text>
-      <Text style={styles.meta}>{`${shownAsSent(order.customer_name)} · ${shownAsSent(order.payment_status)}`}</Text>
+      <Text style={styles.meta}>{`${textOf(order.customer_name)} · ${textOf(order.payment_status)}`}</Text>
       <Text style={styles.total}>{nairaAmount(order.total)}</Text>
 
       <Text style={styles.section}>Items</Text>

@@ -3,15 +3,16 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { AppTheme } from '../../config';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
-import { shownAsSent, textOr, type Row } from './common/readers';
+import { textOr, type Row } from './common/readers';
 import { ORDER_STATUSES, PAYMENT_STATUSES, useOrders } from './orders/useOrders';
 
 const STATUS_OPTIONS = ['', ...ORDER_STATUSES];
 const PAYMENT_OPTIONS = ['', ...PAYMENT_STATUSES];
 
 function orderMeta(order: Row): string {
-  return [textOr(order.customer_name, 'Customer'), shownAsSent(order.status), shownAsSent(order.payment_status)].join(' · ');
+  return [textOr(order.customer_name, 'Customer'), textOf(order.status), textOf(order.payment_status)].join(' · ');
 }
 
 type Orders = ReturnType<typeof useOrders>;

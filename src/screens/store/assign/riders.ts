@@ -1,6 +1,6 @@
 import { isPlainObject } from '../../../api/http';
 import { pickupCodeText } from '../../../api/deliveries';
-import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
+import { isMissing, listField, readNumber, textOf } from '../../../ui/values';
 import { recordsOf, textOr, type Row } from '../common/readers';
 
 // Reading the nearby-riders answer. Pure.
@@ -15,7 +15,7 @@ export function readNearbyAnswer(answer: unknown): NearbyAnswer {
   const record = isPlainObject(answer) ? answer : {};
   return {
     riders: recordsOf(listField(record, 'items')),
-    status: isUnset(record.status) ? '' : textOf(record.status),
+    status: textOr(record.status, ''),
     pickupCode: pickupCodeText(record.pickup_otp),
   };
 }

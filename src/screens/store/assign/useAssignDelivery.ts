@@ -13,7 +13,7 @@ import { messageOf } from '../common/failureText';
 import { numberOrZero, type Row } from '../common/readers';
 import { readNearbyAnswer } from './riders';
 
-export const AssignTexts = {
+const AssignTexts = {
   loadFailedTitle: 'Error',
   loadFailed: 'Failed to load nearby drivers',
   assignedTitle: 'Assigned',

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '../../../config';
 import { showAlert } from '../../../platform/alert';
 import { copyText } from '../../../platform/clipboard';
+import { AppIcon } from '../../../ui/icons/AppIcon';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../../ui/tokens';
-import { StoreIcon } from './StoreIcon';
 
-export const MASKED_CODE = '••••••';
+const MASKED_CODE = '••••••';
 
-export const PickupTexts = {
+const PickupTexts = {
   label: 'Pickup OTP',
   show: 'Show pickup OTP',
   hide: 'Hide pickup OTP',
@@ -21,7 +21,7 @@ export const PickupTexts = {
 } as const;
 
 /** Copies a revealed code and says so; a clipboard that refuses is never reported as a copy. */
-export async function copyPickupCode(code: string): Promise<void> {
+async function copyPickupCode(code: string): Promise<void> {
   if (await copyText(code)) showAlert(PickupTexts.copiedTitle, PickupTexts.copied);
   else showAlert(PickupTexts.copyFailedTitle, PickupTexts.copyFailed);
 }
@@ -48,7 +48,7 @@ export function PickupCodePanel({ code, revealed, onToggle, revealedHint, large 
           onPress={onToggle}
           style={styles.eye}
         >
-          <StoreIcon name={revealed ? 'eye' : 'eyeOff'} size={22} color={AppTheme.primary} />
+          <AppIcon name={revealed ? 'eye-outline' : 'eye-off-outline'} size={22} color={AppTheme.primary} />
         </Pressable>
       </View>
       <Pressable

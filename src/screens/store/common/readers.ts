@@ -28,11 +28,6 @@ export function textOr(value: unknown, fallback: string): string {
   return isUnset(value) ? fallback : textOf(value);
 }
 
-/** The value as text for showing "as sent": missing and null show nothing. */
-export function shownAsSent(value: unknown): string {
-  return textOf(value);
-}
-
 /**
  * List keys from the rows' ids: the id's text, with a counter added where two rows share one (an
  * answer may repeat an id or leave it out), so every key is unique and stays with its row.

@@ -11,7 +11,7 @@ import { listField, textOf } from '../../../ui/values';
 import { messageOf } from '../common/failureText';
 import { keysById, recordsOf, type Row } from '../common/readers';
 
-export const DeliveriesTexts = {
+const DeliveriesTexts = {
   codeTitle: 'Pickup OTP',
   failedTitle: 'OTP',
   failed: 'Could not generate the pickup OTP.',

@@ -2,7 +2,7 @@ import { readItems, writeItem } from '../../../platform/secureStorage';
 
 // Whether the home balance is hidden: a setting of the device, kept across sign-outs.
 
-export const BALANCE_HIDDEN_KEY = 'merchant_home_balance_hidden';
+const BALANCE_HIDDEN_KEY = 'merchant_home_balance_hidden';
 
 /** True only for a stored "1"; anything else, no entry or a failed read is false. */
 export async function readBalanceHidden(): Promise<boolean> {

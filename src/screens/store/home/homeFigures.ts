@@ -47,14 +47,14 @@ function firstCount(answer: Row, ...names: string[]): number | undefined {
   return undefined;
 }
 
-export function ordersCountOf(answer: unknown): number {
+function ordersCountOf(answer: unknown): number {
   const record = countAnswer(answer);
   const counted = firstCount(record, 'count', 'total');
   if (counted !== undefined) return counted;
   return Array.isArray(record.rows) ? record.rows.length : 0;
 }
 
-export function totalOf(answer: unknown): number {
+function totalOf(answer: unknown): number {
   return firstCount(countAnswer(answer), 'total') ?? 0;
 }
 
@@ -69,7 +69,7 @@ function balanceAmount(wallet: Row): unknown {
   return 0;
 }
 
-export function balanceTextOf(wallet: unknown): string | null {
+function balanceTextOf(wallet: unknown): string | null {
   if (!isPlainObject(wallet) || !isUnset(wallet.error)) return null;
   return `${nairaSymbol(wallet.currency_symbol)}${fmtMoney(balanceAmount(wallet))}`;
 }
@@ -83,7 +83,7 @@ function timeOf(order: Row): number {
 }
 
 /** The two newest pending orders: by `created_at`, newest first, then by the higher `id`. */
-export function pendingOrdersOf(answer: unknown): Row[] {
+function pendingOrdersOf(answer: unknown): Row[] {
   const orders = recordsOf(listField(answer, 'rows', 'items', 'orders'));
   return [...orders]
     .sort((a, b) => timeOf(b) - timeOf(a) || numberOrZero(b.id) - numberOrZero(a.id))

@@ -1,10 +1,10 @@
 import { fetchJson } from '../../../api/dashboard';
-import type { DashboardAuth } from '../../../api/orders';
+import type { SignedInIdentity } from '../../../api/signedInIdentity';
 import { COUNT_FAILURE, PENDING_FAILURE, type HomeAnswers } from './homeFigures';
 
 // The dashboard's five requests. They go out together; each failure is replaced by its stand-in.
 
-export const HOME_PATHS = {
+const HOME_PATHS = {
   orders: '/dashboard/Orders/orders_api.php?action=list&page=1&per_page=1',
   products: '/dashboard/ProductMGT/products_list_api.php?page=1&per_page=1',
   deliveries: '/dashboard/MerchantDeliveries/deliveries_api.php?action=list&page=1&per_page=1',
@@ -16,7 +16,7 @@ function orElse(request: Promise<unknown>, fallback: unknown): Promise<unknown> 
   return request.catch(() => fallback);
 }
 
-export async function fetchHomeAnswers(auth: DashboardAuth): Promise<HomeAnswers> {
+export async function fetchHomeAnswers(auth: SignedInIdentity): Promise<HomeAnswers> {
   const [orders, products, deliveries, wallet, pending] = await Promise.all([
     orElse(fetchJson(HOME_PATHS.orders, auth), COUNT_FAILURE),
     orElse(fetchJson(HOME_PATHS.products, auth), COUNT_FAILURE),

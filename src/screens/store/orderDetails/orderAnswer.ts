@@ -11,7 +11,7 @@ export interface LoadedOrder {
 }
 
 /** The order is `row`, else `order`, else the answer itself; only a record counts as an order. */
-export function orderOf(answer: unknown): Row | null {
+function orderOf(answer: unknown): Row | null {
   if (!isPlainObject(answer)) return null;
   if (isPlainObject(answer.row)) return answer.row;
   if (isPlainObject(answer.order)) return answer.order;
@@ -19,7 +19,7 @@ export function orderOf(answer: unknown): Row | null {
 }
 
 /** The items are the first list of `items`, `order_items` and the `items` of `row`. */
-export function itemsOf(answer: unknown): Row[] {
+function itemsOf(answer: unknown): Row[] {
   if (!isPlainObject(answer)) return [];
   const candidates = [answer.items, answer.order_items, isPlainObject(answer.row) ? answer.row.items : undefined];
   const list = candidates.find((candidate): candidate is unknown[] => Array.isArray(candidate));
@@ -39,7 +39,7 @@ export function readOrderAnswer(answer: unknown): LoadedOrder {
 export function deliveryIdOf(answer: unknown, orderId: number, orderNo: string): number | null {
   const match = recordsOf(listField(answer, 'items')).find((delivery) => {
     if (numberOrZero(delivery.order_id) === orderId) return true;
-    const deliveryNo = isUnset(delivery.order_no) ? '' : textOf(delivery.order_no);
+    const deliveryNo = textOr(delivery.order_no, '');
     return orderNo !== '' && deliveryNo !== '' && deliveryNo === orderNo;
   });
   const id = match ? numberOrZero(match.id) : 0;

@@ -8,13 +8,12 @@ import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
 import type { LoadRun } from '../../../ui/useFocusLoad';
 import { useKeyedLoad } from '../../../ui/useKeyedLoad';
-import { isUnset, textOf } from '../../../ui/values';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { messageOf } from '../common/failureText';
-import { numberOrZero, type Row } from '../common/readers';
+import { numberOrZero, textOr, type Row } from '../common/readers';
 import { deliveryIdOf, readOrderAnswer } from './orderAnswer';
 
-export const OrderDetailsTexts = {
+const OrderDetailsTexts = {
   loadFailedTitle: 'Error',
   loadFailed: 'Failed to load order',
   updatedTitle: 'Updated',
@@ -55,7 +54,7 @@ export function useOrderDetails() {
         setOrder(loaded.order);
         setItems(loaded.items);
         setSelectedStatus(loaded.status);
-        const orderNo = isUnset(loaded.order?.order_no) ? '' : textOf(loaded.order?.order_no);
+        const orderNo = textOr(loaded.order?.order_no, '');
         const lookup = await findDeliveriesOf(auth, orderNo).catch(() => null);
         if (run.isCurrent()) setDeliveryId(deliveryIdOf(lookup, orderId, orderNo));
       } catch (failure) {

@@ -12,7 +12,7 @@ import { keysById, recordsOf, type Row } from '../common/readers';
 export const ORDER_STATUSES = ['pending', 'confirmed', 'preparing', 'dispatched', 'delivered', 'cancelled'] as const;
 export const PAYMENT_STATUSES = ['unpaid', 'paid', 'refunded'] as const;
 
-export const OrdersTexts = {
+const OrdersTexts = {
   loadFailed: 'Could not load orders.',
   noMatch: 'No orders match this search.',
 } as const;

@@ -32,10 +32,10 @@ export function categoryNodesFrom(list: readonly unknown[], depth = 0): Category
 }
 
 /** The search as the box compares it: trimmed and lower-cased. */
-export const searchTerm = (search: string) => search.trim().toLowerCase();
+const searchTerm = (search: string) => search.trim().toLowerCase();
 
 /** True when the node's name holds the term, or one of its descendants' does. */
-export function nodeMatches(node: CategoryNode, term: string): boolean {
+function nodeMatches(node: CategoryNode, term: string): boolean {
   return node.name.toLowerCase().includes(term) || node.children.some((child) => nodeMatches(child, term));
 }
 

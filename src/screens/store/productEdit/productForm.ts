@@ -1,5 +1,6 @@
 import { isPlainObject } from '../../../api/http';
 import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
+import { numberOrZero, textOr } from '../common/readers';
 import type { PickedPicture } from './pickedPicture';
 import { type VariantEntry, type VariantRow, variantEntries, variantRowsFrom } from './variants';
 
@@ -59,14 +60,8 @@ export function storesFrom(answer: unknown): StoreOption[] {
   return list.filter(isPlainObject).map((store) => ({ id: store.id, name: textOf(store.name) }));
 }
 
-/** A store id as the form holds it: a finite number, else 0 (none chosen). */
-export function storeIdOf(value: unknown): number {
-  if (isUnset(value)) return 0;
-  const id = readNumber(value);
-  return Number.isFinite(id) ? id : 0;
-}
-
-const textOr = (value: unknown, fallback: string) => (isMissing(value) ? fallback : String(value));
+/** The value as text, or `fallback` only when it is missing or null (0 and the empty text are kept). */
+const sentOr = (value: unknown, fallback: string) => (isMissing(value) ? fallback : String(value));
 
 /** The ids of the product's categories, read as numbers, only those above 0. */
 function categoryIdsOf(answer: Record<string, unknown>, product: Record<string, unknown>): number[] {
@@ -79,16 +74,16 @@ function categoryIdsOf(answer: Record<string, unknown>, product: Record<string, 
 export function formFromProductAnswer(answer: unknown, firstStoreId: unknown, base: ProductForm): ProductForm {
   const whole = isPlainObject(answer) ? answer : {};
   const product = isPlainObject(whole.product) ? whole.product : {};
-  const storeId = storeIdOf(product.store_id) || storeIdOf(firstStoreId);
+  const storeId = numberOrZero(product.store_id) || numberOrZero(firstStoreId);
   return {
     ...base,
-    name: isUnset(product.name) ? '' : textOf(product.name),
-    description: isUnset(product.description) ? '' : textOf(product.description),
+    name: textOr(product.name, ''),
+    description: textOr(product.description, ''),
     storeId,
-    price: textOr(product.price, ''),
-    discountedPrice: textOr(product.discounted_price, '0'),
-    quantity: textOr(product.quantity, '0'),
-    status: isUnset(product.status) ? 'pending' : textOf(product.status),
+    price: textOf(product.price),
+    discountedPrice: sentOr(product.discounted_price, '0'),
+    quantity: sentOr(product.quantity, '0'),
+    status: textOr(product.status, 'pending'),
     selectedCategoryIds: categoryIdsOf(whole, product),
     pickedPicture: null,
     currentPicture: isUnset(product.image_path) ? null : textOf(product.image_path),

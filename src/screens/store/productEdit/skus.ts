@@ -53,7 +53,7 @@ export function generateBaseSku(source: SkuSource = defaultSkuSource): string {
 }
 
 /** How a SKU is compared with the taken ones: trimmed and upper-cased. */
-export const skuKey = (sku: string) => sku.trim().toUpperCase();
+const skuKey = (sku: string) => sku.trim().toUpperCase();
 
 /** The non-empty SKUs of `rows`, as comparison keys. */
 export function takenSkus(rows: readonly HasSku[]): Set<string> {

@@ -19,6 +19,7 @@ import { useAuth } from '../../../session';
 import { useLatest } from '../../../ui/useLatest';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { isUnset, listField, readNumber } from '../../../ui/values';
+import { numberOrZero } from '../common/readers';
 import { type CategoryNode, categoryNodesFrom, toggleId } from './categoryTree';
 import { describePickedPicture } from './pickedPicture';
 import {
@@ -28,7 +29,6 @@ import {
   formFromProductAnswer,
   formProblem,
   productSaveBody,
-  storeIdOf,
   storesFrom,
 } from './productForm';
 import { fillEmptyVariantSkus } from './skus';
@@ -98,7 +98,7 @@ export function useProductEditor() {
       const identity = { token, userId };
       const storeList = storesFrom(await fetchMerchantRecord(identity));
       if (!isCurrent()) return;
-      const firstStoreId = storeList.length > 0 ? storeIdOf(storeList[0].id) : 0;
+      const firstStoreId = storeList.length > 0 ? numberOrZero(storeList[0].id) : 0;
       setStores(storeList);
       if (storeList.length > 0) setForm((previous) => (previous.storeId === 0 ? { ...previous, storeId: firstStoreId } : previous));
 
@@ -134,7 +134,7 @@ export function useProductEditor() {
   }, []);
 
   const setStoreId = useCallback((value: unknown) => {
-    setForm((previous) => ({ ...previous, storeId: storeIdOf(value) }));
+    setForm((previous) => ({ ...previous, storeId: numberOrZero(value) }));
   }, []);
 
   const toggleCategory = useCallback((id: number) => {

@@ -1,5 +1,6 @@
 import { isPlainObject } from '../../../api/http';
 import { isMissing, isUnset, readNumber, textOf } from '../../../ui/values';
+import { textOr } from '../common/readers';
 import { type SkuSource, defaultSkuSource, takenSkus, uniqueSku } from './skus';
 
 // The variant rows of the product form (every field a text bound to a text box, but the backend's
@@ -35,17 +36,16 @@ export function newVariantRow(rows: readonly VariantRow[], source: SkuSource = d
   return { name: '', price: '', price_delta: '0', quantity: '', sku: uniqueSku(takenSkus(rows), source) };
 }
 
-const textOrEmpty = (value: unknown) => (isMissing(value) ? '' : String(value));
 
 /** The rows of a product answer's `variants`, in the order received; entries that are not records are skipped. */
 export function variantRowsFrom(variants: readonly unknown[]): VariantRow[] {
   return variants.filter(isPlainObject).map((variant) => {
     const row: VariantRow = {
-      name: isUnset(variant.name) ? '' : textOf(variant.name),
-      price: textOrEmpty(variant.price),
+      name: textOr(variant.name, ''),
+      price: textOf(variant.price),
       price_delta: isMissing(variant.price_delta) ? '0' : String(variant.price_delta),
-      quantity: textOrEmpty(variant.quantity),
-      sku: isUnset(variant.sku) ? '' : textOf(variant.sku),
+      quantity: textOf(variant.quantity),
+      sku: textOr(variant.sku, ''),
     };
     return 'id' in variant ? { id: variant.id, ...row } : row;
   });

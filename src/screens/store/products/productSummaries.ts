@@ -1,6 +1,6 @@
-import { isPlainObject } from '../../../api/http';
 import { formatLocaleNumber } from '../../../ui/money';
 import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
+import { keysById, recordsOf, textOr } from '../common/readers';
 
 // What the products list shows of each product of the list answer.
 
@@ -25,28 +25,24 @@ function priceText(price: unknown): string {
 }
 
 /** The meta line: price in the locale format, the stock count as sent, the status or "—". */
-export function metaLine(product: Record<string, unknown>): string {
+function metaLine(product: Record<string, unknown>): string {
   const quantity = isMissing(product.quantity) ? '0' : textOf(product.quantity);
-  const status = isUnset(product.status) ? '—' : textOf(product.status);
+  const status = textOr(product.status, '—');
   return `${NAIRA}${priceText(product.price)} · qty ${quantity} · ${status}`;
 }
 
 /** The rows of a list answer: its `items`, else its `products`, else none. */
 export function productSummariesFrom(answer: unknown): ProductSummary[] {
-  const seen = new Map<string, number>();
-  return listField(answer, 'items', 'products')
-    .filter(isPlainObject)
-    .map((product) => {
-      const idText = textOf(product.id);
-      const repeats = seen.get(idText) ?? 0;
-      seen.set(idText, repeats + 1);
-      const image = product.image_path;
-      return {
-        key: repeats === 0 ? idText : `${idText}#${repeats}`,
-        id: product.id,
-        name: textOf(product.name),
-        meta: metaLine(product),
-        imageUri: typeof image === 'string' && image !== '' ? image : null,
-      };
-    });
+  const products = recordsOf(listField(answer, 'items', 'products'));
+  const keys = keysById(products);
+  return products.map((product, index) => {
+    const image = product.image_path;
+    return {
+      key: keys[index],
+      id: product.id,
+      name: textOf(product.name),
+      meta: metaLine(product),
+      imageUri: typeof image === 'string' && image !== '' ? image : null,
+    };
+  });
 }
