@@ -1,5 +1,5 @@
 import { isPlainObject } from '../../../api/http';
-import { fmtMoney, nairaSymbol } from '../../../ui/money';
+import { fmtMoney, nairaSymbol, walletBalanceAmount } from '../../../ui/money';
 import { isMissing, isUnset, listField, textOf } from '../../../ui/values';
 import { numberOrZero, recordsOf, type Row } from '../common/readers';
 
@@ -58,20 +58,9 @@ function totalOf(answer: unknown): number {
   return firstCount(countAnswer(answer), 'total') ?? 0;
 }
 
-/** The first of the amount fields that is neither missing nor null; a formatted amount loses its grouping commas. */
-function balanceAmount(wallet: Row): unknown {
-  if (!isMissing(wallet.balance_decimal)) return wallet.balance_decimal;
-  if (!isMissing(wallet.balance_formatted)) {
-    const formatted = wallet.balance_formatted;
-    return typeof formatted === 'string' ? formatted.replace(/,/g, '') : formatted;
-  }
-  if (!isMissing(wallet.balance)) return wallet.balance;
-  return 0;
-}
-
 function balanceTextOf(wallet: unknown): string | null {
   if (!isPlainObject(wallet) || !isUnset(wallet.error)) return null;
-  return `${nairaSymbol(wallet.currency_symbol)}${fmtMoney(balanceAmount(wallet))}`;
+  return `${nairaSymbol(wallet.currency_symbol)}${fmtMoney(walletBalanceAmount(wallet))}`;
 }
 
 /** A `created_at` as a time; unset or unreadable counts as the earliest time. */
