@@ -1,18 +1,13 @@
-import { AppConfig } from '../config';
-import { isUnset } from '../ui/values';
 import { encodeFormComponents, type FormFields } from '../ui/formEncoding';
 import { backendUrl } from './backendUrl';
-import type { UserId } from './dashboard';
 import { parseJsonText, sendRequest, type ParsedBody } from './http';
+import { identityHeaders, type SignedInIdentity } from './signedInIdentity';
 
 // The wallet, deposit and transfer endpoints are reached directly, not through `fetchJson`: they
 // carry no cookies, send the application key only when one is configured and the user id only
 // when it is set. Each family reads its answers by a success rule of its own (beside this module).
 
-export interface WalletIdentity {
-  token: string | null | undefined;
-  userId: UserId;
-}
+export type WalletIdentity = SignedInIdentity;
 
 export interface WalletAnswer {
   status: number;
@@ -33,10 +28,7 @@ export function walletHeaders(
 ): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (options.contentType) headers['Content-Type'] = options.contentType;
-  if (typeof identity.token === 'string' && identity.token !== '') headers.Authorization = `Bearer ${identity.token}`;
-  if (AppConfig.APP_API_KEY !== '') headers['X-App-Key'] = AppConfig.APP_API_KEY;
-  if (!isUnset(identity.userId)) headers['X-User-Id'] = String(identity.userId);
-  return { ...headers, ...options.extra };
+  return { ...headers, ...identityHeaders(identity), ...options.extra };
 }
 
 async function send(path: string, init: RequestInit): Promise<WalletAnswer> {
