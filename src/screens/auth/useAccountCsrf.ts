@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchAccountCsrf, takePrefetchedAccountCsrf } from '../../api/accountCsrf';
 import { onCsrfRefused } from '../../api/csrfRefusal';
+import { ownMessage } from '../../api/ownRequest';
 import { useMountedRef } from '../../ui/useMountedRef';
 
 export interface AccountCsrfOptions {
@@ -24,10 +25,6 @@ export interface AccountCsrf {
    * returned: the caller then shows its "not ready" text.
    */
   tokenForAction(): string;
-}
-
-function messageOf(failure: unknown): string | undefined {
-  return failure instanceof Error && failure.message.trim() !== '' ? failure.message : undefined;
 }
 
 /**
@@ -57,7 +54,7 @@ export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
           else if (first) optionsRef.current.onInitialNoToken?.();
         })
         .catch((failure: unknown) => {
-          if (mounted.current && first) optionsRef.current.onInitialFailure?.(messageOf(failure));
+          if (mounted.current && first) optionsRef.current.onInitialFailure?.(ownMessage(failure));
         })
         .finally(() => {
           running.current = false;
