@@ -1,4 +1,5 @@
 import { encodeFormComponents, type FormFields } from '../ui/formEncoding';
+import { textOf } from '../ui/values';
 import { backendUrl } from './backendUrl';
 import { parseJsonText, sendRequest, type ParsedBody } from './http';
 import { identityHeaders, type SignedInIdentity } from './signedInIdentity';
@@ -52,6 +53,5 @@ export function walletPostForm(path: string, fields: FormFields, identity: Walle
 
 /** The answer's `message` as text; the empty text when it is missing or null. */
 export function answerMessage(record: Record<string, unknown>): string {
-  const message = record.message;
-  return message === undefined || message === null ? '' : String(message);
+  return textOf(record.message);
 }
