@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../app/navigationRef';
+import { openAppScreen } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
 
 // The wallet screens that build their own requests: the wallet hub, the deposit and the transfer.
@@ -51,7 +52,7 @@ function depositAnswerSucceeds({ status, body }: { status: number; body: unknown
 export const walletRows: HostileRow[] = [
   {
     screen: 'WalletScreen',
-    open: () => navigationRef.navigate('App', { screen: 'Wallet' }),
+    open: openAppScreen('Wallet'),
     drive: () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })),
     routes: walletRoutes,
   },
