@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchAccountCsrf, takePrefetchedAccountCsrf } from '../../api/accountCsrf';
 import { onCsrfRefused } from '../../api/csrfRefusal';
 import { ownMessage } from '../../api/ownRequest';
+import { useLatest } from '../../ui/useLatest';
 import { useMountedRef } from '../../ui/useMountedRef';
 
 export interface AccountCsrfOptions {
@@ -36,11 +37,7 @@ export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
   const token = useRef('');
   const running = useRef(false);
   const mounted = useMountedRef();
-  const optionsRef = useRef(options);
-
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const startFetch = useCallback(
     (first: boolean) => {
@@ -61,7 +58,7 @@ export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
           if (mounted.current && first) setInitialising(false);
         });
     },
-    [mounted],
+    [mounted, optionsRef],
   );
 
   useEffect(() => startFetch(true), [startFetch]);
