@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { isPlainObject } from '../../../api/http';
 import { navigationRef } from '../../../app/navigationRef';
 import { openAppScreen } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
@@ -44,7 +45,7 @@ const walletRoutes: HostileRoute[] = [
  * whatever the status.
  */
 function depositAnswerSucceeds({ status, body }: { status: number; body: unknown }): boolean {
-  const answer = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  const answer = isPlainObject(body) ? body : null;
   if (answer?.ok === true && answer.state === 'success') return true;
   return status >= 200 && status <= 299 && answer !== null && answer.ok !== false;
 }
