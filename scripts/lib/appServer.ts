@@ -101,8 +101,3 @@ export async function startStaticSites<K extends string>(sites: Record<K, Static
   for (const name of Object.keys(sites) as K[]) started[name] = await listen(siteHandler(sites[name]));
   return started;
 }
-
-/** Starts on a free loopback port; files come from `webDir`, the rest from `backendUrl`. */
-export function startAppServer(webDir: string, backendUrl: string): Promise<AppServer> {
-  return listen(siteHandler({ webDir, backendUrl }));
-}

@@ -11,14 +11,6 @@ export interface BundleSize {
   gzipBytes: number;
 }
 
-/** The first script that index.html loads, relative to `webDir`. */
-export function mainScript(webDir: string): string {
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const src = /<script\b[^>]*\bsrc="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No script found in ${path.join(webDir, 'index.html')}.`);
-  return src.replace(/^\//, '');
-}
-
 /** The summed sizes of `files` (relative to `dir`); each file is compressed on its own, as a server would. */
 export function sizeOf(dir: string, files: string[]): BundleSize {
   let rawBytes = 0;
@@ -29,10 +21,6 @@ export function sizeOf(dir: string, files: string[]): BundleSize {
     gzipBytes += gzipSync(code, { level: 9 }).length;
   }
   return { files: [...files].sort(), rawBytes, gzipBytes };
-}
-
-export function bundleSize(webDir: string): BundleSize {
-  return sizeOf(webDir, [mainScript(webDir)]);
 }
 
 export const allScripts = (webDir: string) => filesBelow(webDir, ['.js']);

@@ -69,7 +69,12 @@ export function requireOk(answer: unknown, failureFields: readonly string[], fal
   throw new Error(reason ?? fallback);
 }
 
+/** A caught failure's own message, when it has one that is not blank. */
+export function ownMessage(failure: unknown): string | undefined {
+  return failure instanceof Error && failure.message.trim() !== '' ? failure.message : undefined;
+}
+
 /** The text to show for a caught failure: its own message (when it is not blank), else the caller's fallback. */
 export function failureMessage(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message.trim() !== '' ? failure.message : fallback;
+  return ownMessage(failure) ?? fallback;
 }

@@ -47,4 +47,3 @@ export function walletPostForm(path: string, fields: FormFields, identity: Signe
     body: encodeFormComponents(fields),
   });
 }
-

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { completeProfileRequest, type PlaceOption } from '../../api/profileCompletion';
@@ -12,6 +12,7 @@ import { PickerSheet } from '../../ui/PickerSheet';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadingView } from '../../ui/Screen';
 import { useFocusChain } from '../../ui/useFocusChain';
+import { useLatest } from '../../ui/useLatest';
 import { fieldLook } from '../../ui/fieldLook';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { isUnset } from '../../ui/values';
@@ -40,10 +41,7 @@ export function CompleteProfileScreen() {
   const confirmSignOut = useSignOutPrompt();
   const chain = useFocusChain();
   // "Continue" on the alert acts on the session as it is when pressed.
-  const sessionNow = useRef(session);
-  useEffect(() => {
-    sessionNow.current = session;
-  }, [session]);
+  const sessionNow = useLatest(session);
 
   const stateName = places.stateId === '' ? '' : (places.states.find((state) => state.id === places.stateId)?.name ?? '');
   const noLgas = places.lgas.length === 0;

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchAccountCsrf, takePrefetchedAccountCsrf } from '../../api/accountCsrf';
 import { onCsrfRefused } from '../../api/csrfRefusal';
+import { ownMessage } from '../../api/ownRequest';
+import { useLatest } from '../../ui/useLatest';
 import { useMountedRef } from '../../ui/useMountedRef';
 
 export interface AccountCsrfOptions {
@@ -26,10 +28,6 @@ export interface AccountCsrf {
   tokenForAction(): string;
 }
 
-function messageOf(failure: unknown): string | undefined {
-  return failure instanceof Error && failure.message.trim() !== '' ? failure.message : undefined;
-}
-
 /**
  * Fetches the account CSRF token once when the screen is first shown; answers after leaving are
  * dropped. A token the backend refuses (status 403) is dropped at once and a new one fetched.
@@ -39,11 +37,7 @@ export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
   const token = useRef('');
   const running = useRef(false);
   const mounted = useMountedRef();
-  const optionsRef = useRef(options);
-
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const startFetch = useCallback(
     (first: boolean) => {
@@ -57,14 +51,14 @@ export function useAccountCsrf(options: AccountCsrfOptions = {}): AccountCsrf {
           else if (first) optionsRef.current.onInitialNoToken?.();
         })
         .catch((failure: unknown) => {
-          if (mounted.current && first) optionsRef.current.onInitialFailure?.(messageOf(failure));
+          if (mounted.current && first) optionsRef.current.onInitialFailure?.(ownMessage(failure));
         })
         .finally(() => {
           running.current = false;
           if (mounted.current && first) setInitialising(false);
         });
     },
-    [mounted],
+    [mounted, optionsRef],
   );
 
   useEffect(() => startFetch(true), [startFetch]);

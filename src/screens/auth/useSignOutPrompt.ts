@@ -1,3 +1,4 @@
+import { ownMessage } from '../../api/ownRequest';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session';
 import { clipMessage } from '../../ui/MessageText';
@@ -17,7 +18,7 @@ export function useSignOutPrompt(): () => void {
       try {
         await signOut();
       } catch (failure) {
-        const reason = failure instanceof Error && failure.message.trim() !== '' ? failure.message : undefined;
+        const reason = ownMessage(failure);
         showAlert('Sign out failed', reason === undefined ? undefined : clipMessage(reason));
       }
     });

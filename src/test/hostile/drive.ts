@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
+import type { AppDrawerParamList } from '../../app/routes';
 
 // What a row's `open` and `drive` use. Every helper acts on what is showing and quietly does
 // nothing when its control is not there: after a hostile answer the screen may show an error
@@ -76,4 +77,11 @@ export async function navigateTo(name: string, params?: object): Promise<void> {
   await act(async () => {
     (navigationRef.navigate as (route: string, nested?: object) => void)(name, params);
   });
+}
+
+/** A row's `open` that shows a screen of the signed-in app (a drawer route, or a tab through `MainTabs`). */
+export function openAppScreen(screenName: keyof AppDrawerParamList, params?: object): () => void {
+  return () => {
+    (navigationRef.navigate as (route: string, nested: object) => void)('App', { screen: screenName, params });
+  };
 }

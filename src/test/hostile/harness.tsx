@@ -3,6 +3,7 @@ import { Component, Profiler, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { isPlainObject } from '../../api/http';
 import { navigationRef } from '../../app/navigationRef';
 import { TOKEN_KEY } from '../../session/sessionStorage';
 import { type FakeAnswer, installFakeFetch, networkFailure, type RecordedCall, textAnswer } from '../fakeFetch';
@@ -136,7 +137,7 @@ function fakeAnswerOf(answer: WireAnswer): FakeAnswer {
 /** The default success rule: a 2xx status and a JSON object whose `ok` is not false. */
 export function defaultIsSuccess(answer: { status: number; body: unknown }): boolean {
   const { status, body } = answer;
-  return status >= 200 && status < 300 && typeof body === 'object' && body !== null && !Array.isArray(body) && (body as { ok?: unknown }).ok !== false;
+  return status >= 200 && status < 300 && isPlainObject(body) && body.ok !== false;
 }
 
 /** Every text in the tree, each host text node's strings joined. */

@@ -1,22 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { isPlainObject } from '../../../api/http';
-import { navigationRef } from '../../../app/navigationRef';
-import type { AppDrawerParamList } from '../../../app/routes';
 import { PROFILE } from '../../../screens/account/fixtures';
 import { isUnset } from '../../../ui/values';
+import { openAppScreen } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
 
 // The account screens: profile and password, notifications, the deletion page and the two
 // sign-in step settings.
-
-function openDrawer(name: keyof AppDrawerParamList) {
-  return () => {
-    act(() => {
-      (navigationRef.navigate as (route: string, nested: object) => void)('App', { screen: name });
-    });
-  };
-}
 
 /** Presses the control labelled `name` when it shows within a moment; a screen that fails to load may not have it. */
 async function pressIfShown(name: string): Promise<boolean> {
@@ -64,7 +55,7 @@ async function driveSecurity(start: string, codeLabel: string) {
 export const accountRows: HostileRow[] = [
   {
     screen: 'ProfileScreen',
-    open: openDrawer('Profile'),
+    open: openAppScreen('Profile'),
     async drive() {
       if (!(await pressIfShown('Change password'))) return;
       await typeIfShown('Old password', 'old-pass');
@@ -88,7 +79,7 @@ export const accountRows: HostileRow[] = [
   },
   {
     screen: 'NotificationsScreen',
-    open: openDrawer('Notifications'),
+    open: openAppScreen('Notifications'),
     async drive() {
       try {
         fireEvent.press(await waitFor(() => screen.getByTestId('notification-9001'), { timeout: 1000 }));
@@ -114,12 +105,12 @@ export const accountRows: HostileRow[] = [
   {
     // The page itself is the web view's: the screen sends no request of its own.
     screen: 'DeleteAccountScreen',
-    open: openDrawer('DeleteAccount'),
+    open: openAppScreen('DeleteAccount'),
     routes: [],
   },
   {
     screen: 'EmailAuthenticatorScreen',
-    open: openDrawer('EmailAuthenticator'),
+    open: openAppScreen('EmailAuthenticator'),
     drive: () => driveSecurity('Enable', 'Code to turn it on'),
     routes: [
       META,
@@ -131,7 +122,7 @@ export const accountRows: HostileRow[] = [
   },
   {
     screen: 'GoogleAuthenticatorScreen',
-    open: openDrawer('GoogleAuthenticator'),
+    open: openAppScreen('GoogleAuthenticator'),
     drive: () => driveSecurity('Enable', 'Code from the authenticator app'),
     routes: [
       META,

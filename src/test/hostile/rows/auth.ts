@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { isPlainObject } from '../../../api/http';
 import { demoUser } from '../../renderApp';
 import { navigateTo, press, pressAlertButton, pressTestId, settle, showsTestId, typeInto } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
@@ -12,12 +13,9 @@ const signedInAnswer = { ok: true, token: 'session-1', user: demoUser };
 const meta: HostileRoute = { method: 'GET', match: '/meta.php', sample: { csrf: 'csrf-1' } };
 const pushToken: HostileRoute = { method: 'POST', match: '/auth/app/save_push_token.php', sample: { ok: true } };
 
-const isObject = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
-
 /** The answers these screens accept: a JSON object whose `ok` is exactly true (the HTTP status is not read). */
 function okTrueAt(...paths: string[]): NonNullable<HostileRow['isSuccess']> {
-  return ({ route, body }) => paths.some((path) => route.match.includes(path)) && isObject(body) && body.ok === true;
+  return ({ route, body }) => paths.some((path) => route.match.includes(path)) && isPlainObject(body) && body.ok === true;
 }
 
 /** Enters a code in the login's step sheet and confirms it, while the sheet asks for one. */
@@ -68,7 +66,7 @@ const login: HostileRow = {
     pushToken,
   ],
   // A session comes only with an answer whose `ok` is true.
-  isSuccess: ({ route, body }) => /login_api|email_login_verify|google_auth_verify/.test(route.match) && isObject(body) && Boolean(body.ok),
+  isSuccess: ({ route, body }) => /login_api|email_login_verify|google_auth_verify/.test(route.match) && isPlainObject(body) && Boolean(body.ok),
 };
 
 const pushRegistration: HostileRow = {
@@ -82,7 +80,7 @@ const pushRegistration: HostileRow = {
     { method: 'POST', match: '/login_api.php', sample: signedInAnswer, keep: true },
     pushToken,
   ],
-  isSuccess: ({ route, body }) => route.match === '/login_api.php' && isObject(body) && body.ok === true,
+  isSuccess: ({ route, body }) => route.match === '/login_api.php' && isPlainObject(body) && body.ok === true,
 };
 
 const register: HostileRow = {
@@ -151,7 +149,7 @@ const forgotPassword: HostileRow = {
     'Password reset successful.',
   ],
   // On this screen `ok` counts when truthy, whatever the status.
-  isSuccess: ({ route, body }) => route.match.includes('/forgot_password_') && isObject(body) && Boolean(body.ok),
+  isSuccess: ({ route, body }) => route.match.includes('/forgot_password_') && isPlainObject(body) && Boolean(body.ok),
 };
 
 /** Opens the place picker behind `box` and picks its first entry, when it opens and has one. */

@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { isPlainObject } from '../../../api/http';
-import { navigationRef } from '../../../app/navigationRef';
+import { openAppScreen } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
 
 // The product catalogue: the products list and the product editor (an existing product, saved).
 
 const BASE = '/dashboard/ProductMGT';
-const open = (screenName: string, params?: object) => () =>
-  (navigationRef.navigate as (route: string, nested: object) => void)('App', { screen: screenName, params });
 
 const listRoute: HostileRoute = {
   method: 'GET',
@@ -65,12 +63,12 @@ function editorAnswerSucceeds({ route, status, body }: { route: HostileRoute; st
 export const catalogueRows: HostileRow[] = [
   {
     screen: 'ProductsScreen',
-    open: open('MainTabs', { screen: 'ProductsTab' }),
+    open: openAppScreen('MainTabs', { screen: 'ProductsTab' }),
     routes: [listRoute],
   },
   {
     screen: 'ProductEditScreen',
-    open: open('ProductEdit', { productId: 17 }),
+    open: openAppScreen('ProductEdit', { productId: 17 }),
     async drive() {
       const price = screen.queryByLabelText('Price');
       if (price) fireEvent.changeText(price, '1600');

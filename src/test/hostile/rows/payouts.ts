@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigationRef';
 import { WALLET_INFO, withdrawalRecord } from '../../../screens/wallet/fixtures';
+import { openAppScreen } from '../drive';
 import type { HostileRow } from '../types';
 
 // The payout screens: the bank accounts and the withdrawals history.
@@ -20,14 +20,10 @@ const savedAccount = {
   active: 1,
 };
 
-const openDrawerRoute = (name: 'BankAccounts' | 'BankWithdrawals') => () => {
-  (navigationRef.navigate as (route: string, nested: object) => void)('App', { screen: name });
-};
-
 export const payoutRows: HostileRow[] = [
   {
     screen: 'BankAccountsScreen',
-    open: openDrawerRoute('BankAccounts'),
+    open: openAppScreen('BankAccounts'),
     drive: () => {
       // The sheet opens at once; the directory may still be on its way.
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
@@ -51,7 +47,7 @@ export const payoutRows: HostileRow[] = [
   },
   {
     screen: 'BankWithdrawalsScreen',
-    open: openDrawerRoute('BankWithdrawals'),
+    open: openAppScreen('BankWithdrawals'),
     drive: () => {
       const card = screen.queryAllByRole('button', { name: 'Withdrawal WD-000031' })[0];
       if (card) fireEvent.press(card);

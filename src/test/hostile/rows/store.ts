@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigationRef';
+import { openAppScreen } from '../drive';
 import { dashboardSuccess } from '../successRules';
 import type { HostileRoute, HostileRow } from '../types';
 
@@ -10,12 +10,8 @@ import type { HostileRoute, HostileRow } from '../types';
 const ORDERS = '/dashboard/Orders/orders_api.php';
 const DELIVERIES = '/dashboard/MerchantDeliveries/deliveries_api.php';
 
-function go(screenName: string, params?: object): void {
-  (navigationRef.navigate as (route: string, nested: object) => void)('App', { screen: screenName, params });
-}
-
-function goTab(tab: string): void {
-  go('MainTabs', { screen: tab });
+function openTab(tab: string): () => void {
+  return openAppScreen('MainTabs', { screen: tab });
 }
 
 /** Presses the first control with this label, when the screen shows one (a hostile answer may leave none). */
@@ -66,17 +62,17 @@ const homeRoutes: HostileRoute[] = [
 export const storeRows: HostileRow[] = [
   {
     screen: 'HomeScreen',
-    open: () => goTab('HomeTab'),
+    open: openTab('HomeTab'),
     routes: homeRoutes,
   },
   {
     screen: 'OrdersScreen',
-    open: () => goTab('OrdersTab'),
+    open: openTab('OrdersTab'),
     routes: [{ method: 'GET', match: `${ORDERS}?action=list&page=1&per_page=40`, sample: { ok: true, rows: [order], total: 1 } }],
   },
   {
     screen: 'OrderDetailsScreen',
-    open: () => go('OrderDetails', { orderId: 4001 }),
+    open: openAppScreen('OrderDetails', { orderId: 4001 }),
     drive: () => pressFirst('Update status'),
     routes: [
       {
@@ -94,7 +90,7 @@ export const storeRows: HostileRow[] = [
   },
   {
     screen: 'DeliveriesScreen',
-    open: () => goTab('DeliveriesTab'),
+    open: openTab('DeliveriesTab'),
     drive: () => pressFirst('Generate pickup OTP'),
     routes: [
       {
@@ -107,7 +103,7 @@ export const storeRows: HostileRow[] = [
   },
   {
     screen: 'AssignDeliveryScreen',
-    open: () => go('AssignDelivery', { deliveryId: 6001 }),
+    open: openAppScreen('AssignDelivery', { deliveryId: 6001 }),
     drive: () => pressFirst('Assign'),
     routes: [
       {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigationRef';
+import { openAppScreen } from '../drive';
 import { dashboardSuccess } from '../successRules';
 import type { HostileRow } from '../types';
 
@@ -31,19 +31,10 @@ const threadAnswer = {
   ],
 };
 
-const openDrawerRoute = (screenName: 'NewTicket' | 'TicketDetail', params?: object) => () => {
-  (navigationRef.navigate as (route: string, nested: object) => void)('App', { screen: screenName, params });
-};
-
 export const supportRows: HostileRow[] = [
   {
     screen: 'SupportScreen',
-    open: () => {
-      (navigationRef.navigate as (route: string, nested: object) => void)('App', {
-        screen: 'MainTabs',
-        params: { screen: 'SupportTab' },
-      });
-    },
+    open: openAppScreen('MainTabs', { screen: 'SupportTab' }),
     drive: () => {
       const more = screen.queryByRole('button', { name: 'Load more' });
       if (more) fireEvent.press(more);
@@ -58,7 +49,7 @@ export const supportRows: HostileRow[] = [
   },
   {
     screen: 'NewTicketScreen',
-    open: openDrawerRoute('NewTicket'),
+    open: openAppScreen('NewTicket'),
     drive: () => {
       fireEvent.changeText(screen.getByLabelText('Subject'), 'Payout not received');
       fireEvent.changeText(screen.getByLabelText('Message'), 'My payout of Friday has not arrived.');
@@ -74,7 +65,7 @@ export const supportRows: HostileRow[] = [
   },
   {
     screen: 'TicketDetailScreen',
-    open: openDrawerRoute('TicketDetail', { ticketId: 8001 }),
+    open: openAppScreen('TicketDetail', { ticketId: 8001 }),
     drive: () => {
       const reply = screen.queryByLabelText('Reply');
       if (!reply) return;

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { isPlainObject } from '../../../api/http';
 import { navigationRef } from '../../../app/navigationRef';
+import { openAppScreen } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
 
 // The wallet screens that build their own requests: the wallet hub, the deposit and the transfer.
@@ -43,7 +45,7 @@ const walletRoutes: HostileRoute[] = [
  * whatever the status.
  */
 function depositAnswerSucceeds({ status, body }: { status: number; body: unknown }): boolean {
-  const answer = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  const answer = isPlainObject(body) ? body : null;
   if (answer?.ok === true && answer.state === 'success') return true;
   return status >= 200 && status <= 299 && answer !== null && answer.ok !== false;
 }
@@ -51,7 +53,7 @@ function depositAnswerSucceeds({ status, body }: { status: number; body: unknown
 export const walletRows: HostileRow[] = [
   {
     screen: 'WalletScreen',
-    open: () => navigationRef.navigate('App', { screen: 'Wallet' }),
+    open: openAppScreen('Wallet'),
     drive: () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })),
     routes: walletRoutes,
   },
