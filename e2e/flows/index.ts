@@ -12,6 +12,7 @@ import { signInWithEmailCode } from './sign-in-email-code';
 import { signOut } from './sign-out';
 import { staleSecurityToken } from './stale-security-token';
 import { storeDeliveryRider } from './store-delivery-rider';
+import { storeOrdersList } from './store-orders-list';
 import { storeOrderStatus } from './store-order-status';
 import { supportTicket } from './support-ticket';
 import { walletDeposit, walletTransfer, walletWithdrawal } from './wallet';
@@ -27,6 +28,7 @@ export const flows: Flow[] = [
   resetPassword,
   staleSecurityToken,
   storeOrderStatus,
+  storeOrdersList,
   storeDeliveryRider,
   addAndEditProduct,
   retryAfterFailedUpload,

@@ -4,6 +4,8 @@
 import { fail, json } from './respond';
 import type { Clock } from './clock';
 import type { Db, Req, Res } from './types';
+import { orderNumber, seedOrders } from '../seed/orders';
+import { isoTime } from './time';
 
 export const TEST_PREFIX = '/__test/';
 
@@ -150,6 +152,10 @@ export function handleTestControl(req: Req, deps: TestControlDeps): Res {
     case 'DELETE /requests':
       state.requests.length = 0;
       return json(200, { ok: true });
+    case 'POST /orders/older': {
+      const added = addOlderOrders(db, req.body.merchant_id, req.body.count);
+      return typeof added === 'string' ? fail(400, added) : json(200, { ok: true, added });
+    }
     case 'GET /outbox':
       return json(200, { ok: true, outbox: db.outbox });
     case 'GET /clock':
@@ -165,4 +171,28 @@ export function handleTestControl(req: Req, deps: TestControlDeps): Res {
     default:
       return fail(404, 'Unknown test control request.');
   }
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Gives a merchant `count` more orders, copies of its seeded ones a year older than any of them
+ * (so they come after the seed in the newest-first list), for the flows that page through a list.
+ */
+function addOlderOrders(db: Db, merchantId: unknown, count: unknown): number | string {
+  if (!Number.isInteger(merchantId)) return 'merchant_id must be a whole number.';
+  if (!(Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 1000)) return 'count must be from 1 to 1000.';
+  const table = db.slice('orders', seedOrders);
+  const own = table.orders.filter((order) => order.merchant_id === merchantId);
+  if (own.length === 0) return 'That merchant has no orders to copy.';
+  const oldest = Math.min(...own.map((order) => Date.parse(order.created_at)));
+  let nextId = Math.max(...table.orders.map((order) => order.id)) + 1;
+  for (let index = 0; index < (count as number); index += 1) {
+    const source = own[index % own.length];
+    const stamp = isoTime(oldest - 365 * DAY_MS - index * DAY_MS);
+    const id = nextId;
+    nextId += 1;
+    table.orders.push({ ...source, id, order_no: orderNumber(id), items: source.items.map((item) => ({ ...item })), created_at: stamp, updated_at: stamp });
+  }
+  return count as number;
 }

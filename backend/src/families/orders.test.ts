@@ -116,3 +116,24 @@ describe('status change', () => {
     }
   });
 });
+
+describe('older orders added by the test control', () => {
+  test('follow the seeded ones in the newest-first pages, with numbers of their own', async () => {
+    const added = await store.control('POST', 'orders/older', { merchant_id: 1001, count: 30 });
+    assert.equal(added.ok, true);
+    const first = (await list('page=1&per_page=40')).body;
+    const second = (await list('page=2&per_page=40')).body;
+    assert.equal(first.total, 55);
+    assert.equal(second.rows.length, 15);
+    const ids = [...first.rows, ...second.rows].map((r: any) => r.order_no);
+    assert.equal(new Set(ids).size, 55);
+    assert.ok(first.rows.slice(0, 25).every((r: any) => Number(r.id) <= 4025));
+  });
+
+  test('refuses a count it cannot honour', async () => {
+    for (const count of [0, 1.5, '3', 5000]) {
+      const answer = await store.control('POST', 'orders/older', { merchant_id: 1001, count });
+      assert.equal(answer.ok, false, `count ${JSON.stringify(count)}`);
+    }
+  });
+});
