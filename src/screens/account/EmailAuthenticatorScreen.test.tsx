@@ -166,3 +166,15 @@ test('without a security token the button stays disabled and the failure shows',
   expect(card.getByRole('button', { name: 'Enable' })).toBeDisabled();
   expect(backend.callsTo(ENDPOINT)).toHaveLength(0);
 });
+
+test.each<[string, unknown]>([
+  ['a number', 12345],
+  ['a text with a line break', 'c1\nX-Injected: 1'],
+  ['a list', ['c1']],
+])('a token that is %s is not taken: no header carries it and no change can be sent', async (_name, csrf) => {
+  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf }));
+  const card = await openEmail();
+  const status = backend.last('GET', `${ENDPOINT}?action=status`);
+  expect(status.headers['X-CSRF-Token']).toBeUndefined();
+  expect(card.getByRole('button', { name: 'Enable' })).toBeDisabled();
+});

@@ -38,7 +38,7 @@ export function GoogleAuthenticatorScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={state.copied ? 'Copied' : 'Copy key'}
-            onPress={screen.copySecret}
+            onPress={() => void screen.copySecret()}
             style={styles.copy}
           >
             <AppIcon name={state.copied ? 'checkmark' : 'copy-outline'} size={18} color={AppTheme.primary} />
