@@ -115,7 +115,8 @@ describe('password change', () => {
     ['the confirmation is missing (checked before the length)', 'Missing', 'Enter your old password, the new password, and the confirmation.', ['old', 'ab', '']],
     ['they differ only by a trailing blank', 'Mismatch', 'New passwords do not match.', ['old', 'abcd', 'abcd ']],
     ['a mismatch of short passwords', 'Mismatch', 'New passwords do not match.', ['old', 'ab', 'abc']],
-    ['the new password has 3 characters', 'Short password', 'Use more than 3 characters.', ['old', 'abc', 'abc']],
+    ['the new password has 7 characters', 'Short password', 'Use at least 8 characters.', ['old', 'short12', 'short12']],
+    ['the new password is "short"', 'Short password', 'Use at least 8 characters.', ['old', 'short', 'short']],
   ])('%s: the "%s" alert, nothing sent', async (_name, title, text, [oldPassword, newPassword, confirmation]) => {
     const sheet = await openSheet();
     fill(sheet, oldPassword, newPassword, confirmation);
@@ -161,7 +162,7 @@ describe('password change', () => {
   ])('a refusal (%s) shows "Failed" and keeps the sheet and its fields', async (_name, answer, message) => {
     backend.on('POST', 'action=change_password', answer);
     const sheet = await openSheet();
-    fill(sheet, 'old1', 'abcd', 'abcd');
+    fill(sheet, 'old1', 'abcd1234', 'abcd1234');
     fireEvent.press(sheet.getByTestId('update-password'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed', message, [{ text: 'OK' }]));
     expect(sheet.getByLabelText('Old password').props.value).toBe('old1');
@@ -170,7 +171,7 @@ describe('password change', () => {
 
   test('closing by the backdrop after typing empties the three fields', async () => {
     const sheet = await openSheet();
-    fill(sheet, 'old1', 'abcd', 'abcd');
+    fill(sheet, 'old1', 'abcd1234', 'abcd1234');
     fireEvent.press(screen.getByTestId('password-sheet-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('password-sheet')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
