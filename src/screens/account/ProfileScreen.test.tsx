@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { type FakeAnswer, deferred, jsonAnswer, textAnswer } from '../../test/fakeFetch';
 import { demoUser } from '../../test/renderApp';
-import { APP_KEY, backendForEachTest, BASE, openSignedIn, TOKEN } from '../../test/signedInScreen';
+import { APP_KEY, backendForEachTest, BASE, openSignedIn, pullToRefresh, TOKEN } from '../../test/signedInScreen';
 import { PROFILE } from './fixtures';
 import { headerList } from './testKit';
 
@@ -71,17 +71,31 @@ test('an "active" status and falsy flags show no badges', async () => {
 test.each<[string, FakeAnswer, string | RegExp]>([
   ['an error status with an `error`', jsonAnswer(500, { error: 'Database down.' }), 'Database down.'],
   ['`ok` false without `error`', jsonAnswer(200, { ok: false, message: 'ignored' }), 'Could not load profile.'],
-  ['an error status with `ok` true', jsonAnswer(401, { ok: true, profile: PROFILE }), 'Could not load profile.'],
+  ['an error status with `ok` true', jsonAnswer(500, { ok: true, profile: PROFILE }), 'Could not load profile.'],
   ['a body that is not JSON', textAnswer(200, '<html>oops</html>'), /JSON|Unexpected/],
-])('a failed load (%s) shows its message over an empty profile', async (_name, answer, message) => {
+  ['an answer without a profile record', jsonAnswer(200, { ok: true, profile: 'Amaka' }), 'Could not load profile.'],
+])('a failed load (%s) shows its message over an empty profile, and "Try again" loads it', async (_name, answer, message) => {
   const page = await openProfile(answer);
-  expect(page.getByText(message)).toBeTruthy();
+  expect(await page.findByText(message)).toBeTruthy();
   const band = within(page.getByTestId('profile-band'));
   expect(band.getByText('Merchant')).toBeTruthy();
   expect(band.getByText('—')).toBeTruthy();
   expect(band.queryByText('Email verified')).toBeNull();
   expect(fieldValue(page, 'email')).toBe('—');
   expect(fieldValue(page, 'user_id')).toBe('—');
+
+  backend.on('GET', '/profile_api.php?action=me', jsonAnswer(200, { ok: true, profile: PROFILE }));
+  fireEvent.press(page.getByRole('button', { name: 'Try again' }));
+  expect(await page.findByText('Amaka Eze')).toBeTruthy();
+  expect(page.queryByText(message)).toBeNull();
+});
+
+test('a failed pull keeps the profile and says so above it', async () => {
+  const page = await openProfile();
+  backend.on('GET', '/profile_api.php?action=me', jsonAnswer(500, { error: 'Database down.' }));
+  await pullToRefresh('profile-refresh');
+  expect(await page.findByText('Database down.')).toBeTruthy();
+  expect(page.getByText('Amaka Eze')).toBeTruthy();
 });
 
 test('a reload keeps the profile shown until its answer arrives', async () => {
