@@ -15,6 +15,7 @@ export function GoogleAuthenticatorScreen() {
       title="Google authenticator"
       help="Scan the QR code in Google Authenticator, then enter the 6-digit code to turn this on or off."
       state={state}
+      status={screen.status}
       codeLabels={{ enable: 'Code from the authenticator app', disable: 'Current authenticator code' }}
       onToggle={screen.toggle}
       onTypeCode={screen.typeCode}

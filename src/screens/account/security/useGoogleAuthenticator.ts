@@ -54,6 +54,7 @@ export function useGoogleAuthenticator() {
 
   return {
     state,
+    status: screen.status,
     qrSource: state.setup ? qrImageSource(state.setup.qr) : null,
     toggle,
     copySecret,
