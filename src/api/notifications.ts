@@ -7,9 +7,15 @@ import { listField, textOf } from '../ui/values';
 
 const NOTIFICATIONS_ENDPOINT = '/dashboard/App/notifications_list_api.php';
 
-/** The latest 50 records, in the order sent; an answer whose `items` is not a list gives none. */
-export async function fetchNotifications(identity: SignedInIdentity): Promise<Record<string, unknown>[]> {
-  const answer = await fetchJson(`${NOTIFICATIONS_ENDPOINT}?action=list&page=1&per_page=50`, identity);
+export const NOTIFICATIONS_PER_PAGE = 50;
+
+/** One page of the history, newest first, as the backend answered it. */
+export function fetchNotificationPage(identity: SignedInIdentity, page: number): Promise<unknown> {
+  return fetchJson(`${NOTIFICATIONS_ENDPOINT}?action=list&page=${page}&per_page=${NOTIFICATIONS_PER_PAGE}`, identity);
+}
+
+/** The records of one page, in the order sent; an answer whose `items` is not a list gives none. */
+export function notificationsOf(answer: unknown): Record<string, unknown>[] {
   return listField(answer, 'items').filter(isPlainObject);
 }
 

@@ -1,4 +1,5 @@
 import { backendUrl } from './backendUrl';
+import { withStatus } from './envelope';
 import { isPlainObject, sendRequest } from './http';
 import { identityHeaders, parseAnswerJson, reasonText, type SignedInIdentity } from './signedInIdentity';
 import { serializeForm } from '../ui/formEncoding';
@@ -17,7 +18,7 @@ async function profileRequest(query: string, init: RequestInit, fallback: string
   const value = parseAnswerJson(answer.text);
   const refused = isPlainObject(value) && value.ok === false;
   if (answer.ok && !refused) return value;
-  throw new Error(reasonText(isPlainObject(value) ? value.error : undefined) ?? fallback);
+  throw withStatus(new Error(reasonText(isPlainObject(value) ? value.error : undefined) ?? fallback), answer.status);
 }
 
 /** The answer's `profile` record; none when the answer carries no record. */

@@ -1,3 +1,4 @@
+import { usableCsrf } from './accountCsrf';
 import { loadAppAuthMeta } from './account';
 import { backendUrl } from './backendUrl';
 import type { HeaderSet } from './headers';
@@ -43,11 +44,13 @@ async function securityRequest(url: string, init: RequestInit, fallback: string)
   throw new Error(reasonText(record.error) ?? reasonText(record.message) ?? fallback);
 }
 
-/** The account CSRF token: the meta answer's `csrf`, or the empty text when it has none. */
+/**
+ * The account CSRF token: the meta answer's `csrf` when it is printable text (it goes back in a
+ * header), else the empty text, as the other account requests take it.
+ */
 export async function fetchSecurityCsrf(): Promise<string> {
   const answer = await loadAppAuthMeta();
-  const csrf = isPlainObject(answer) ? answer.csrf : undefined;
-  return typeof csrf === 'string' || typeof csrf === 'number' ? String(csrf) : '';
+  return usableCsrf(isPlainObject(answer) ? answer.csrf : undefined);
 }
 
 /** The setting's status. The e-mail endpoint is sent the CSRF token; the authenticator endpoint is not. */

@@ -1,5 +1,6 @@
 import { serializeForm, type FormFields } from '../ui/formEncoding';
 import { fetchJson, postDashboardForm } from './dashboard';
+import { isPlainObject } from './http';
 import type { SignedInIdentity } from './signedInIdentity';
 
 // The support ticket requests of the signed-in merchant. Every one goes through the dashboard
@@ -22,6 +23,19 @@ export function ticketListQuery({ page, search, status }: TicketQuery): string {
 
 export function fetchTicketPage(identity: SignedInIdentity, query: TicketQuery): Promise<unknown> {
   return fetchJson(`${TICKETS_API}/list.php?${ticketListQuery(query)}`, identity);
+}
+
+export const DEPARTMENTS_FAILED = 'Could not load departments.';
+
+/**
+ * The departments a ticket can be opened for, as the backend sent them (the same request as the
+ * support meta). An answer that is empty, not an object or without a list of departments is a
+ * failed load: the form must not take it as "no departments".
+ */
+export async function fetchDepartments(identity: SignedInIdentity): Promise<unknown[]> {
+  const answer = await fetchJson(`${TICKETS_API}/csrf.php`, identity);
+  if (!isPlainObject(answer) || !Array.isArray(answer.departments)) throw new Error(DEPARTMENTS_FAILED);
+  return answer.departments;
 }
 
 export function createTicket(

@@ -1,17 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type SyntheticEvent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { sendRequest } from '../api/http';
 import { AppTheme } from '../config';
 import { colors, fontSizes, spacing } from '../ui/tokens';
-import type { WebPageProps } from './webPageTypes';
+import type { PageNavigation, WebPageProps } from './webPageTypes';
 
 export type { PageNavigation, WebPageProps } from './webPageTypes';
 
-// A browser frame cannot send a header with its page request, so the page is fetched once with
-// the headers and drawn in a sandboxed frame: no scripts, no access to the app's origin. Its
-// links and forms open in a new tab (the browser's stand-in for the system browser), and forms
-// may only post to the page's own origin.
+// A browser frame cannot send a header with its page request, so the page is fetched with the
+// headers and drawn in a sandboxed frame that runs no scripts. A link the page may follow in
+// place (one on the backend's own origin, as on the phone) is fetched the same way and replaces
+// the frame's page; other links and forms open in a new tab (the browser's stand-in for the
+// system browser), and forms may only post to the page's own origin.
 
 function originOf(uri: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(uri)?.[0] ?? '';
@@ -35,16 +36,34 @@ export function framedMarkup(html: string, uri: string): string {
   return `${html.slice(0, at)}${head}${html.slice(at)}`;
 }
 
+/** Fetches `uri` with the page's headers and hands back its markup ready for the frame. */
+export async function fetchFramedPage(uri: string, headers: Record<string, string>): Promise<string> {
+  const answer = await sendRequest(uri, { method: 'GET', headers, credentials: 'omit' });
+  return framedMarkup(answer.text, uri);
+}
+
+/** What a tap on a link of the framed page does: load it in the frame, leave it to the new tab, or drop it. */
+export function linkAction(decision: PageNavigation): 'load' | 'leave' | 'drop' {
+  if (decision === 'stay') return 'load';
+  return decision === 'outside' ? 'leave' : 'drop';
+}
+
 type Shown = { kind: 'loading' } | { kind: 'page'; markup: string } | { kind: 'failed' };
 
-export function WebPage({ uri, headers, testID }: WebPageProps) {
+export function WebPage({ uri, headers, navigationFor, testID }: WebPageProps) {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [address, setAddress] = useState(uri);
+  const [shownFor, setShownFor] = useState(uri);
+  if (shownFor !== uri) {
+    setShownFor(uri);
+    setAddress(uri);
+  }
 
   useEffect(() => {
     let current = true;
-    sendRequest(uri, { method: 'GET', headers, credentials: 'omit' })
-      .then((answer) => {
-        if (current) setShown({ kind: 'page', markup: framedMarkup(answer.text, uri) });
+    fetchFramedPage(address, headers)
+      .then((markup) => {
+        if (current) setShown({ kind: 'page', markup });
       })
       .catch(() => {
         if (current) setShown({ kind: 'failed' });
@@ -52,7 +71,30 @@ export function WebPage({ uri, headers, testID }: WebPageProps) {
     return () => {
       current = false;
     };
-  }, [uri, headers]);
+  }, [address, headers]);
+
+  // The frame shares no scripts with the app; its clicks are read from outside, before they act.
+  const onFrameLoad = useCallback(
+    (event: SyntheticEvent<HTMLIFrameElement>) => {
+      const page = event.currentTarget.contentDocument;
+      page?.addEventListener(
+        'click',
+        (click) => {
+          const link = (click.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (!link) return;
+          const action = linkAction(navigationFor(link.href, true));
+          if (action === 'leave') return;
+          click.preventDefault();
+          if (action === 'load') {
+            setShown({ kind: 'loading' });
+            setAddress(link.href);
+          }
+        },
+        true,
+      );
+    },
+    [navigationFor],
+  );
 
   if (shown.kind === 'loading') {
     return (
@@ -73,7 +115,9 @@ export function WebPage({ uri, headers, testID }: WebPageProps) {
       <iframe
         title="Account page"
         srcDoc={shown.markup}
-        sandbox="allow-forms allow-popups allow-popups-to-escape-sandbox"
+        onLoad={onFrameLoad}
+        // Same origin without scripts: the app can read the frame's clicks; the page runs nothing.
+        sandbox="allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.white }}
       />

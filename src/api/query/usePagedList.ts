@@ -18,6 +18,11 @@ export interface PagedListSource<Row> {
   rowsOf(answer: unknown): Row[];
   /** The answer's total of rows across pages, where it gives one. */
   totalOf?(answer: unknown): number | undefined;
+  /**
+   * For a list whose answer says itself whether a page follows: the page to ask for after this
+   * answer to page `requested`, or undefined at the end. Replaces the short-page and total rule.
+   */
+  nextPageOf?(answer: unknown, requested: number): number | undefined;
   /** A row's identity: a row whose identity an earlier page already had is shown once. */
   idOf(row: Row): string;
   /** Shown for a failure without a message of its own. */
@@ -65,6 +70,7 @@ export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> 
       return { answer, rowCount: rowsOf(answer).length };
     },
     getNextPageParam: (last, pages, lastPage) => {
+      if (source.nextPageOf) return source.nextPageOf(last.answer, lastPage);
       if (last.rowCount < perPage || last.rowCount === 0) return undefined;
       const total = totalOf?.(last.answer);
       const shown = pages.reduce((sum, page) => sum + page.rowCount, 0);

@@ -158,11 +158,41 @@ test('turning it off asks for a code first; "Cancel" keeps the notice; a refocus
   expect(card.getByLabelText('Code to turn it off').props.value).toBe('222');
 });
 
-test('without a security token the button stays disabled and the failure shows', async () => {
-  backend.on('GET', '/meta.php', textAnswer(502, 'Bad gateway'));
+test.each<[string, string, FakeAnswer]>([
+  ['the token', '/meta.php', textAnswer(502, 'Bad gateway')],
+  ['the status', `${ENDPOINT}?action=status`, jsonAnswer(500, { error: 'Bad gateway' })],
+])('a failed load of %s shows its message and "Try again" instead of a status; "Try again" loads it', async (_name, route, answer) => {
+  backend.on('GET', route, answer);
   const card = await openEmail();
-  expect(card.getByText('Bad gateway')).toBeTruthy();
+  expect(await card.findByText('Bad gateway')).toBeTruthy();
+  expect(card.queryByText('Disabled')).toBeNull();
+  expect(card.queryByRole('button', { name: 'Enable' })).toBeNull();
+
+  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'c1' }));
+  backend.on('GET', `${ENDPOINT}?action=status`, jsonAnswer(200, { enabled: 0 }));
+  fireEvent.press(card.getByRole('button', { name: 'Try again' }));
+  expect(await card.findByText('Disabled')).toBeTruthy();
+  expect(card.getByRole('button', { name: 'Enable' })).toBeEnabled();
+});
+
+test('a failed reload keeps the status and says so above it', async () => {
+  const card = await openEmail();
   expect(card.getByText('Disabled')).toBeTruthy();
+  backend.on('GET', `${ENDPOINT}?action=status`, jsonAnswer(500, { error: 'Status store down' }));
+  navigateInApp('Wallet');
+  navigateInApp('EmailAuthenticator');
+  expect(await card.findByText('Status store down')).toBeTruthy();
+  expect(card.getByText('Disabled')).toBeTruthy();
+});
+
+test.each<[string, unknown]>([
+  ['a number', 12345],
+  ['a text with a line break', 'c1\nX-Injected: 1'],
+  ['a list', ['c1']],
+])('a token that is %s is not taken: no header carries it and no change can be sent', async (_name, csrf) => {
+  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf }));
+  const card = await openEmail();
+  const status = backend.last('GET', `${ENDPOINT}?action=status`);
+  expect(status.headers['X-CSRF-Token']).toBeUndefined();
   expect(card.getByRole('button', { name: 'Enable' })).toBeDisabled();
-  expect(backend.callsTo(ENDPOINT)).toHaveLength(0);
 });

@@ -9,6 +9,7 @@ export function EmailAuthenticatorScreen() {
       title="Email authenticator"
       help="After your password, Zolvani can ask for a 6-digit code sent to your email."
       state={screen.state}
+      status={screen.status}
       email={screen.state.email}
       codeLabels={{ enable: 'Code to turn it on', disable: 'Code to turn it off' }}
       onToggle={screen.toggle}

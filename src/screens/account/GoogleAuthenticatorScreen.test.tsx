@@ -87,13 +87,23 @@ test('a setup without `secret` shows an empty key, and "Copy key" does nothing',
   expect(card.queryByText('Copied')).toBeNull();
 });
 
+test('"Copy key" says nothing when the clipboard refuses the key', async () => {
+  (copyText as jest.Mock).mockResolvedValueOnce(false);
+  const card = await openGoogle();
+  await enable(card);
+  await card.findByText(SECRET);
+  await act(async () => fireEvent.press(card.getByRole('button', { name: 'Copy key' })));
+  expect(copyText).toHaveBeenCalledWith(SECRET);
+  expect(card.queryByText('Copied')).toBeNull();
+});
+
 test('"Copy key" copies the key and says "Copied" for two seconds', async () => {
   const card = await openGoogle();
   await enable(card);
   await card.findByText(SECRET);
   jest.useFakeTimers();
   try {
-    fireEvent.press(card.getByRole('button', { name: 'Copy key' }));
+    await act(async () => fireEvent.press(card.getByRole('button', { name: 'Copy key' })));
     expect(copyText).toHaveBeenCalledWith(SECRET);
     expect(card.getByText('Copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1900));

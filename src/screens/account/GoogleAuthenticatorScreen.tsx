@@ -15,6 +15,7 @@ export function GoogleAuthenticatorScreen() {
       title="Google authenticator"
       help="Scan the QR code in Google Authenticator, then enter the 6-digit code to turn this on or off."
       state={state}
+      status={screen.status}
       codeLabels={{ enable: 'Code from the authenticator app', disable: 'Current authenticator code' }}
       onToggle={screen.toggle}
       onTypeCode={screen.typeCode}
@@ -38,7 +39,7 @@ export function GoogleAuthenticatorScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={state.copied ? 'Copied' : 'Copy key'}
-            onPress={screen.copySecret}
+            onPress={() => void screen.copySecret()}
             style={styles.copy}
           >
             <AppIcon name={state.copied ? 'checkmark' : 'copy-outline'} size={18} color={AppTheme.primary} />

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { type FakeAnswer, deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
+import { type FakeAnswer, jsonAnswer, networkFailure } from '../../test/fakeFetch';
 import { colors } from '../../ui/tokens';
-import { backendForEachTest, BASE, navigateInApp, openSignedIn, TOKEN } from '../../test/signedInScreen';
+import { backendForEachTest, BASE, openInApp, openSignedIn, pullToRefresh, TOKEN } from '../../test/signedInScreen';
 import { headerList } from './testKit';
 
 const LIST = '/dashboard/App/notifications_list_api.php?action=list';
@@ -82,23 +82,50 @@ test.each<[string, unknown]>([
   expect(await inbox.findByText('No notifications yet.')).toBeTruthy();
 });
 
-test('a failed reload is silent and keeps the list; a later focus shows the backend\'s values', async () => {
+test('a failed first load shows its message and "Try again", never the empty text; "Try again" loads the list', async () => {
+  await openInbox(jsonAnswer(500, { error: 'Inbox is down' }));
+  expect(await screen.findByText('Inbox is down')).toBeTruthy();
+  expect(screen.queryByText('No notifications yet.')).toBeNull();
+  backend.on('GET', LIST, jsonAnswer(200, { items: ITEMS }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('New order received')).toBeTruthy();
+  expect(screen.queryByText('Inbox is down')).toBeNull();
+});
+
+test('a failed pull keeps the list and says so above it', async () => {
   await openInbox();
   expect(await screen.findByText('New order received')).toBeTruthy();
-  const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.on('GET', LIST, networkFailure());
-  navigateInApp('Profile');
-  navigateInApp('Notifications');
-  await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
-  expect(await screen.findByText('New order received')).toBeTruthy();
-  quiet.mockRestore();
+  await pullToRefresh('notifications-refresh');
+  expect(await screen.findByText('Network request failed')).toBeTruthy();
+  expect(screen.getByText('New order received')).toBeTruthy();
+});
 
-  const late = deferred();
-  backend.on('GET', LIST, late);
-  navigateInApp('Profile');
-  navigateInApp('Notifications');
-  expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
-  late.release(jsonAnswer(200, { items: [{ ...ITEMS[0], seen: 1 }] }));
+test('each focus loads the list again, and its answer shows the backend\'s values', async () => {
+  await openInbox();
+  expect(await screen.findByText('Rider assigned')).toBeTruthy();
+  backend.on('GET', LIST, jsonAnswer(200, { items: [{ ...ITEMS[0], seen: 1 }] }));
+  await openInApp('Wallet');
+  await openInApp('Notifications');
+  await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
   await waitFor(() => expect(screen.queryByText('Rider assigned')).toBeNull());
   expect(background(9001)).toBe(colors.white);
+});
+
+const record = (id: number) => ({ id, subject: `Notice ${id}`, message: '', seen: 1 });
+const records = (from: number, count: number) => Array.from({ length: count }, (_, index) => record(from + index));
+const shownKeys = () => (screen.UNSAFE_getByType(FlatList).props.data as { key: string }[]).map((item) => item.key);
+
+test('the next pages follow as the inbox scrolls; a repeated id is shown once; a short page ends the paging', async () => {
+  await openInbox(jsonAnswer(200, { items: records(1, 50) }));
+  await screen.findByText('Notice 1');
+  backend.on('GET', `${LIST}&page=2&`, jsonAnswer(200, { items: [record(50), ...records(51, 2)] }));
+  fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
+  await waitFor(() => expect(shownKeys()).toHaveLength(52));
+  expect(shownKeys().slice(-3)).toEqual(['id:50', 'id:51', 'id:52']);
+  fireEvent(screen.getByTestId('notifications-list'), 'onEndReached');
+  expect(backend.callsTo(LIST).map((call) => call.url)).toEqual([
+    `${BASE}${LIST}&page=1&per_page=50`,
+    `${BASE}${LIST}&page=2&per_page=50`,
+  ]);
 });

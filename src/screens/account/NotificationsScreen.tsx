@@ -1,6 +1,8 @@
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
+import type { PagedItem } from '../../api/query/usePagedList';
+import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { textOf } from '../../ui/values';
 import {
@@ -12,29 +14,37 @@ import {
 
 const HINT = 'Push alerts also arrive on this device. In-app history is stored in user_notifications.';
 
-function keyOf(record: NotificationRecord, index: number): string {
-  const id = textOf(record.id);
-  return id === '' ? `#${index}` : `${id}#${index}`;
-}
+const keyOf = (item: PagedItem<NotificationRecord>): string => item.key;
 
 export function NotificationsScreen() {
-  const { items, loading, refreshing, refresh, markSeen } = useNotifications();
+  const { list, items, pull, markSeen } = useNotifications();
 
   return (
     <View style={styles.page} testID="notifications-screen">
       <Text style={styles.hint}>{HINT}</Text>
-      {loading ? (
-        <ActivityIndicator style={styles.spinner} size="large" color={AppTheme.primary} />
-      ) : (
-        <FlatList
-          data={items}
-          keyExtractor={keyOf}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppTheme.primary]} />}
-          ListEmptyComponent={<Text style={styles.empty}>No notifications yet.</Text>}
-          renderItem={({ item }) => <NotificationCard record={item} onPress={() => markSeen(item)} />}
-        />
-      )}
+      <FlatList
+        testID="notifications-list"
+        data={items}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl testID="notifications-refresh" refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppTheme.primary]} />
+        }
+        ListHeaderComponent={<RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />}
+        ListEmptyComponent={
+          <ListPlaceholder
+            phase={list.phase}
+            failure={list.failure}
+            emptyText="No notifications yet."
+            onRetry={() => void list.reload()}
+            testIDPrefix="notifications"
+          />
+        }
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<PagingFooter loading={list.loadingMore} failure={list.moreFailure} onRetry={list.loadMore} />}
+        renderItem={({ item }) => <NotificationCard record={item.row} onPress={() => markSeen(item.row)} />}
+      />
     </View>
   );
 }
@@ -61,9 +71,7 @@ function NotificationCard({ record, onPress }: { record: NotificationRecord; onP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   hint: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, fontSize: fontSizes.sm, color: colors.textMuted },
-  spinner: { marginTop: spacing.xxl },
   list: { padding: spacing.lg, gap: spacing.sm, flexGrow: 1 },
-  empty: { marginTop: spacing.xxl, textAlign: 'center', fontSize: fontSizes.md, color: colors.textMuted },
   card: {
     minHeight: 48,
     borderWidth: 1,

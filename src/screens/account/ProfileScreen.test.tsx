@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { type FakeAnswer, deferred, jsonAnswer, textAnswer } from '../../test/fakeFetch';
 import { demoUser } from '../../test/renderApp';
-import { APP_KEY, backendForEachTest, BASE, openSignedIn, TOKEN } from '../../test/signedInScreen';
+import { APP_KEY, backendForEachTest, BASE, openSignedIn, pullToRefresh, TOKEN } from '../../test/signedInScreen';
 import { PROFILE } from './fixtures';
 import { headerList } from './testKit';
 
@@ -71,17 +71,31 @@ test('an "active" status and falsy flags show no badges', async () => {
 test.each<[string, FakeAnswer, string | RegExp]>([
   ['an error status with an `error`', jsonAnswer(500, { error: 'Database down.' }), 'Database down.'],
   ['`ok` false without `error`', jsonAnswer(200, { ok: false, message: 'ignored' }), 'Could not load profile.'],
-  ['an error status with `ok` true', jsonAnswer(401, { ok: true, profile: PROFILE }), 'Could not load profile.'],
+  ['an error status with `ok` true', jsonAnswer(500, { ok: true, profile: PROFILE }), 'Could not load profile.'],
   ['a body that is not JSON', textAnswer(200, '<html>oops</html>'), /JSON|Unexpected/],
-])('a failed load (%s) shows its message over an empty profile', async (_name, answer, message) => {
+  ['an answer without a profile record', jsonAnswer(200, { ok: true, profile: 'Amaka' }), 'Could not load profile.'],
+])('a failed load (%s) shows its message over an empty profile, and "Try again" loads it', async (_name, answer, message) => {
   const page = await openProfile(answer);
-  expect(page.getByText(message)).toBeTruthy();
+  expect(await page.findByText(message)).toBeTruthy();
   const band = within(page.getByTestId('profile-band'));
   expect(band.getByText('Merchant')).toBeTruthy();
   expect(band.getByText('—')).toBeTruthy();
   expect(band.queryByText('Email verified')).toBeNull();
   expect(fieldValue(page, 'email')).toBe('—');
   expect(fieldValue(page, 'user_id')).toBe('—');
+
+  backend.on('GET', '/profile_api.php?action=me', jsonAnswer(200, { ok: true, profile: PROFILE }));
+  fireEvent.press(page.getByRole('button', { name: 'Try again' }));
+  expect(await page.findByText('Amaka Eze')).toBeTruthy();
+  expect(page.queryByText(message)).toBeNull();
+});
+
+test('a failed pull keeps the profile and says so above it', async () => {
+  const page = await openProfile();
+  backend.on('GET', '/profile_api.php?action=me', jsonAnswer(500, { error: 'Database down.' }));
+  await pullToRefresh('profile-refresh');
+  expect(await page.findByText('Database down.')).toBeTruthy();
+  expect(page.getByText('Amaka Eze')).toBeTruthy();
 });
 
 test('a reload keeps the profile shown until its answer arrives', async () => {
@@ -115,7 +129,8 @@ describe('password change', () => {
     ['the confirmation is missing (checked before the length)', 'Missing', 'Enter your old password, the new password, and the confirmation.', ['old', 'ab', '']],
     ['they differ only by a trailing blank', 'Mismatch', 'New passwords do not match.', ['old', 'abcd', 'abcd ']],
     ['a mismatch of short passwords', 'Mismatch', 'New passwords do not match.', ['old', 'ab', 'abc']],
-    ['the new password has 3 characters', 'Short password', 'Use more than 3 characters.', ['old', 'abc', 'abc']],
+    ['the new password has 7 characters', 'Short password', 'Use at least 8 characters.', ['old', 'short12', 'short12']],
+    ['the new password is "short"', 'Short password', 'Use at least 8 characters.', ['old', 'short', 'short']],
   ])('%s: the "%s" alert, nothing sent', async (_name, title, text, [oldPassword, newPassword, confirmation]) => {
     const sheet = await openSheet();
     fill(sheet, oldPassword, newPassword, confirmation);
@@ -161,7 +176,7 @@ describe('password change', () => {
   ])('a refusal (%s) shows "Failed" and keeps the sheet and its fields', async (_name, answer, message) => {
     backend.on('POST', 'action=change_password', answer);
     const sheet = await openSheet();
-    fill(sheet, 'old1', 'abcd', 'abcd');
+    fill(sheet, 'old1', 'abcd1234', 'abcd1234');
     fireEvent.press(sheet.getByTestId('update-password'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed', message, [{ text: 'OK' }]));
     expect(sheet.getByLabelText('Old password').props.value).toBe('old1');
@@ -170,7 +185,7 @@ describe('password change', () => {
 
   test('closing by the backdrop after typing empties the three fields', async () => {
     const sheet = await openSheet();
-    fill(sheet, 'old1', 'abcd', 'abcd');
+    fill(sheet, 'old1', 'abcd1234', 'abcd1234');
     fireEvent.press(screen.getByTestId('password-sheet-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('password-sheet')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
-import { ErrorText } from '../../ui';
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
 import { PasswordSheet } from './profile/PasswordSheet';
 import { PROFILE_FIELDS, profileBadges, profileName, profileValue, type Profile } from './profile/profileView';
@@ -10,7 +11,8 @@ import { useProfile } from './profile/useProfile';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 export function ProfileScreen() {
-  const { token, profile, loading, error } = useProfile();
+  const load = useProfile();
+  const { token, profile } = load;
   const password = usePasswordChange();
 
   if (!token) {
@@ -20,7 +22,7 @@ export function ProfileScreen() {
       </View>
     );
   }
-  if (loading && !profile) {
+  if (load.phase === 'first-load') {
     return (
       <View style={styles.centred} testID="profile-loading">
         <ActivityIndicator size="large" color={AppTheme.primary} />
@@ -30,10 +32,15 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} testID="profile-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        testID="profile-screen"
+        refreshControl={<ThemedRefreshControl testID="profile-refresh" refreshing={load.pull.refreshing} onRefresh={load.pull.onRefresh} />}
+      >
         <ProfileBand profile={profile} onChangePassword={password.openSheet} />
         <View style={styles.sheet}>
-          <ErrorText text={error} />
+          <RefreshFailureBanner message={load.refreshFailure} onRetry={load.retry} />
+          {load.phase === 'failed' ? <LoadFailure message={load.failure} onRetry={load.retry} testID="profile-failed" /> : null}
           {PROFILE_FIELDS.map(([label, key], index) => (
             <View
               key={key}

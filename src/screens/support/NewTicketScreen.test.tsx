@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { bodyForm, deferred, jsonAnswer } from '../../test/fakeFetch';
+import { bodyForm, deferred, emptyAnswer, jsonAnswer, type FakeAnswer } from '../../test/fakeFetch';
 import {
   alertsForEachTest,
   backendForEachTest,
@@ -71,16 +71,45 @@ test.each([
   expect(backend.callsTo(CREATE)).toHaveLength(0);
 });
 
-test('a failed department load raises "Error", then the form stops at the department', async () => {
-  backend.on('GET', META, jsonAnswer(500, {}));
+const departmentCalls = () => backend.callsTo(META).length;
+
+test.each<[string, FakeAnswer, string]>([
+  ['an empty answer', emptyAnswer(200), 'Could not load departments.'],
+  ['an answer that is not an object', jsonAnswer(200, ['Orders']), 'Could not load departments.'],
+  ['an answer without a list of departments', jsonAnswer(200, { csrf: 'c-1', departments: { 0: departments[0] } }), 'Could not load departments.'],
+  ['a refusal', jsonAnswer(200, { ok: false, error: 'Support is closed' }), 'Support is closed'],
+  ['a failed request', jsonAnswer(500, {}), 'Request failed (500)'],
+])('%s is a failed department load that says so and is loaded again by "Try again"', async (_name, answer, shown) => {
+  backend.on('GET', META, answer);
   await openSignedIn('Wallet');
   navigateInApp('NewTicket');
-  await screen.findByRole('button', { name: 'Submit Ticket' });
-  expect(alerts).toEqual([{ title: 'Error', text: 'Request failed (500)' }]);
+  expect(await screen.findByText(shown)).toBeTruthy();
   expect(screen.getByLabelText('Department: Select department')).toBeTruthy();
-  fill('Refund', 'Hello');
-  submit();
-  expect(alerts[1]).toEqual({ title: 'Missing', text: 'Select a department.' });
+  expect(alerts).toEqual([]);
+
+  backend.on('GET', META, jsonAnswer(200, { csrf: 'c-1', departments }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByLabelText('Department: Orders')).toBeTruthy();
+  expect(screen.queryByText(shown)).toBeNull();
+  expect(departmentCalls()).toBe(2);
+});
+
+test('after a failed load, opening the form again asks again; a list that came is not asked for again', async () => {
+  backend.on('GET', META, jsonAnswer(500, { error: 'Support is down' }));
+  await openSignedIn('Wallet');
+  navigateInApp('NewTicket');
+  expect(await screen.findByText('Support is down')).toBeTruthy();
+
+  backend.on('GET', META, jsonAnswer(200, { csrf: 'c-1', departments }));
+  navigateInApp('Wallet');
+  navigateInApp('NewTicket');
+  expect(await screen.findByLabelText('Department: Orders')).toBeTruthy();
+  expect(departmentCalls()).toBe(2);
+
+  navigateInApp('Wallet');
+  navigateInApp('NewTicket');
+  await screen.findByLabelText('Department: Orders');
+  expect(departmentCalls()).toBe(2);
 });
 
 test.each([

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { Field } from '../../ui/Field';
+import { LoadFailure } from '../../ui/LoadStates';
 import { PickerSheet } from '../../ui/PickerSheet';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { KeyboardAwareScroll, LoadingView } from '../../ui/Screen';
@@ -23,6 +24,9 @@ export function NewTicketScreen() {
       <View style={styles.card}>
         <View style={fieldLook.block}>
           <Text style={fieldLook.label}>Department</Text>
+          {form.departmentsFailure ? (
+            <LoadFailure message={form.departmentsFailure} onRetry={form.reloadDepartments} testID="departments-failed" />
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Department: ${form.selectedTitle}`}

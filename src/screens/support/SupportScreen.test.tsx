@@ -144,14 +144,14 @@ describe('Load more', () => {
     expect(queryOf(2)).toBe('page=3&per_page=15');
   });
 
-  test('ignores taps while it runs; a failure keeps the rows and the next tap asks for the same page', async () => {
+  test('ignores taps while it runs; a failure keeps the rows, says so, and the next tap asks for the same page', async () => {
     const more = await openWithPageTwoWaiting();
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     expect(listCalls()).toHaveLength(2);
     await act(async () => more.release(networkFailure('offline')));
     expect(screen.getByText('TKT-1')).toBeTruthy();
-    expect(screen.queryByText('offline')).toBeNull();
+    expect(screen.getByText('Network request failed')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     await waitFor(() => expect(listCalls()).toHaveLength(3));
     expect(queryOf(2)).toBe('page=2&per_page=15');
@@ -166,6 +166,19 @@ describe('Load more', () => {
     await act(async () => more.release(jsonAnswer(200, { items: [ticket(2)], page: 2, has_next: false })));
     expect(screen.queryByText('TKT-2')).toBeNull();
     expect(screen.getByRole('button', { name: 'Load more' })).toBeEnabled();
+  });
+
+  test('is not sent while page 1 reloads, and afterwards asks for the page after the new answer', async () => {
+    await openWithPageTwoWaiting();
+    const reloading = deferred();
+    backend.on('GET', (call) => call.url.includes('page=1&'), reloading);
+    pull();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    expect(listCalls().map((_, index) => queryOf(index))).toEqual(['page=1&per_page=15', 'page=1&per_page=15']);
+    await act(async () => reloading.release(jsonAnswer(200, { items: [ticket(7)], page: 1, has_next: true })));
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
+    expect(queryOf(2)).toBe('page=2&per_page=15');
   });
 });
 
@@ -185,13 +198,28 @@ test('only the newest page-1 load is applied when an older one answers last', as
 test.each([
   ['a failure with a message', 'Database down', jsonAnswer(500, { error: 'Database down' })],
   ['a failure without one', 'Request failed (500)', jsonAnswer(500, {})],
-  ['items that are not a list', 'No tickets.', jsonAnswer(200, { items: { 0: ticket(1) }, total: 'x' })],
-])('a first page with %s empties the list and shows %p', async (_name, shown, answer) => {
+])('a first page with %s shows %p and "Try again", which loads the rows', async (_name, shown, answer) => {
+  backend.on('GET', LIST, answer);
+  await openSupport();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText('No tickets.')).toBeNull();
+  backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('TKT-1')).toBeTruthy();
+  expect(screen.queryByText(shown)).toBeNull();
+});
+
+test('a failed pull keeps the rows and says so above them; items that are not a list are an empty list', async () => {
   backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)] }));
   await openSupport();
   await screen.findByText('TKT-1');
-  backend.on('GET', LIST, answer);
+  backend.on('GET', LIST, jsonAnswer(500, { error: 'Database down' }));
   pull();
-  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(await screen.findByText('Database down')).toBeTruthy();
+  expect(screen.getByText('TKT-1')).toBeTruthy();
+
+  backend.on('GET', LIST, jsonAnswer(200, { items: { 0: ticket(1) }, total: 'x' }));
+  pull();
+  expect(await screen.findByText('No tickets.')).toBeTruthy();
   expect(screen.queryByText('TKT-1')).toBeNull();
 });

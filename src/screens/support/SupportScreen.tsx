@@ -4,7 +4,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import type { AppDrawerParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
+import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
@@ -21,9 +23,10 @@ import { useTicketList } from './tickets/useTicketList';
 /** The merchant's support tickets, page by page, with a search and a status filter. */
 export function SupportScreen() {
   const navigation = useNavigation<NavigationProp<AppDrawerParamList>>();
-  const list = useTicketList();
+  const tickets = useTicketList();
+  const { list } = tickets;
 
-  if (!list.hasToken) {
+  if (!tickets.hasToken) {
     return (
       <View style={styles.centred}>
         <Text style={styles.muted}>Authentication required. Please sign in again.</Text>
@@ -31,7 +34,7 @@ export function SupportScreen() {
     );
   }
 
-  const countLine = ticketCountLine(list.total);
+  const countLine = ticketCountLine(tickets.total);
   const header = (
     <View style={styles.card}>
       <View style={styles.topRow}>
@@ -53,72 +56,85 @@ export function SupportScreen() {
           accessibilityLabel="Search tickets"
           placeholder="Search by code / subject / status"
           placeholderTextColor={colors.textFaint}
-          value={list.typedSearch}
-          onChangeText={list.setTypedSearch}
-          onSubmitEditing={list.submitSearch}
+          value={tickets.typedSearch}
+          onChangeText={tickets.setTypedSearch}
+          onSubmitEditing={tickets.submitSearch}
           returnKeyType="search"
           autoCapitalize="none"
           style={styles.searchInput}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={list.submitSearch} style={styles.searchButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={tickets.submitSearch} style={styles.searchButton}>
           <Text style={styles.searchButtonText}>Search</Text>
         </Pressable>
       </View>
       <FilterSelect
         label="Status"
-        value={list.statusFilter}
+        value={tickets.statusFilter}
         options={STATUS_FILTER_OPTIONS}
-        onChange={list.setStatusFilter}
+        onChange={tickets.setStatusFilter}
         testID="ticket-status-filter"
       />
       {countLine ? <Text style={styles.countLine}>{countLine}</Text> : null}
     </View>
   );
 
-  if (list.loading && list.rows.length === 0) {
-    return (
-      <View style={styles.page}>
-        {header}
-        <ActivityIndicator style={styles.spinner} color={AppTheme.primary} />
-      </View>
-    );
-  }
-
-  const footer = list.hasNext ? (
+  const footer = list.hasMore ? (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Load more"
       accessibilityState={{ busy: list.loadingMore, disabled: list.loadingMore }}
       disabled={list.loadingMore}
-      onPress={() => void list.loadMore()}
+      onPress={list.loadMore}
       style={styles.loadMore}
     >
       {list.loadingMore ? <ActivityIndicator color={AppTheme.primary} /> : <Text style={styles.loadMoreText}>Load more</Text>}
     </Pressable>
+  ) : null;
+  const moreFailure = list.moreFailure ? (
+    <Text accessibilityRole="alert" style={styles.moreFailure}>
+      {list.moreFailure}
+    </Text>
   ) : null;
 
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.listContent}
-      data={list.rows}
+      data={list.items}
       keyExtractor={ticketKey}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      ListEmptyComponent={<Text style={styles.empty}>{list.error || 'No tickets.'}</Text>}
+      ListHeaderComponent={
+        <>
+          {header}
+          <View style={styles.banner}>
+            <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
+          </View>
+        </>
+      }
+      ListFooterComponent={
+        <>
+          {moreFailure}
+          {footer}
+        </>
+      }
+      ListEmptyComponent={
+        <ListPlaceholder
+          phase={list.phase}
+          failure={list.failure}
+          emptyText="No tickets."
+          onRetry={() => void list.reload()}
+          testIDPrefix="tickets"
+        />
+      }
       keyboardShouldPersistTaps="handled"
-      refreshControl={<ThemedRefreshControl testID="tickets-refresh" refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+      refreshControl={<ThemedRefreshControl testID="tickets-refresh" refreshing={tickets.pull.refreshing} onRefresh={tickets.pull.onRefresh} />}
       renderItem={({ item }) => (
-        <TicketCard ticket={item} onOpen={() => navigation.navigate('TicketDetail', { ticketId: item.id as number | string })} />
+        <TicketCard ticket={item.row} onOpen={() => navigation.navigate('TicketDetail', { ticketId: item.row.id as number | string })} />
       )}
     />
   );
 }
 
-/** The row's id, with its position so that a repeated or missing id never clashes. */
-function ticketKey(ticket: TicketSummary, index: number): string {
-  return `${index}:${textOf(ticket.id)}`;
-}
+const ticketKey = (item: PagedItem<TicketSummary>): string => item.key;
 
 function TicketCard({ ticket, onOpen }: { ticket: TicketSummary; onOpen: () => void }) {
   const code = textOf(ticket.ticket_code);
@@ -186,12 +202,12 @@ const styles = StyleSheet.create({
   },
   searchButtonText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.md },
   countLine: { marginTop: spacing.sm, fontSize: fontSizes.sm, color: colors.textMuted },
-  spinner: { marginTop: spacing.xxl },
+  banner: { marginHorizontal: spacing.md, marginTop: spacing.md },
+  moreFailure: { marginHorizontal: spacing.md, marginTop: spacing.md, textAlign: 'center', fontSize: fontSizes.sm, color: colors.danger },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
   code: { flex: 1, fontWeight: '800', fontSize: fontSizes.md, color: colors.textStrong, marginRight: spacing.sm },
   subject: { fontSize: fontSizes.base, color: colors.textBody, marginBottom: spacing.xs },
   meta: { fontSize: fontSizes.sm, color: colors.textMuted },
-  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSizes.md, marginTop: spacing.xxl, paddingHorizontal: spacing.lg },
   loadMore: {
     minHeight: MIN_TOUCH,
     marginHorizontal: spacing.md,

@@ -3,7 +3,15 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { bodyForm, deferred, jsonAnswer } from '../../test/fakeFetch';
 import { tones } from '../../ui/tokens';
-import { alertsForEachTest, backendForEachTest, BASE, DASHBOARD_HEADERS, navigateInApp, openSignedIn } from '../../test/signedInScreen';
+import {
+  alertsForEachTest,
+  backendForEachTest,
+  BASE,
+  DASHBOARD_HEADERS,
+  navigateInApp,
+  openSignedIn,
+  pullToRefresh,
+} from '../../test/signedInScreen';
 
 const THREAD = '/dashboard/support/tickets/api/thread.php';
 const REPLY = '/dashboard/support/tickets/api/reply.php';
@@ -96,11 +104,31 @@ test.each([
   expect(backend.callsTo(THREAD)).toHaveLength(0);
 });
 
-test('a failed first load raises "Error" and shows "Ticket not found."', async () => {
-  backend.on('GET', THREAD, jsonAnswer(404, { ok: false, error: 'Ticket not found or not yours.' }));
+test.each([
+  ['a refusal', jsonAnswer(404, { ok: false, error: 'Ticket not found or not yours.' }), 'Ticket not found or not yours.'],
+  ['an answer that is not a record', jsonAnswer(200, ['TKT-5']), 'Failed to load ticket'],
+])('a first load answered with %s shows %p and "Try again", which loads the thread', async (_name, answer, shown) => {
+  backend.on('GET', THREAD, answer);
   await openThread();
-  expect(await screen.findByText('Ticket not found.')).toBeTruthy();
-  expect(alerts).toEqual([{ title: 'Error', text: 'Ticket not found or not yours.' }]);
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(alerts).toEqual([]);
+  backend.on('GET', THREAD, jsonAnswer(200, thread()));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('TKT-5 · open')).toBeTruthy();
+});
+
+test('a failed reload keeps the thread and says so above it; each focus loads it again', async () => {
+  backend.on('GET', THREAD, jsonAnswer(200, thread()));
+  await openThread();
+  await screen.findByText('TKT-5 · open');
+  backend.on('GET', THREAD, jsonAnswer(500, { error: 'Thread store down' }));
+  await pullToRefresh('thread-refresh');
+  expect(await screen.findByText('Thread store down')).toBeTruthy();
+  expect(screen.getByText('TKT-5 · open')).toBeTruthy();
+
+  navigateInApp('Wallet');
+  navigateInApp('TicketDetail', { ticketId: 5 });
+  await waitFor(() => expect(backend.callsTo(THREAD)).toHaveLength(3));
 });
 
 describe('reply', () => {
@@ -159,8 +187,9 @@ test('opening another ticket drops the earlier thread and the reply typed for it
   backend.on('GET', 'ticket_id=6', other);
   navigateInApp('TicketDetail', { ticketId: 6 });
   await waitFor(() => expect(screen.queryByText('TKT-5 · open')).toBeNull());
+  expect(screen.queryByLabelText('Reply')).toBeNull();
   await act(async () => other.release(jsonAnswer(200, thread({ ticket_code: 'TKT-6' }))));
-  expect(screen.getByText('TKT-6 · open')).toBeTruthy();
+  expect(await screen.findByText('TKT-6 · open')).toBeTruthy();
   expect(replyBox().props.value).toBe('');
 
   backend.on('POST', REPLY, jsonAnswer(200, { ok: true }));

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../config';
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
@@ -32,7 +33,9 @@ export function TicketDetailScreen() {
   if (!ticket.thread) {
     return (
       <View style={styles.centred}>
-        {ticket.loading ? <ActivityIndicator size="large" color={AppTheme.primary} /> : <Text style={styles.muted}>Ticket not found.</Text>}
+        {ticket.phase === 'first-load' ? <ActivityIndicator size="large" color={AppTheme.primary} /> : null}
+        {ticket.phase === 'failed' ? <LoadFailure message={ticket.failure} onRetry={ticket.retry} testID="thread-failed" /> : null}
+        {ticket.phase === 'empty' ? <Text style={styles.muted}>Ticket not found.</Text> : null}
       </View>
     );
   }
@@ -46,8 +49,9 @@ export function TicketDetailScreen() {
         style={styles.conversation}
         contentContainerStyle={styles.conversationContent}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<ThemedRefreshControl refreshing={ticket.refreshing} onRefresh={() => void ticket.refresh()} />}
+        refreshControl={<ThemedRefreshControl testID="thread-refresh" refreshing={ticket.pull.refreshing} onRefresh={ticket.pull.onRefresh} />}
       >
+        <RefreshFailureBanner message={ticket.refreshFailure} onRetry={ticket.retry} />
         <View style={styles.headingCard}>
           <Text style={styles.headingLine}>{headingLine(thread)}</Text>
           <Text style={styles.subject}>{textOf(thread.subject)}</Text>

@@ -41,7 +41,7 @@ export function PasswordSheet({ change }: { change: PasswordChange }) {
         {...MASKED}
         ref={newRef}
         label="New password"
-        placeholder="More than 3 characters"
+        placeholder="At least 8 characters"
         value={fields.newPassword}
         onChangeText={(text) => setField('newPassword', text)}
         returnKeyType="next"

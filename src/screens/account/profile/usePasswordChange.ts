@@ -15,6 +15,9 @@ export interface PasswordFields {
 
 const EMPTY_FIELDS: PasswordFields = { oldPassword: '', newPassword: '', confirmation: '' };
 
+/** As registration asks: a money account's password is not "short". */
+export const PASSWORD_MIN_LENGTH = 8;
+
 /** The checks of the password form, in their order: the first one that fails is shown. Nothing is trimmed. */
 export const PASSWORD_RULES: readonly [(fields: PasswordFields) => boolean, string, string][] = [
   [
@@ -23,7 +26,7 @@ export const PASSWORD_RULES: readonly [(fields: PasswordFields) => boolean, stri
     'Enter your old password, the new password, and the confirmation.',
   ],
   [(f) => f.newPassword === f.confirmation, 'Mismatch', 'New passwords do not match.'],
-  [(f) => f.newPassword.length > 3, 'Short password', 'Use more than 3 characters.'],
+  [(f) => f.newPassword.length >= PASSWORD_MIN_LENGTH, 'Short password', 'Use at least 8 characters.'],
 ];
 
 function tell(title: string, text: string): void {

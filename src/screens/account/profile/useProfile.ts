@@ -1,46 +1,40 @@
-import { useCallback, useState } from 'react';
-
 import { fetchProfile, PROFILE_LOAD_FALLBACK } from '../../../api/profile';
-import { failureMessage } from '../../../api/ownRequest';
+import { useSessionKey } from '../../../api/query/keys';
+import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
+import { usePull } from '../../../api/query/usePull';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { useDashboardAuth } from '../../../session';
-import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
-import { textOf } from '../../../ui/values';
 import type { Profile } from './profileView';
 
-export interface ProfileLoad {
-  token: string | null;
-  profile: Profile;
-  /** True while a load runs; the page shows a spinner only while no profile is held as well. */
-  loading: boolean;
-  error: string | null;
+/** The answer's profile record; an answer without one is a failed load, not an empty profile. */
+async function loadProfile(request: Promise<Record<string, unknown> | null>): Promise<Record<string, unknown>> {
+  const profile = await request;
+  if (!profile) throw new Error(PROFILE_LOAD_FALLBACK);
+  return profile;
 }
 
-/** Loads the profile each time the screen comes into focus; a reload keeps the shown profile until its answer. */
-export function useProfile(): ProfileLoad {
+/** Loads the profile each time the screen comes into focus and on the pull; a reload keeps the shown profile. */
+export function useProfile() {
   const { token, userId } = useDashboardAuth();
-  const [profile, setProfile] = useState<Profile>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const key = useSessionKey();
+  const enabled = Boolean(token);
+  const query = useScreenQuery<Record<string, unknown>>({
+    queryKey: key('profile', 'me'),
+    enabled,
+    load: () => loadProfile(fetchProfile({ token, userId })),
+    fallback: PROFILE_LOAD_FALLBACK,
+  });
+  useFocusRefetch(() => query.reload(true), { enabled });
+  const pull = usePull(query.reload);
+  const profile: Profile = query.data ?? null;
 
-  const load = useCallback(
-    async (run: LoadRun) => {
-      setLoading(true);
-      if (!token) return;
-      setError(null);
-      try {
-        const answer = await fetchProfile({ token, userId });
-        if (run.isCurrent()) setProfile(answer);
-      } catch (failure) {
-        if (!run.isCurrent()) return;
-        setProfile(null);
-        setError(failureMessage(failure, PROFILE_LOAD_FALLBACK));
-      } finally {
-        if (run.isCurrent()) setLoading(false);
-      }
-    },
-    [token, userId],
-  );
-  useFocusLoad(load, [token, textOf(userId)]);
-
-  return { token, profile, loading, error };
+  return {
+    token,
+    profile,
+    phase: query.phase,
+    failure: query.failure,
+    refreshFailure: query.refreshFailure,
+    retry: () => void query.reload(),
+    pull,
+  };
 }

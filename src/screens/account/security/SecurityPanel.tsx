@@ -3,7 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { AppTheme } from '../../../config';
 import { Badge, ErrorText, PrimaryButton, SuccessText } from '../../../ui';
+import type { LoadView } from '../../../api/query/loadState';
 import { ButtonFrame } from '../../../ui/ButtonFrame';
+import { LoadFailure, RefreshFailureBanner } from '../../../ui/LoadStates';
 import { colors, fontSizes, hitSlopFor, radii, spacing, tones } from '../../../ui/tokens';
 import type { SecurityState } from './securityState';
 
@@ -11,6 +13,8 @@ export interface SecurityPanelProps {
   title: string;
   help: string;
   state: SecurityState;
+  /** The status load: a failure with no status to show takes the place of the badge. */
+  status: LoadView & { retry(): void };
   /** Shown under the badge when not empty (the e-mail screen's address). */
   email?: string;
   /** The code field's label in each mode. */
@@ -36,8 +40,11 @@ export function SecurityPanel(props: SecurityPanelProps) {
         <Text style={styles.help}>{props.help}</Text>
         {state.loading ? (
           <ActivityIndicator style={styles.spinner} size="large" color={AppTheme.primary} testID="security-loading" />
+        ) : props.status.phase === 'failed' ? (
+          <LoadFailure message={props.status.failure} onRetry={props.status.retry} testID="security-failed" />
         ) : (
           <>
+            <RefreshFailureBanner message={props.status.refreshFailure} onRetry={props.status.retry} />
             <Badge
               label={state.enabled ? 'Enabled' : 'Disabled'}
               tone={state.enabled ? tones.green : tones.paleAmber}

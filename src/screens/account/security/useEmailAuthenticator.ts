@@ -25,6 +25,7 @@ export function useEmailAuthenticator() {
 
   return {
     state,
+    status: screen.status,
     toggle: () => requestCode(state.enabled ? 'disable' : 'enable'),
     verify,
     cancel: () => dispatch({ type: 'cancelled' }),

@@ -36,10 +36,11 @@ export function useGoogleAuthenticator() {
     else startEnable();
   };
 
-  const copySecret = () => {
+  const copySecret = async () => {
     const secret = state.setup?.secret ?? '';
     if (secret === '') return;
-    copyText(secret).catch(() => undefined);
+    // "Copied" only when the clipboard took the key.
+    if (!(await copyText(secret).catch(() => false))) return;
     dispatch({ type: 'copiedChanged', copied: true });
     if (copiedTimer.current) clearTimeout(copiedTimer.current);
     copiedTimer.current = setTimeout(() => {
@@ -53,6 +54,7 @@ export function useGoogleAuthenticator() {
 
   return {
     state,
+    status: screen.status,
     qrSource: state.setup ? qrImageSource(state.setup.qr) : null,
     toggle,
     copySecret,

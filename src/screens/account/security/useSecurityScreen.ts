@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import {
   fetchSecurityCsrf,
@@ -8,17 +8,29 @@ import {
   type SecuritySender,
 } from '../../../api/security';
 import { failureMessage } from '../../../api/ownRequest';
+import { useMarkStale, useSessionKey } from '../../../api/query/keys';
+import type { LoadView } from '../../../api/query/loadState';
+import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { useDashboardAuth } from '../../../session';
-import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
-import { isUnset, textOf } from '../../../ui/values';
+import { isUnset } from '../../../ui/values';
 import { initialSecurityState, securityReducer, type SecurityEvent, type SecurityState } from './securityState';
 
 const STATUS_FALLBACK = 'Could not load status.';
 const VERIFY_FALLBACK = 'Verification failed.';
 
+/** What the status load gives: the account token, whether the setting is on, the e-mail screen's address. */
+interface SecurityStatus {
+  csrf: string;
+  enabled: boolean;
+  email?: string;
+}
+
 export interface SecurityScreen {
   state: SecurityState;
+  /** The status load's state (the first-load spinner is `state.loading`). */
+  status: LoadView & { retry(): void };
   dispatch(event: SecurityEvent): void;
   /**
    * Runs one request of the screen unless one is already running: the guard is set before the
@@ -44,31 +56,36 @@ export interface SecurityScreen {
  */
 export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): SecurityScreen {
   const { token, userId } = useDashboardAuth();
-  const [state, dispatch] = useReducer(securityReducer, initialEmail, initialSecurityState);
-  const csrf = useRef('');
+  const key = useSessionKey();
+  const markStale = useMarkStale();
+  const [held, dispatch] = useReducer(securityReducer, initialEmail, initialSecurityState);
   const flight = useSingleFlight();
 
-  const sender = useCallback((): SecuritySender => ({ token, userId, csrf: csrf.current }), [token, userId]);
-
-  const load = useCallback(
-    async (run: LoadRun) => {
-      dispatch({ type: 'loadStarted' });
-      try {
-        csrf.current = await fetchSecurityCsrf();
-        dispatch({ type: 'csrfLoaded', csrf: csrf.current });
-        const answer = await fetchSecurityStatus(kind, sender(), STATUS_FALLBACK);
-        if (!run.isCurrent()) return;
-        const email = kind === 'email' && !isUnset(answer.email) ? String(answer.email) : undefined;
-        dispatch({ type: 'statusLoaded', enabled: !isUnset(answer.enabled), email });
-      } catch (failure) {
-        if (run.isCurrent()) dispatch({ type: 'loadFailed', message: failureMessage(failure, STATUS_FALLBACK) });
-      } finally {
-        if (run.isCurrent()) dispatch({ type: 'loadEnded' });
-      }
+  const status = useScreenQuery<SecurityStatus>({
+    queryKey: key('security', kind),
+    enabled: true,
+    load: async () => {
+      const csrf = await fetchSecurityCsrf();
+      const answer = await fetchSecurityStatus(kind, { token, userId, csrf }, STATUS_FALLBACK);
+      const email = kind === 'email' && !isUnset(answer.email) ? String(answer.email) : undefined;
+      return { csrf, enabled: !isUnset(answer.enabled), email };
     },
-    [kind, sender],
-  );
-  useFocusLoad(load, [token, textOf(userId)]);
+    fallback: STATUS_FALLBACK,
+  });
+  useFocusRefetch(() => status.reload(true));
+
+  // Each status answer is applied once; the mode, setup, code and notice stay as they are.
+  const [applied, setApplied] = useState<SecurityStatus | undefined>(undefined);
+  if (status.data !== applied) {
+    setApplied(status.data);
+    if (status.data) {
+      dispatch({ type: 'csrfLoaded', csrf: status.data.csrf });
+      dispatch({ type: 'statusLoaded', enabled: status.data.enabled, email: status.data.email });
+    }
+  }
+  const state: SecurityState = { ...held, loading: status.phase === 'first-load' };
+  const heldCsrf = held.csrf;
+  const sender = useCallback((): SecuritySender => ({ token, userId, csrf: heldCsrf }), [token, userId, heldCsrf]);
 
   const runBusy = useCallback(
     (start: SecurityEvent, send: () => Promise<void>) => {
@@ -100,11 +117,21 @@ export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): Securi
       try {
         await post({ action: mode === 'enable' ? 'verify_enable' : 'verify_disable', code }, VERIFY_FALLBACK);
         dispatch({ type: 'verified', mode, notice: notices[mode] });
+        markStale('security', 'profile');
       } catch (failure) {
         fail(failure, VERIFY_FALLBACK);
       }
     });
   };
 
-  return { state, dispatch, runBusy, post, fail, verify };
+  const { reload } = status;
+  return {
+    state,
+    status: { phase: status.phase, failure: status.failure, refreshFailure: status.refreshFailure, retry: () => void reload() },
+    dispatch,
+    runBusy,
+    post,
+    fail,
+    verify,
+  };
 }

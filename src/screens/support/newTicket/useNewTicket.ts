@@ -1,10 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { getSupportMeta } from '../../../api/dashboard';
 import { isPlainObject } from '../../../api/http';
 import { failureMessage } from '../../../api/ownRequest';
-import { createTicket } from '../../../api/supportTickets';
+import { useMarkStale, useSessionKey } from '../../../api/query/keys';
+import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
+import { createTicket, DEPARTMENTS_FAILED, fetchDepartments } from '../../../api/supportTickets';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth, useDashboardAuth } from '../../../session';
@@ -38,8 +40,8 @@ function createdTicketId(answer: unknown): number {
 }
 
 /**
- * The new-ticket form: the departments once per session, the checks in their order, and the
- * create request; the form keeps what was typed between visits.
+ * The new-ticket form: the departments (kept once they have come), the checks in their order, and
+ * the create request; the form keeps what was typed between visits.
  */
 export function useNewTicket() {
   const navigation = useNavigation<NavigationProp<AppDrawerParamList>>();
@@ -47,35 +49,33 @@ export function useNewTicket() {
   const { userId } = useDashboardAuth();
   const signedIn = Boolean(token) && Boolean(user);
 
-  const [departments, setDepartments] = useState<Department[]>([]);
+  const key = useSessionKey();
+  const markStale = useMarkStale();
   const [departmentId, setDepartmentId] = useState<unknown>(0);
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const submittingFlight = useSingleFlight();
 
-  useEffect(() => {
-    if (!signedIn) return undefined;
-    let shown = true;
-    getSupportMeta(token, userId)
-      .then((meta) => {
-        if (!shown) return;
-        const list = meta.departments.map(readDepartment);
-        setDepartments(list);
-        if (list.length > 0) setDepartmentId(list[0].id);
-      })
-      .catch((failure: unknown) => {
-        if (shown) showAlert('Error', failureMessage(failure, 'Could not load departments.'));
-      })
-      .finally(() => {
-        if (shown) setLoading(false);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [signedIn, token, userId]);
+  // A list that came is kept for the session; a failed load is not, so the form's next opening
+  // (or "Try again") asks again.
+  const departmentsLoad = useScreenQuery<unknown[]>({
+    queryKey: key('tickets', 'departments'),
+    enabled: signedIn,
+    load: () => fetchDepartments({ token, userId }),
+    fallback: DEPARTMENTS_FAILED,
+  });
+  const loaded = departmentsLoad.data;
+  useFocusRefetch(() => departmentsLoad.reload(true), { enabled: signedIn && loaded === undefined });
+  const departments = useMemo(() => (loaded ?? []).map(readDepartment), [loaded]);
+
+  // A list that arrives selects its first department.
+  const [appliedList, setAppliedList] = useState<unknown[] | undefined>(undefined);
+  if (loaded !== appliedList) {
+    setAppliedList(loaded);
+    if (departments.length > 0) setDepartmentId(departments[0].id);
+  }
 
   const submit = useCallback(async () => {
     if (!signedIn || submittingFlight.isRunning()) return;
@@ -90,6 +90,7 @@ export function useNewTicket() {
       try {
         const answer = await createTicket({ token, userId }, { ...form, departmentId: textOf(form.departmentId) });
         const code = isPlainObject(answer) ? answer.ticket_code : undefined;
+        markStale('tickets');
         showAlert('Ticket created', isUnset(code) ? 'Submitted.' : `Code: ${textOf(code)}`);
         const ticketId = createdTicketId(answer);
         if (ticketId > 0) navigation.navigate('TicketDetail', { ticketId });
@@ -100,12 +101,14 @@ export function useNewTicket() {
         setSubmitting(false);
       }
     });
-  }, [signedIn, departmentId, subject, message, token, userId, navigation, submittingFlight]);
+  }, [signedIn, departmentId, subject, message, token, userId, navigation, submittingFlight, markStale]);
 
   const selected = departments.find((department) => department.id === departmentId);
 
   return {
-    loading,
+    loading: departmentsLoad.phase === 'first-load',
+    departmentsFailure: departmentsLoad.failure,
+    reloadDepartments: () => void departmentsLoad.reload(),
     departments,
     departmentId,
     selectedTitle: selected ? selected.title : 'Select department',

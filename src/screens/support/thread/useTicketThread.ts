@@ -2,20 +2,32 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '../../../api/ownRequest';
+import { useMarkStale, useSessionKey } from '../../../api/query/keys';
+import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
+import { usePull } from '../../../api/query/usePull';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { fetchTicketThread, sendTicketReply } from '../../../api/supportTickets';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth, useDashboardAuth } from '../../../session';
-import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { readThread, readTicketId, type Thread } from './threadRules';
 
 export const REPLY_MAX = 4000;
 
+const LOAD_FAILED = 'Failed to load ticket';
+
+/** The thread of an answer; an answer that is not a record is a failed load, never an empty ticket. */
+async function loadThread(request: Promise<unknown>): Promise<Thread> {
+  const thread = readThread(await request);
+  if (!thread) throw new Error(LOAD_FAILED);
+  return thread;
+}
+
 /**
- * One ticket's thread: loaded on every focus and when the ticket or the session changes, and
- * after a reply. Opening another ticket first drops the thread and the reply typed for the
- * earlier one, so a reply always belongs to the ticket on screen.
+ * One ticket's thread: loaded on every focus, when the ticket or the session changes, on the pull
+ * and after a reply. Opening another ticket drops the reply typed for the earlier one, so a reply
+ * always belongs to the ticket on screen.
  */
 export function useTicketThread() {
   const route = useRoute<RouteProp<AppDrawerParamList, 'TicketDetail'>>();
@@ -23,9 +35,9 @@ export function useTicketThread() {
   const { token, user } = useAuth();
   const { userId } = useDashboardAuth();
   const signedIn = Boolean(token) && Boolean(user);
+  const key = useSessionKey();
+  const markStale = useMarkStale();
 
-  const [thread, setThread] = useState<Thread | null>(null);
-  const [settled, setSettled] = useState(false);
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const sendingFlight = useSingleFlight();
@@ -33,31 +45,23 @@ export function useTicketThread() {
   const [shownTicket, setShownTicket] = useState(ticketId);
   if (shownTicket !== ticketId) {
     setShownTicket(ticketId);
-    setThread(null);
     setReply('');
-    setSettled(false);
   }
   const currentTicket = useRef(ticketId);
   useLayoutEffect(() => {
     currentTicket.current = ticketId;
   }, [ticketId]);
 
-  const load = useCallback(
-    async (run: LoadRun) => {
-      if (!signedIn || ticketId === 0) return;
-      try {
-        const answer = await fetchTicketThread({ token, userId }, ticketId);
-        if (run.isCurrent()) setThread(readThread(answer));
-      } catch (failure) {
-        if (run.isCurrent()) showAlert('Error', failureMessage(failure, 'Failed to load ticket'));
-      } finally {
-        if (run.isCurrent()) setSettled(true);
-      }
-    },
-    [signedIn, ticketId, token, userId],
-  );
-
-  const focusLoad = useFocusLoad(load, [ticketId, token, userId, signedIn]);
+  const enabled = signedIn && ticketId > 0;
+  const thread = useScreenQuery<Thread>({
+    queryKey: key('tickets', 'thread', { ticketId }),
+    enabled,
+    load: () => loadThread(fetchTicketThread({ token, userId }, ticketId)),
+    fallback: LOAD_FAILED,
+  });
+  useFocusRefetch(() => thread.reload(true), { enabled });
+  const pull = usePull(thread.reload);
+  const { reload } = thread;
 
   const sendReply = useCallback(async () => {
     if (!signedIn || ticketId === 0 || sendingFlight.isRunning()) return;
@@ -70,9 +74,11 @@ export function useTicketThread() {
       setSending(true);
       try {
         await sendTicketReply({ token, userId }, ticketId, text);
+        markStale('tickets');
         if (currentTicket.current === ticketId) {
           setReply('');
-          await focusLoad.reload();
+          // "Send" stays busy until the thread with the reply has come (or its load has failed).
+          await reload();
         }
       } catch (failure) {
         showAlert('Failed', failureMessage(failure, 'Could not send reply.'));
@@ -80,14 +86,16 @@ export function useTicketThread() {
         setSending(false);
       }
     });
-  }, [signedIn, ticketId, reply, token, userId, focusLoad, sendingFlight]);
+  }, [signedIn, ticketId, reply, token, userId, reload, sendingFlight, markStale]);
 
   return {
-    thread,
+    thread: thread.data,
     /** Waiting for the first thread of this ticket; a ticket id of 0 waits for nothing. */
-    loading: ticketId > 0 && (focusLoad.loading || !settled),
-    refreshing: focusLoad.refreshing,
-    refresh: focusLoad.refresh,
+    phase: ticketId > 0 ? thread.phase : ('empty' as const),
+    failure: thread.failure,
+    refreshFailure: thread.refreshFailure,
+    retry: () => void thread.reload(),
+    pull,
     reply,
     setReply,
     sending,

@@ -1,109 +1,73 @@
-import { useCallback, useRef, useState } from 'react';
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useState } from 'react';
 
-import { failureMessage } from '../../../api/ownRequest';
-import { fetchTicketPage } from '../../../api/supportTickets';
+import { useSessionKey } from '../../../api/query/keys';
+import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
+import { usePagedList } from '../../../api/query/usePagedList';
+import { usePull } from '../../../api/query/usePull';
+import { fetchTicketPage, TICKETS_PER_PAGE } from '../../../api/supportTickets';
 import { useAuth, useDashboardAuth } from '../../../session';
-import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
-import { useMountedRef } from '../../../ui/useMountedRef';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { textOf } from '../../../ui/values';
 import { readTicketPage, type TicketSummary } from './ticketRules';
 
 const LOAD_FAILED = 'Could not load tickets.';
 
+const ticketsOf = (answer: unknown): TicketSummary[] => readTicketPage(answer, 1).items;
+
+/** The page after the one the answer says it is, while it says another follows. */
+function nextPageOf(answer: unknown, requested: number): number | undefined {
+  const received = readTicketPage(answer, requested);
+  return received.hasNext ? received.page + 1 : undefined;
+}
+
+/** The total the newest page gave (its `total`, else its own count of tickets); 0 before any. */
+function lastTotal(data: InfiniteData<{ answer: unknown }> | undefined): number {
+  const last = data?.pages[data.pages.length - 1];
+  return last ? readTicketPage(last.answer, 1).total : 0;
+}
+
+const ticketIdOf = (ticket: TicketSummary): string => textOf(ticket.id);
+
 /**
- * The ticket list: page 1 on every focus, on a change of the search, the filter or the session, and
- * on the pull gesture; further pages by "Load more". Only the newest page-1 load is applied, and a
- * "Load more" that started before it is dropped, so an old page never lands on a new list.
+ * The ticket list: page 1 on every focus, on a change of the applied search, the filter or the
+ * session, and on the pull gesture; further pages by "Load more", never while page 1 reloads.
  */
 export function useTicketList() {
   const { token, user } = useAuth();
   const { userId } = useDashboardAuth();
   const signedIn = Boolean(token) && Boolean(user);
+  const key = useSessionKey();
 
-  const [rows, setRows] = useState<TicketSummary[]>([]);
-  const [settled, setSettled] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [error, setError] = useState('');
   const [typedSearch, setTypedSearch] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
   const [statusFilter, setStatusFilter] = useState('');
-  const [page, setPage] = useState(1);
-  const [hasNext, setHasNext] = useState(false);
-  const [total, setTotal] = useState(0);
+  const filters = { search: appliedSearch, status: statusFilter };
 
-  const mounted = useMountedRef();
-  // Counts page-1 loads; a "Load more" applies only while the one it started under is the newest.
-  const firstPageLoads = useRef(0);
-  const loadMoreFlight = useSingleFlight();
-
-  const loadFirstPage = useCallback(
-    async (run: LoadRun) => {
-      if (!signedIn) return;
-      firstPageLoads.current += 1;
-      setError('');
-      try {
-        const answer = await fetchTicketPage({ token, userId }, { page: 1, search: appliedSearch, status: statusFilter });
-        if (!run.isCurrent()) return;
-        const received = readTicketPage(answer, 1);
-        setRows(received.items);
-        setPage(received.page);
-        setHasNext(received.hasNext);
-        setTotal(received.total);
-      } catch (failure) {
-        if (!run.isCurrent()) return;
-        setRows([]);
-        setError(failureMessage(failure, LOAD_FAILED));
-      } finally {
-        if (run.isCurrent()) setSettled(true);
-      }
-    },
-    [signedIn, token, userId, appliedSearch, statusFilter],
-  );
-
-  const focusLoad = useFocusLoad(loadFirstPage, [appliedSearch, statusFilter, token, userId, signedIn]);
-
-  const loadMore = useCallback(async () => {
-    if (!signedIn || loadMoreFlight.isRunning()) return;
-    await loadMoreFlight.run(async () => {
-      setLoadingMore(true);
-      const startedUnder = firstPageLoads.current;
-      const requested = page + 1;
-      const stillWanted = () => mounted.current && firstPageLoads.current === startedUnder;
-      setError('');
-      try {
-        const answer = await fetchTicketPage({ token, userId }, { page: requested, search: appliedSearch, status: statusFilter });
-        if (!stillWanted()) return;
-        const received = readTicketPage(answer, requested);
-        setRows((shown) => [...shown, ...received.items]);
-        setPage(received.page);
-        setHasNext(received.hasNext);
-        setTotal(received.total);
-      } catch (failure) {
-        // The rows stay; the message shows only while the list is empty.
-        if (stillWanted()) setError(failureMessage(failure, LOAD_FAILED));
-      } finally {
-        if (mounted.current) setLoadingMore(false);
-      }
-    });
-  }, [signedIn, token, userId, page, appliedSearch, statusFilter, mounted, loadMoreFlight]);
-
-  const submitSearch = useCallback(() => setAppliedSearch(typedSearch), [typedSearch]);
+  const client = useQueryClient();
+  const queryKey = key('tickets', 'list', filters);
+  const list = usePagedList<TicketSummary>({
+    queryKey,
+    enabled: signedIn,
+    perPage: TICKETS_PER_PAGE,
+    fetchPage: (page) => fetchTicketPage({ token, userId }, { page, ...filters }),
+    rowsOf: ticketsOf,
+    nextPageOf,
+    idOf: ticketIdOf,
+    fallback: LOAD_FAILED,
+  });
+  useFocusRefetch(() => list.reload(true), { enabled: signedIn });
+  const pull = usePull(list.reload);
 
   return {
     hasToken: Boolean(token),
-    rows,
-    loading: focusLoad.loading || !settled,
-    refreshing: focusLoad.refreshing,
-    refresh: focusLoad.refresh,
-    loadingMore,
-    loadMore,
-    error,
+    list,
+    // Read as this render draws it: the list's own query renders the hook again on every answer.
+    total: lastTotal(client.getQueryData(queryKey)),
+    pull,
     typedSearch,
     setTypedSearch,
-    submitSearch,
+    submitSearch: () => setAppliedSearch(typedSearch),
     statusFilter,
     setStatusFilter,
-    hasNext,
-    total,
   };
 }

@@ -51,6 +51,8 @@ export const supportRows: HostileRow[] = [
     screen: 'NewTicketScreen',
     open: openAppScreen('NewTicket'),
     drive: () => {
+      // A 401 on the departments covers the form with the way back to sign-in.
+      if (!screen.queryByLabelText('Subject')) return;
       fireEvent.changeText(screen.getByLabelText('Subject'), 'Payout not received');
       fireEvent.changeText(screen.getByLabelText('Message'), 'My payout of Friday has not arrived.');
       fireEvent.press(screen.getByRole('button', { name: 'Submit Ticket' }));
