@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // is written here. See `.env.example` for the names.
 
 const PLACEHOLDER_PROJECT_ID = '00000000-0000-0000-0000-000000000001';
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '[::1]']);
+export const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2', '[::1]']);
 
 /** The backend base URL must be https; plain http is accepted only for loopback development hosts. */
 export function checkBaseUrl(value: string | undefined): string {
@@ -39,6 +39,13 @@ export function checkAppKey(value: string | undefined): string {
   return value;
 }
 
+/** Hosts a debug build may reach over plain http (the loopback hosts, as a network security config names them). */
+export const DEBUG_CLEARTEXT_HOSTS = [...LOOPBACK_HOSTS].map((host) => host.replace(/^\[(.*)\]$/, '$1'));
+
+/** The app's identity on Android, and the scheme of its own links. */
+export const ANDROID_PACKAGE = 'com.zolvani.merchant';
+export const APP_SCHEME = 'zolvanimerchant';
+
 /** The brand colour: launcher-icon background, notification tint and splash mark. */
 export const BRAND_COLOR = '#2F35A0';
 
@@ -54,7 +61,7 @@ export function versionCodeOf(version: string): number {
   return Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]);
 }
 
-const { version: APP_VERSION } = require('./package.json') as { version: string };
+export const { version: APP_VERSION } = require('./package.json') as { version: string };
 
 export interface AndroidPermission {
   name: string;
@@ -115,10 +122,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   // Applied on Android by expo-system-ui (listed below).
   userInterfaceStyle: 'light',
-  scheme: 'zolvanimerchant',
+  scheme: APP_SCHEME,
   icon: './assets/icon.png',
   android: {
-    package: 'com.zolvani.merchant',
+    package: ANDROID_PACKAGE,
     versionCode: versionCodeOf(APP_VERSION),
     softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
@@ -143,7 +150,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         splashImage: './assets/splash.png',
         splashBackground: '#FFFFFF',
-        loopbackHosts: [...LOOPBACK_HOSTS].map((host) => host.replace(/^\[(.*)\]$/, '$1')),
+        loopbackHosts: DEBUG_CLEARTEXT_HOSTS,
       },
     ],
   ],
