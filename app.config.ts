@@ -114,6 +114,14 @@ export function readExtra(env: NodeJS.ProcessEnv): AppExtra {
   };
 }
 
+/**
+ * The push project is the EAS project the app is built in (push tokens are issued per project):
+ * a real id also tells EAS Build which project this is. The placeholder names no project.
+ */
+export function easProject(extra: AppExtra): { eas?: { projectId: string } } {
+  return extra.projectId === PLACEHOLDER_PROJECT_ID ? {} : { eas: { projectId: extra.projectId } };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zolvani Merchant',
@@ -154,5 +162,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { ...readExtra(process.env) },
+  extra: (() => {
+    const extra = readExtra(process.env);
+    return { ...extra, ...easProject(extra) };
+  })(),
 });
