@@ -46,6 +46,9 @@ export const DEBUG_CLEARTEXT_HOSTS = [...LOOPBACK_HOSTS].map((host) => host.repl
 export const ANDROID_PACKAGE = 'com.zolvani.merchant';
 export const APP_SCHEME = 'zolvanimerchant';
 
+/** The app draws light colours only; expo-system-ui applies this on Android. */
+export const USER_INTERFACE_STYLE = 'light';
+
 /** The brand colour: launcher-icon background, notification tint and splash mark. */
 export const BRAND_COLOR = '#2F35A0';
 
@@ -129,7 +132,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: APP_VERSION,
   orientation: 'portrait',
   // Applied on Android by expo-system-ui (listed below).
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: USER_INTERFACE_STYLE,
   scheme: APP_SCHEME,
   icon: './assets/icon.png',
   android: {

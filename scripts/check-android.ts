@@ -1,7 +1,8 @@
 // Generates the native Android project (offline, into a temporary copy of the repository; the
 // repository itself stays on the managed workflow) and checks what a merchant would install:
 // the permissions, cleartext traffic, backups, exported components, identity, version and SDK
-// levels. Prints one line per miss and exits with 1 when there is any.
+// levels, and that the icons, splash and notification icon are the app's own. Prints one line
+// per miss and exits with 1 when there is any.
 //   npm run check:android [-- --keep]   (--keep leaves the generated copy for a look)
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -11,10 +12,12 @@ import {
   ANDROID_PERMISSIONS,
   APP_SCHEME,
   APP_VERSION,
+  BRAND_COLOR,
   DEBUG_CLEARTEXT_HOSTS,
+  USER_INTERFACE_STYLE,
   versionCodeOf,
 } from '../app.config';
-import { checkBackups, checkBuild, checkCleartext, checkExported, checkPermissions, type VariantManifest } from './lib/android/checks';
+import { checkArt, checkBackups, checkBuild, checkCleartext, checkExported, checkPermissions, type VariantManifest } from './lib/android/checks';
 import { readGradle } from './lib/android/gradle';
 import { libraryManifests } from './lib/android/libraries';
 import { parseManifest, type Manifest } from './lib/android/manifest';
@@ -65,6 +68,21 @@ async function check(android: string): Promise<string[]> {
     catalog: readFileSync(fromRoot('node_modules', 'react-native', 'gradle', 'libs.versions.toml'), 'utf8'),
   });
 
+  const res = (...parts: string[]) => src('main', 'res', ...parts);
+  const readIf = (file: string) => (existsSync(file) ? readFileSync(file) : null);
+  const art = {
+    launcherIcon: readIf(res('mipmap-xxxhdpi', 'ic_launcher.webp')),
+    templateIcon: readIf(
+      fromRoot('node_modules', 'expo-template-bare-minimum', 'android', 'app', 'src', 'main', 'res', 'mipmap-xxxhdpi', 'ic_launcher.webp'),
+    ),
+    adaptiveForeground: existsSync(res('mipmap-xxxhdpi', 'ic_launcher_foreground.webp')),
+    splashLogo: readIf(res('drawable-xxxhdpi', 'splashscreen_logo.png')),
+    ownSplash: readFileSync(fromRoot('assets', 'splash.png')),
+    notificationIcon: existsSync(res('drawable-xxxhdpi', 'notification_icon.png')),
+    colorsXml: readFileSync(res('values', 'colors.xml'), 'utf8'),
+    stringsXml: readFileSync(res('values', 'strings.xml'), 'utf8'),
+  };
+
   return [
     ...checkPermissions(app, libraries, ANDROID_PERMISSIONS),
     ...checkCleartext(app, releaseConfig ? await parseNetworkConfig(releaseConfig) : null, debug, DEBUG_CLEARTEXT_HOSTS),
@@ -77,6 +95,7 @@ async function check(android: string): Promise<string[]> {
       compileSdk: EXPO_SDK_ANDROID_API,
       targetSdk: EXPO_SDK_ANDROID_API,
     }),
+    ...checkArt(art, { notificationColor: BRAND_COLOR, userInterfaceStyle: USER_INTERFACE_STYLE }),
   ];
 }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { checkBackups, checkBuild, checkCleartext, checkExported, checkPermissions } from './checks';
+import { checkArt, checkBackups, checkBuild, checkCleartext, checkExported, checkPermissions } from './checks';
 import { readGradle } from './gradle';
 import { parseManifest } from './manifest';
 import { parseBackupRules, parseNetworkConfig } from './resources';
@@ -192,5 +192,36 @@ describe('readGradle and checkBuild', () => {
   it('takes an SDK level set in gradle.properties over the catalog, and reports each difference', () => {
     const facts = readGradle({ app: app.replace('10203', '1'), root: '', properties: 'android.targetSdkVersion=34\n', catalog });
     expect(checkBuild(facts, expected)).toEqual(['build: versionCode is 1, expected 10203', 'build: targetSdk is 34, expected 36']);
+  });
+});
+
+describe('checkArt', () => {
+  const own = Buffer.from('own splash');
+  const good = {
+    launcherIcon: Buffer.from('app icon'),
+    templateIcon: Buffer.from('template icon'),
+    adaptiveForeground: true,
+    splashLogo: own,
+    ownSplash: own,
+    notificationIcon: true,
+    colorsXml: '<resources><color name="notification_icon_color">#2f35a0</color></resources>',
+    stringsXml: '<resources><string name="expo_system_ui_user_interface_style" translatable="false">light</string></resources>',
+  };
+  const expected = { notificationColor: '#2F35A0', userInterfaceStyle: 'light' };
+
+  it.each([
+    ["the app's own art, tinted and styled", {}, []],
+    ["the template's launcher icon", { launcherIcon: Buffer.from('template icon') }, ["art: the launcher icon is the template's, not the app's own"]],
+    ['no adaptive icon', { adaptiveForeground: false }, ['art: no adaptive icon foreground (mipmap ic_launcher_foreground)']],
+    ['another splash', { splashLogo: Buffer.from('template splash') }, ['art: the splash logo is not assets/splash.png']],
+    ['no notification icon', { notificationIcon: false }, ['art: no notification icon (drawable notification_icon)']],
+    ['another notification colour', { colorsXml: '<resources><color name="notification_icon_color">#000000</color></resources>' }, ['art: the notification colour is #000000, expected #2F35A0']],
+    [
+      'the interface style not applied',
+      { stringsXml: '<resources/>' },
+      ['art: userInterfaceStyle "light" is not applied (expo-system-ui\'s resource is missing)'],
+    ],
+  ])('%s', (_, change, misses) => {
+    expect(checkArt({ ...good, ...change }, expected)).toEqual(misses);
   });
 });

@@ -153,3 +153,40 @@ export function checkBuild(facts: GradleFacts, expected: ExpectedBuild): string[
     .filter(([, got, want]) => got !== want)
     .map(([name, got, want]) => `build: ${name} is ${got ?? 'not found'}, expected ${want}`);
 }
+
+export interface ArtFacts {
+  /** The generated launcher icon (xxxhdpi) and the template's, to tell them apart; the adaptive icon's layer. */
+  launcherIcon: Buffer | null;
+  templateIcon: Buffer | null;
+  adaptiveForeground: boolean;
+  /** The generated splash logo, and the app's splash art it should be. */
+  splashLogo: Buffer | null;
+  ownSplash: Buffer;
+  notificationIcon: boolean;
+  /** values/colors.xml and values/strings.xml of the generated project. */
+  colorsXml: string;
+  stringsXml: string;
+}
+
+const resourceValue = (xml: string, tag: string, name: string) =>
+  new RegExp(`<${tag} name="${name}"[^>]*>([^<]*)</${tag}>`).exec(xml)?.[1]?.trim() ?? null;
+
+/** The icons, splash and notification icon are the app's own, tinted and styled as configured. */
+export function checkArt(facts: ArtFacts, expected: { notificationColor: string; userInterfaceStyle: string }): string[] {
+  const misses: string[] = [];
+  if (!facts.launcherIcon || (facts.templateIcon && facts.launcherIcon.equals(facts.templateIcon))) {
+    misses.push("art: the launcher icon is the template's, not the app's own");
+  }
+  if (!facts.adaptiveForeground) misses.push('art: no adaptive icon foreground (mipmap ic_launcher_foreground)');
+  if (!facts.splashLogo || !facts.splashLogo.equals(facts.ownSplash)) misses.push('art: the splash logo is not assets/splash.png');
+  if (!facts.notificationIcon) misses.push('art: no notification icon (drawable notification_icon)');
+  const color = resourceValue(facts.colorsXml, 'color', 'notification_icon_color');
+  if (color?.toUpperCase() !== expected.notificationColor.toUpperCase()) {
+    misses.push(`art: the notification colour is ${color ?? 'not set'}, expected ${expected.notificationColor}`);
+  }
+  const style = resourceValue(facts.stringsXml, 'string', 'expo_system_ui_user_interface_style');
+  if (style !== expected.userInterfaceStyle) {
+    misses.push(`art: userInterfaceStyle "${expected.userInterfaceStyle}" is not applied (expo-system-ui's resource is ${style ?? 'missing'})`);
+  }
+  return misses;
+}
