@@ -1,7 +1,8 @@
-/** Unit and screen tests: jest-expo's Android preset with testing-library. */
+/** Unit and screen tests: jest-expo's Android preset with testing-library; the tooling tests under scripts/ too. */
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src'],
+  // scripts/: the build and release tooling's own tests (the Android prebuild runs in the system's temporary folder, out of these roots).
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],

@@ -10,7 +10,8 @@
 // cache off, unthrottled and with the CPU slowed 4x (DevTools throttling), takes `--runs` (default
 // 7) cold starts of each app, interleaved, each in a new browser context, and reports medians:
 //   - web JS (raw and gzip -9, each file compressed on its own) loaded before the login inputs
-//     show, and of the whole build; the Android Hermes bundle;
+//     show, and of the whole build; the Android Hermes bundle, and the app's own assets on Android
+//     (raw and gzip -9: those bundled from the repository, and the launcher and splash art);
 //   - cold start to the login inputs (skeleton: its first text, "Login"), and to the "Login"
 //     button being usable (its security token arrived; the skeleton needs none, so its figure is
 //     its first text);
@@ -51,6 +52,7 @@ import { expectHomeTab, HOME_HEADER, openApp, submitLogin } from '../e2e/support
 import { startStaticSites, type AppServer } from './lib/appServer';
 import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
 import { buildSkeleton, exportAndroidApp, filesBelow } from './lib/bench/exports';
+import { ownAssetSizes } from './lib/bench/ownAssets';
 import { heapAfterGc, probePage, requestsUntil, setCpuRate, type TimedRequest } from './lib/bench/probe';
 import { launchChromium, launchPersistentChromium, PHONE_VIEWPORT } from './lib/chromium';
 import { exportWebApp } from './lib/exportWeb';
@@ -340,7 +342,7 @@ async function main(): Promise<number> {
       backendLatencyMs: LATENCY_MS,
       viewport: PHONE_VIEWPORT,
       chromium: browser.version(),
-      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, cold: appCold, storedSession: appSession },
+      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession },
       skeleton: { web: skeletonWeb, androidHermesBytes: skeletonAndroid.bytes, cold: skeletonCold },
       ratios: {
         loginPathJsRaw: ratio(appWeb.loginPathJs.rawBytes, skeletonWeb.loginPathJs.rawBytes),

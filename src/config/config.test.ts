@@ -1,4 +1,4 @@
-import { checkAppKey, checkBaseUrl, readExtra } from '../../app.config';
+import { checkAppKey, checkBaseUrl, easProject, readExtra, versionCodeOf } from '../../app.config';
 import { AppAssets, AppConfig } from '.';
 
 describe('base URL setting', () => {
@@ -29,4 +29,24 @@ test('settings reach the app frozen, with image URLs on the backend origin', () 
   expect(AppConfig.baseUrl).toBe('https://api.zolvani.test/');
   expect(AppAssets.splash).toBe('https://api.zolvani.test/custom/splash.png');
   expect(Object.isFrozen(AppConfig)).toBe(true);
+});
+
+describe('Android version code', () => {
+  test.each([
+    ['1.0.0', 10000],
+    ['2.13.5', 21305],
+  ])('%s counts as %i', (version, code) => expect(versionCodeOf(version)).toBe(code));
+
+  test.each(['1.100.0', '1.0.100', '1.0', '1.0.0-beta'])('refuses %s, which would not count up', (version) => {
+    expect(() => versionCodeOf(version)).toThrow(/major.minor.patch/);
+  });
+});
+
+test('a real push project id names the EAS project; the placeholder names none', () => {
+  const extra = (projectId?: string) => {
+    const env: Record<string, string | undefined> = { APP_BASE_URL: 'https://api.example.com', APP_API_KEY: 'KEY1', PUSH_PROJECT_ID: projectId };
+    return readExtra(env as NodeJS.ProcessEnv);
+  };
+  expect(easProject(extra())).toEqual({});
+  expect(easProject(extra('0b7e7c0a-1111-4222-8333-444455556666'))).toEqual({ eas: { projectId: '0b7e7c0a-1111-4222-8333-444455556666' } });
 });
