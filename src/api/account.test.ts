@@ -66,8 +66,6 @@ describe('requestJson answers', () => {
     ['a failure status with an object without a reason', jsonAnswer(401, { ok: false, step: 'email_code' }), { ok: false, step: 'email_code' }],
     ['a failure status with a list', jsonAnswer(422, [1, 2]), [1, 2]],
     ['a success status with only white space', textAnswer(200, ' \n\t '), null],
-    // An object or a list is no reason to show: the caller's own text is shown instead.
-    ['a failure status whose reasons are an object and a list', jsonAnswer(400, { error: { code: 7 }, message: [] }), { error: { code: 7 }, message: [] }],
     ['a failure status whose reason is blank', jsonAnswer(400, { error: '  ' }), { error: '  ' }],
   ])('returns %s', async (_name, answer, expected) => {
     backend.on('POST', '/login_api.php', answer);
@@ -82,6 +80,10 @@ describe('requestJson answers', () => {
     ['a failure status with JSON that is not an object', jsonAnswer(500, 'oops'), 'Request failed (500)'],
     ['a failure status with only white space', textAnswer(502, '   '), 'Request failed (502)'],
     ['a failure status with an object error and a message', jsonAnswer(400, { error: {}, message: 'Try later' }), 'Try later'],
+    // A reason that is a list or an object cannot be shown: no text of its own, so the caller's fallback shows.
+    ['a failure status whose error is an object', jsonAnswer(401, { ok: false, error: { code: 7 } }), ''],
+    ['a failure status whose reasons are an object and a list', jsonAnswer(400, { error: { code: 7 }, message: [] }), ''],
+    ['a failure status whose message is a list', jsonAnswer(403, { error: '', message: ['locked'], step: 'email_login' }), ''],
   ])('raises on %s', async (_name, answer, message) => {
     backend.on('POST', '/login_api.php', answer);
     await expect(requestJson(URL_UNDER_TEST, { method: 'POST' })).rejects.toThrow(new Error(message));

@@ -19,6 +19,20 @@ export function envelopeFailureText(answer: unknown): string | undefined {
   return reasonText(error) ?? reasonText(message);
 }
 
+/**
+ * Whether the answer's `error` or `message` is set to something that cannot be shown: a list or an
+ * object. Such an answer is still a refusal with a reason, so the caller shows its own text.
+ */
+export function hasUnshowableReason(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { error, message } = answer as { error?: unknown; message?: unknown };
+  return isListOrObject(error) || isListOrObject(message);
+}
+
+function isListOrObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null;
+}
+
 /** A body that is not JSON (an error page, a PHP warning): its opening is the best message there is. */
 export function unreadableAnswerError(text: string): Error {
   return new Error(text.slice(0, 200));
