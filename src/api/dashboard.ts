@@ -1,6 +1,6 @@
 import { AppConfig, backendOrigin } from '../config';
 import { backendUrl } from './backendUrl';
-import { envelopeFailureText, requestFailedError, unreadableAnswerError } from './envelope';
+import { envelopeFailureText, requestFailedError, unreadableAnswerError, withStatus } from './envelope';
 import { type HeaderSet, layHeaders } from './headers';
 import { isPlainObject, parseJsonText, sendRequest } from './http';
 import { serializeForm, type FormFields } from '../ui/formEncoding';
@@ -84,7 +84,7 @@ export async function fetchJson(path: string, options: DashboardRequest = {}): P
   const refused = isPlainObject(value) && value.ok === false;
   if (answer.ok && !refused) return value;
   const reason = envelopeFailureText(value);
-  throw reason !== undefined ? new Error(reason) : requestFailedError(answer.status);
+  throw reason !== undefined ? withStatus(new Error(reason), answer.status) : requestFailedError(answer.status);
 }
 
 /** GETs a CSRF endpoint and hands back its answer's members; an empty answer has none to give. */

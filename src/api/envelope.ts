@@ -39,5 +39,17 @@ export function unreadableAnswerError(text: string): Error {
 }
 
 export function requestFailedError(status: number): Error {
-  return new Error(`Request failed (${status})`);
+  return withStatus(new Error(`Request failed (${status})`), status);
+}
+
+/** A failure that came with an HTTP status: the status rides on the error for whoever needs it (a 401, say). */
+export function withStatus(error: Error, status: number): Error {
+  (error as Error & { status?: number }).status = status;
+  return error;
+}
+
+/** The HTTP status a failure came with, if it came with one. */
+export function failureStatus(failure: unknown): number | undefined {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
 }

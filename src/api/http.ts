@@ -59,15 +59,24 @@ async function fetchText(url: string, init: RequestInit): Promise<RawAnswer> {
 /**
  * Sends one request and reads its whole body as text. A request with no answer fails with
  * "Network request failed"; one that takes longer than `REQUEST_TIME_LIMIT_MS` fails with
- * "Request timed out.". Callers choose `credentials`: 'include' keeps the backend's cookies, 'omit'
+ * "Request timed out." (a request may ask for another limit: a picture upload, say). Callers choose `credentials`: 'include' keeps the backend's cookies, 'omit'
  * sends none.
  */
-export function sendRequest(url: string, init: RequestInit): Promise<RawAnswer> {
+export function sendRequest(url: string, init: RequestInit, timeLimitMs = REQUEST_TIME_LIMIT_MS): Promise<RawAnswer> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   const request = fetchText(url, controller && !init.signal ? { ...init, signal: controller.signal } : init);
   // The race settles first on a timeout; the aborted request's own failure is then of no interest.
   request.catch(() => undefined);
-  return withTimeLimit(request, REQUEST_TIME_LIMIT_MS, REQUEST_TIMED_OUT, () => controller?.abort());
+  return withTimeLimit(request, timeLimitMs, REQUEST_TIMED_OUT, () => controller?.abort());
+}
+
+/**
+ * True for a failure after which nobody knows whether the backend acted: the request timed out or
+ * the connection dropped. For a change (money above all) that is an unknown outcome, not a refusal.
+ */
+export function isUnknownOutcome(failure: unknown): boolean {
+  const message = failure instanceof Error ? failure.message : '';
+  return message === REQUEST_TIMED_OUT || message === NETWORK_FAILED;
 }
 
 export type ParsedBody = { kind: 'empty' } | { kind: 'json'; value: unknown } | { kind: 'invalid' };

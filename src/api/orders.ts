@@ -12,9 +12,11 @@ export interface OrderListQuery {
   paymentStatus: string;
 }
 
-/** The first page of 40; `q`, `status` and `payment_status` only when they are not empty, in that order. */
-function orderListPath({ search, status, paymentStatus }: OrderListQuery): string {
-  const fields: FormFields = { action: 'list', page: '1', per_page: '40' };
+export const ORDERS_PER_PAGE = 40;
+
+/** One page of 40; `q`, `status` and `payment_status` only when they are not empty, in that order. */
+function orderListPath({ search, status, paymentStatus }: OrderListQuery, page: number): string {
+  const fields: FormFields = { action: 'list', page: String(page), per_page: String(ORDERS_PER_PAGE) };
   const q = search.trim();
   if (q !== '') fields.q = q;
   if (status !== '') fields.status = status;
@@ -22,8 +24,8 @@ function orderListPath({ search, status, paymentStatus }: OrderListQuery): strin
   return `${ORDERS_PATH}?${serializeForm(fields)}`;
 }
 
-export function listOrders(auth: SignedInIdentity, query: OrderListQuery): Promise<unknown> {
-  return fetchJson(orderListPath(query), auth);
+export function listOrders(auth: SignedInIdentity, query: OrderListQuery, page = 1): Promise<unknown> {
+  return fetchJson(orderListPath(query, page), auth);
 }
 
 export function getOrder(auth: SignedInIdentity, orderId: number): Promise<unknown> {

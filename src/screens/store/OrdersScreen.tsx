@@ -1,7 +1,10 @@
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../config';
+import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
@@ -49,30 +52,45 @@ function Header({ orders }: { orders: Orders }) {
           <FilterSelect testID="orders-payment" label="Payment" value={orders.paymentStatus} options={PAYMENT_OPTIONS} onChange={orders.setPaymentStatus} />
         </View>
       </View>
+      <RefreshFailureBanner message={orders.list.refreshFailure} onRetry={() => void orders.list.reload()} />
+      <SearchProgress active={orders.list.showingPrevious} />
     </View>
   );
 }
 
+const OrderRow = memo(function OrderRow({ order, onOpen }: { order: Row; onOpen(order: Row): void }) {
+  return <OrderCard order={order} meta={orderMeta(order)} onPress={() => onOpen(order)} />;
+});
+
+const keyOf = (item: PagedItem<Row>) => item.key;
+
 export function OrdersScreen() {
   const orders = useOrders();
-  const waiting = orders.loading && orders.items.length === 0;
+  const { list, openOrder } = orders;
+  const renderItem = useCallback(({ item }: { item: PagedItem<Row> }) => <OrderRow order={item.row} onOpen={openOrder} />, [openOrder]);
   return (
     <FlatList
+      testID="orders-list"
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={orders.items}
-      keyExtractor={(item) => item.key}
+      data={list.items}
+      keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={<Header orders={orders} />}
-      renderItem={({ item }) => <OrderCard order={item.order} meta={orderMeta(item.order)} onPress={() => orders.openOrder(item.order)} />}
+      renderItem={renderItem}
+      onEndReached={list.loadMore}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={<PagingFooter loading={list.loadingMore} failure={list.moreFailure} onRetry={list.loadMore} />}
       ListEmptyComponent={
-        waiting ? (
-          <ActivityIndicator testID="orders-loading" size="large" color={AppTheme.primary} style={styles.spinner} />
-        ) : (
-          <Text style={styles.empty}>{orders.emptyText}</Text>
-        )
+        <ListPlaceholder
+          phase={list.phase}
+          failure={list.failure}
+          emptyText={orders.emptyText}
+          onRetry={() => void list.reload()}
+          testIDPrefix="orders"
+        />
       }
-      refreshControl={<RefreshControl testID="orders-refresh" refreshing={orders.refreshing} onRefresh={() => void orders.refresh()} />}
+      refreshControl={<RefreshControl testID="orders-refresh" refreshing={orders.pull.refreshing} onRefresh={orders.pull.onRefresh} />}
     />
   );
 }
@@ -106,6 +124,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   filters: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   filterCell: { flex: 1 },
-  spinner: { marginTop: spacing.xxl },
-  empty: { marginTop: spacing.xxl, textAlign: 'center', fontSize: fontSizes.md, color: colors.textMuted },
 });
