@@ -5,6 +5,7 @@ import type { AppDrawerParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { clipMessage } from '../../ui/MessageText';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
@@ -105,7 +106,7 @@ export function SupportScreen() {
       keyExtractor={ticketKey}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      ListEmptyComponent={<Text style={styles.empty}>{list.error || 'No tickets.'}</Text>}
+      ListEmptyComponent={<Text style={styles.empty}>{list.error ? clipMessage(list.error) : 'No tickets.'}</Text>}
       keyboardShouldPersistTaps="handled"
       refreshControl={<ThemedRefreshControl testID="tickets-refresh" refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
       renderItem={({ item }) => (
