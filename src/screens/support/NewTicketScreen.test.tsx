@@ -76,7 +76,7 @@ test('a failed department load raises "Error", then the form stops at the depart
   await openSignedIn('Wallet');
   navigateInApp('NewTicket');
   await screen.findByRole('button', { name: 'Submit Ticket' });
-  expect(alerts).toEqual([{ title: 'Error', text: 'Request failed (500)' }]);
+  expect(alerts).toEqual([{ title: 'Error', text: 'Could not load departments.' }]);
   expect(screen.getByLabelText('Department: Select department')).toBeTruthy();
   fill('Refund', 'Hello');
   submit();

@@ -185,7 +185,7 @@ test('only the newest page-1 load is applied when an older one answers last', as
 test.each([
   ['a failure with a message', 'Database down', jsonAnswer(500, { error: 'Database down' })],
   ['a 1 MB failure', `D${'d'.repeat(299)}`, jsonAnswer(500, { error: `D${'d'.repeat(1_000_000)}` })],
-  ['a failure without one', 'Request failed (500)', jsonAnswer(500, {})],
+  ['a failure without one', 'Could not load tickets.', jsonAnswer(500, {})],
   ['items that are not a list', 'No tickets.', jsonAnswer(200, { items: { 0: ticket(1) }, total: 'x' })],
 ])('a first page with %s empties the list and shows %p', async (_name, shown, answer) => {
   backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1)] }));

@@ -100,7 +100,7 @@ test('a failed list empties it with its message; a failed refresh keeps the with
   expect(await screen.findByText('WD-0031')).toBeTruthy();
   backend.on('GET', LIST, jsonAnswer(503, {}));
   await pull();
-  expect(await screen.findByText('Request failed (503)')).toBeTruthy();
+  expect(await screen.findByText('Failed to refresh.')).toBeTruthy();
   expect(screen.getByText('WD-0031')).toBeTruthy();
 });
 
