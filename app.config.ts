@@ -69,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.zolvani.merchant',
     softwareKeyboardLayoutMode: 'resize',
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-secure-store',
     ['expo-notifications', { color: '#2F35A0' }],

@@ -1,4 +1,7 @@
-import { checkAppKey, checkBaseUrl, readExtra } from '../../app.config';
+import { readFileSync } from 'fs';
+import path from 'path';
+
+import appConfig, { checkAppKey, checkBaseUrl, readExtra } from '../../app.config';
 import { AppAssets, AppConfig } from '.';
 
 describe('base URL setting', () => {
@@ -29,4 +32,17 @@ test('settings reach the app frozen, with image URLs on the backend origin', () 
   expect(AppConfig.baseUrl).toBe('https://api.zolvani.test/');
   expect(AppAssets.splash).toBe('https://api.zolvani.test/custom/splash.png');
   expect(Object.isFrozen(AppConfig)).toBe(true);
+});
+
+test('the web build carries its own favicon: a PNG in the repository, the app\'s mark', () => {
+  const saved = { ...process.env };
+  Object.assign(process.env, { APP_BASE_URL: 'https://api.example.com', APP_API_KEY: 'KEY1' });
+  try {
+    const favicon = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).web?.favicon;
+    expect(favicon).toEqual(expect.any(String));
+    const file = readFileSync(path.join(__dirname, '../..', favicon as string));
+    expect(file.subarray(1, 4).toString('latin1')).toBe('PNG');
+  } finally {
+    process.env = saved;
+  }
 });
