@@ -149,7 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The session and the cached lists stay on this phone: no cloud backup, no device transfer.
     allowBackup: false,
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     // Its own backup rules would be replaced by the app's (no backup at all, see below).
     ['expo-secure-store', { configureAndroidBackup: false }],

@@ -13,10 +13,16 @@ export const signOut: Flow = {
 
     await button(page, 'Sign out').click();
     await expectVisible(confirmation, 'the "Are you sure?" confirmation');
+    // As on the phone, the dialog closes only through its buttons: Escape and a click beside it do nothing.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(4, 4);
+    await expectVisible(confirmation, 'the confirmation after Escape and a click beside it');
     await button(confirmation, 'Cancel').click();
     await expectGone(confirmation, 'the confirmation after "Cancel"');
     await expectHomeTab(page);
 
+    // Escape also closed the menu behind the dialog.
+    await button(page, 'Show navigation menu').click();
     await button(page, 'Sign out').click();
     await expectVisible(confirmation, 'the "Are you sure?" confirmation');
     await button(confirmation, 'Sign out').click();

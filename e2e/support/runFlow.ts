@@ -38,8 +38,7 @@ function recordPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
   page.on('console', (msg) => {
-    // The web app has no favicon; the browser's request for one says nothing about the app.
-    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) errors.push(`console error: ${msg.text()}`);
+    if (msg.type() === 'error') errors.push(`console error: ${msg.text()}`);
   });
   return errors;
 }

@@ -12,6 +12,7 @@ import {
   verifyGoogleAuthCode,
   verifyPasswordResetCode,
 } from './account';
+import { failureStatus } from './envelope';
 
 const BASE = 'https://api.zolvani.test/auth/app/merchant';
 const URL_UNDER_TEST = `${BASE}/login_api.php`;
@@ -66,25 +67,31 @@ describe('requestJson answers', () => {
     ['a failure status with an object without a reason', jsonAnswer(401, { ok: false, step: 'email_code' }), { ok: false, step: 'email_code' }],
     ['a failure status with a list', jsonAnswer(422, [1, 2]), [1, 2]],
     ['a success status with only white space', textAnswer(200, ' \n\t '), null],
-    // An object or a list is no reason to show: the caller's own text is shown instead.
-    ['a failure status whose reasons are an object and a list', jsonAnswer(400, { error: { code: 7 }, message: [] }), { error: { code: 7 }, message: [] }],
     ['a failure status whose reason is blank', jsonAnswer(400, { error: '  ' }), { error: '  ' }],
   ])('returns %s', async (_name, answer, expected) => {
     backend.on('POST', '/login_api.php', answer);
     await expect(requestJson(URL_UNDER_TEST, { method: 'POST' })).resolves.toEqual(expected);
   });
 
-  test.each<[string, ReturnType<typeof jsonAnswer>, string]>([
-    ['a body that is not JSON', textAnswer(500, errorPage), errorPage.slice(0, 200)],
-    ['a failure status with error', jsonAnswer(400, { error: 'Invalid code', message: 'ignored' }), 'Invalid code'],
-    ['a failure status with message only', jsonAnswer(403, { error: '', message: 'Too many attempts' }), 'Too many attempts'],
-    ['a failure status with an empty body', emptyAnswer(404), 'Request failed (404)'],
-    ['a failure status with JSON that is not an object', jsonAnswer(500, 'oops'), 'Request failed (500)'],
-    ['a failure status with only white space', textAnswer(502, '   '), 'Request failed (502)'],
-    ['a failure status with an object error and a message', jsonAnswer(400, { error: {}, message: 'Try later' }), 'Try later'],
-  ])('raises on %s', async (_name, answer, message) => {
+  // A failure without a reason that can be shown has no message, so the screen shows its own text;
+  // a refusal carries its status.
+  test.each<[string, ReturnType<typeof jsonAnswer>, string, number | undefined]>([
+    ['a body that is not JSON', textAnswer(500, errorPage), errorPage.slice(0, 200), undefined],
+    ['a failure status with error', jsonAnswer(400, { error: 'Invalid code', message: 'ignored' }), 'Invalid code', 400],
+    ['a failure status with message only', jsonAnswer(403, { error: '', message: 'Too many attempts' }), 'Too many attempts', 403],
+    ['a failure status with an empty body', emptyAnswer(404), '', 404],
+    ['a failure status with JSON that is not an object', jsonAnswer(500, 'oops'), '', 500],
+    ['a failure status with only white space', textAnswer(502, '   '), '', 502],
+    ['a failure status with an object error and a message', jsonAnswer(400, { error: {}, message: 'Try later' }), 'Try later', 400],
+    ['a failure status whose error is an object', jsonAnswer(401, { ok: false, error: { code: 7 } }), '', 401],
+    ['a failure status whose reasons are an object and a list', jsonAnswer(400, { error: { code: 7 }, message: [] }), '', 400],
+    ['a failure status whose message is a list', jsonAnswer(403, { error: '', message: ['locked'], step: 'email_login' }), '', 403],
+  ])('raises on %s', async (_name, answer, message, status) => {
     backend.on('POST', '/login_api.php', answer);
-    await expect(requestJson(URL_UNDER_TEST, { method: 'POST' })).rejects.toThrow(new Error(message));
+    const failure: unknown = await requestJson(URL_UNDER_TEST, { method: 'POST' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    expect(failureStatus(failure)).toBe(status);
   });
 
   test.each(['Failed to fetch', 'Network request failed'])('a dropped connection (%s) fails with the phone\'s text', async (platformText) => {

@@ -1,7 +1,7 @@
 import { backendOrigin } from '../config';
 import { logDiagnostic } from '../platform/log';
 import { noteAccountAnswer } from './csrfRefusal';
-import { envelopeFailureText, requestFailedError, unreadableAnswerError } from './envelope';
+import { envelopeFailureText, hasUnshowableReason, refusalWithoutReason, unreadableAnswerError, withStatus } from './envelope';
 import { parseJsonText, sendRequest } from './http';
 
 // The account family: the CSRF meta endpoint, sign-in with its verification steps and password
@@ -21,7 +21,9 @@ export function accountUrl(path: string): string {
 /**
  * Sends one request and reads its answer. Returns the parsed JSON (also when `ok` is false), or
  * null for an empty body. Raises an `Error` whose message is the text to show when the body is not
- * JSON, or when the status is not a success and the answer gives a reason (or is no object at all).
+ * JSON, or when the status is not a success and the answer gives a reason. A failure status whose
+ * answer is no object, or whose reason is a list or an object, raises an `Error` without a message
+ * (the caller shows its own text). Failures of a failure status carry it as `status`.
  */
 export async function requestJson(url: string, options: RequestInit): Promise<unknown> {
   const answer = await sendRequest(url, { credentials: 'include', ...options });
@@ -39,10 +41,13 @@ export async function requestJson(url: string, options: RequestInit): Promise<un
   // Arrays count as objects here: a failure status with an object and no reason is handed back.
   if (typeof value === 'object' && value !== null) {
     const reason = envelopeFailureText(value);
-    if (reason !== undefined) throw new Error(reason);
+    if (reason !== undefined) throw withStatus(new Error(reason), answer.status);
+    // A reason that is a list or an object is still a reason: a failure without a text of its
+    // own, so the caller shows its fallback.
+    if (hasUnshowableReason(value)) throw refusalWithoutReason(answer.status);
     return value;
   }
-  throw requestFailedError(answer.status);
+  throw refusalWithoutReason(answer.status);
 }
 
 /** The account family's CSRF token lives in the answer's `csrf`. */

@@ -16,6 +16,7 @@ import {
   getSupportMeta,
   OUTSIDE_BACKEND_MESSAGE,
 } from './dashboard';
+import { failureStatus } from './envelope';
 
 const ORIGIN = 'https://api.zolvani.test';
 const APP_KEY = 'TESTAPPKEY00000000000000000000000001';
@@ -51,7 +52,7 @@ describe('fetchJson requests', () => {
     [`${ORIGIN}/dashboard/App/notifications_list_api.php`, `${ORIGIN}/dashboard/App/notifications_list_api.php`],
     [`${ORIGIN}?x=1`, `${ORIGIN}?x=1`],
   ])('%s is sent to %s', async (path, url) => {
-    await expect(fetchJson(path)).rejects.toThrow('Request failed (404)');
+    await expect(fetchJson(path)).rejects.toMatchObject({ message: '', status: 404 });
     expect(backend.last().url).toBe(url);
   });
 
@@ -112,18 +113,25 @@ describe('fetchJson answers', () => {
   });
 
   const errorPage = `<html><body>${'<p>Fatal error</p>'.repeat(20)}</body></html>`;
-  test.each<[string, FakeAnswer, string]>([
-    ['success status, ok false, error', jsonAnswer(200, { ok: false, error: 'Out of stock', message: 'x' }), 'Out of stock'],
-    ['success status, ok false, message', jsonAnswer(200, { ok: false, error: '', message: 'Not allowed' }), 'Not allowed'],
-    ['success status, ok false, no reason', jsonAnswer(200, { ok: false }), 'Request failed (200)'],
-    ['failure status with error', jsonAnswer(422, { error: 'Bad status', message: 'x' }), 'Bad status'],
-    ['failure status with message', jsonAnswer(403, { message: 'Forbidden' }), 'Forbidden'],
-    ['failure status, JSON without a reason', jsonAnswer(500, { ok: true }), 'Request failed (500)'],
-    ['failure status, empty body', emptyAnswer(502), 'Request failed (502)'],
-    ['a body that is not JSON', textAnswer(200, errorPage), errorPage.slice(0, 200)],
-  ])('raises on %s', async (_name, answer, message) => {
+  // A refusal without a reason that can be shown has no message (the screen shows its fallback);
+  // every refusal carries its status. A page that is not JSON shows its opening.
+  test.each<[string, FakeAnswer, string, number | undefined]>([
+    ['success status, ok false, error', jsonAnswer(200, { ok: false, error: 'Out of stock', message: 'x' }), 'Out of stock', 200],
+    ['success status, ok false, message', jsonAnswer(200, { ok: false, error: '', message: 'Not allowed' }), 'Not allowed', 200],
+    ['success status, ok false, no reason', jsonAnswer(200, { ok: false }), '', 200],
+    ['success status, ok false, an object error', jsonAnswer(200, { ok: false, error: { code: 7 } }), '', 200],
+    ['failure status with error', jsonAnswer(422, { error: 'Bad status', message: 'x' }), 'Bad status', 422],
+    ['failure status with message', jsonAnswer(403, { message: 'Forbidden' }), 'Forbidden', 403],
+    ['failure status, JSON without a reason', jsonAnswer(500, { ok: true }), '', 500],
+    ['failure status, a list for a reason', jsonAnswer(401, { error: ['expired'] }), '', 401],
+    ['failure status, empty body', emptyAnswer(502), '', 502],
+    ['a body that is not JSON', textAnswer(200, errorPage), errorPage.slice(0, 200), undefined],
+  ])('raises on %s', async (_name, answer, message, status) => {
     backend.on('GET', '/x.php', answer);
-    await expect(fetchJson('/x.php')).rejects.toThrow(new Error(message));
+    const failure: unknown = await fetchJson('/x.php').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(message);
+    expect(failureStatus(failure)).toBe(status);
   });
 
   test('a dropped connection fails with the same text on every platform', async () => {

@@ -1,13 +1,13 @@
 import { AppConfig, backendOrigin } from '../config';
 import { backendUrl } from './backendUrl';
-import { envelopeFailureText, requestFailedError, unreadableAnswerError, withStatus } from './envelope';
+import { envelopeFailureText, refusalWithoutReason, unreadableAnswerError, withStatus } from './envelope';
 import { type HeaderSet, layHeaders } from './headers';
 import { isPlainObject, parseJsonText, sendRequest } from './http';
 import { serializeForm, type FormFields } from '../ui/formEncoding';
 
 // The request layer of the signed-in screens: every request carries the application key, the
 // merchant's bearer token and user id, and any unsuccessful answer becomes a failure whose message
-// the screen shows as it is.
+// the screen shows as it is (or, when it has none, the screen's own fallback text).
 
 export type UserId = string | number | null | undefined;
 
@@ -66,7 +66,7 @@ function dashboardUrl(path: string): string {
  * Sends one dashboard request (a GET unless `options.method` says otherwise) with cookies, and
  * returns the parsed answer, or null for an empty body. It succeeds when the status is from 200 to
  * 299 and the answer's `ok` is not false; otherwise it raises an `Error` with the answer's `error`,
- * else its `message`, else "Request failed ({status})".
+ * else its `message`, else no message (the screen shows its fallback), with the status as `status`.
  */
 export async function fetchJson(path: string, options: DashboardRequest = {}): Promise<unknown> {
   const { token, userId, headers, ...requestOptions } = options;
@@ -84,7 +84,7 @@ export async function fetchJson(path: string, options: DashboardRequest = {}): P
   const refused = isPlainObject(value) && value.ok === false;
   if (answer.ok && !refused) return value;
   const reason = envelopeFailureText(value);
-  throw reason !== undefined ? withStatus(new Error(reason), answer.status) : requestFailedError(answer.status);
+  throw reason !== undefined ? withStatus(new Error(reason), answer.status) : refusalWithoutReason(answer.status);
 }
 
 /** GETs a CSRF endpoint and hands back its answer's members; an empty answer has none to give. */

@@ -1,5 +1,7 @@
 // What both request layers read from a backend answer: the failure texts of the envelope
-// (`error`, then `message`) and the two failures of their own.
+// (`error`, then `message`) and the two failures of their own. A failure without a reason the
+// merchant can read has no message at all, so the screen shows its own fallback text; the HTTP
+// status still rides on it.
 
 /**
  * A value that can be shown as the reason of a failure: a text that is not blank, or a number or
@@ -19,13 +21,28 @@ export function envelopeFailureText(answer: unknown): string | undefined {
   return reasonText(error) ?? reasonText(message);
 }
 
+/**
+ * Whether the answer's `error` or `message` is set to something that cannot be shown: a list or an
+ * object. Such an answer is still a refusal with a reason, so the caller shows its own text.
+ */
+export function hasUnshowableReason(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { error, message } = answer as { error?: unknown; message?: unknown };
+  return isListOrObject(error) || isListOrObject(message);
+}
+
+function isListOrObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null;
+}
+
 /** A body that is not JSON (an error page, a PHP warning): its opening is the best message there is. */
 export function unreadableAnswerError(text: string): Error {
   return new Error(text.slice(0, 200));
 }
 
-export function requestFailedError(status: number): Error {
-  return withStatus(new Error(`Request failed (${status})`), status);
+/** A refusal that gives no reason that can be shown: no message of its own, only its status. */
+export function refusalWithoutReason(status: number): Error {
+  return withStatus(new Error(''), status);
 }
 
 /** A failure that came with an HTTP status: the status rides on the error for whoever needs it (a 401, say). */

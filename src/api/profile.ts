@@ -15,7 +15,7 @@ export const PASSWORD_CHANGE_FALLBACK = 'Could not update password.';
 
 async function profileRequest(query: string, init: RequestInit, fallback: string): Promise<unknown> {
   const answer = await sendRequest(backendUrl(`${PROFILE_ENDPOINT}${query}`), { ...init, credentials: 'include' });
-  const value = parseAnswerJson(answer.text);
+  const value = parseAnswerJson(answer.text, fallback);
   const refused = isPlainObject(value) && value.ok === false;
   if (answer.ok && !refused) return value;
   throw withStatus(new Error(reasonText(isPlainObject(value) ? value.error : undefined) ?? fallback), answer.status);

@@ -37,7 +37,7 @@ function securityHeaders(sender: SecuritySender, form: boolean, withCsrf: boolea
 
 async function securityRequest(url: string, init: RequestInit, fallback: string): Promise<Record<string, unknown>> {
   const answer = await sendRequest(url, { ...init, credentials: 'include' });
-  const value = parseAnswerJson(answer.text);
+  const value = parseAnswerJson(answer.text, fallback);
   const record = isPlainObject(value) ? value : {};
   const refused = !answer.ok || record.ok === false || !isUnset(record.error);
   if (!refused) return record;

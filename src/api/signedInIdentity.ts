@@ -25,9 +25,16 @@ export function identityHeaders({ token, userId }: SignedInIdentity): HeaderSet 
   return headers;
 }
 
-/** The answer body as JSON; a body that does not parse raises the parser's own message. */
-export function parseAnswerJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
+/**
+ * The answer body as JSON. A body that does not parse (an empty one included) raises `unreadable`:
+ * the parser's own words ("Unexpected end of JSON input") mean nothing to a merchant.
+ */
+export function parseAnswerJson(text: string, unreadable: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error(unreadable);
+  }
 }
 
 /** A reason an answer gives: a non-empty text or a non-zero number, as text. */

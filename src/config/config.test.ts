@@ -1,4 +1,7 @@
-import { checkAppKey, checkBaseUrl, easProject, readExtra, versionCodeOf } from '../../app.config';
+import { readFileSync } from 'fs';
+import path from 'path';
+
+import appConfig, { checkAppKey, checkBaseUrl, easProject, readExtra, versionCodeOf } from '../../app.config';
 import { AppAssets, AppConfig } from '.';
 
 describe('base URL setting', () => {
@@ -49,4 +52,17 @@ test('a real push project id names the EAS project; the placeholder names none',
   };
   expect(easProject(extra())).toEqual({});
   expect(easProject(extra('0b7e7c0a-1111-4222-8333-444455556666'))).toEqual({ eas: { projectId: '0b7e7c0a-1111-4222-8333-444455556666' } });
+});
+
+test('the web build carries its own favicon: a PNG in the repository, the app\'s mark', () => {
+  const saved = { ...process.env };
+  Object.assign(process.env, { APP_BASE_URL: 'https://api.example.com', APP_API_KEY: 'KEY1' });
+  try {
+    const favicon = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).web?.favicon;
+    expect(favicon).toEqual(expect.any(String));
+    const file = readFileSync(path.join(__dirname, '../..', favicon as string));
+    expect(file.subarray(1, 4).toString('latin1')).toBe('PNG');
+  } finally {
+    process.env = saved;
+  }
 });

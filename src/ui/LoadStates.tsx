@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppTheme } from '../config';
 import type { LoadPhase } from '../api/query/loadState';
+import { clipMessage } from './MessageText';
 import { OutlineButton } from './OutlineButton';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from './tokens';
 
@@ -14,7 +15,7 @@ export function LoadFailure({ message, onRetry, testID }: { message: string; onR
   return (
     <View style={styles.failure} testID={testID}>
       <Text accessibilityRole="alert" style={styles.failureText}>
-        {message}
+        {clipMessage(message)}
       </Text>
       <OutlineButton title={TRY_AGAIN} onPress={onRetry} />
     </View>
@@ -27,7 +28,7 @@ export function RefreshFailureBanner({ message, onRetry }: { message: string; on
   return (
     <View style={styles.banner} accessibilityRole="alert">
       <Text style={styles.bannerText} numberOfLines={3}>
-        {message}
+        {clipMessage(message)}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} style={styles.bannerAction}>
         <Text style={styles.bannerActionText}>{TRY_AGAIN}</Text>

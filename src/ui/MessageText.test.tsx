@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { LoadFailure, RefreshFailureBanner } from './LoadStates';
 import { AlertBox, clipMessage, ErrorText, SuccessText } from './MessageText';
 
 describe('inline messages', () => {
@@ -39,12 +40,22 @@ describe('AlertBox', () => {
   });
 });
 
+const HUGE = 'e'.repeat(1_000_000);
+
 test.each<[string, string, string]>([
   ['a short text', 'Wrong code.', 'Wrong code.'],
-  ['a whole page', 'e'.repeat(1_000_000), 'e'.repeat(300)],
+  ['a whole page', HUGE, 'e'.repeat(300)],
   ['an emoji across the cut', `${'e'.repeat(299)}😀tail`, 'e'.repeat(299)],
 ])('%s is shown at most 300 characters long', (_name, text, shown) => {
   expect(clipMessage(text)).toBe(shown);
-  render(<AlertBox error={text} />);
-  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test.each<[string, (text: string) => React.ReactElement]>([
+  ['ErrorText', (text) => <ErrorText text={text} />],
+  ['AlertBox', (text) => <AlertBox error={text} />],
+  ['LoadFailure', (text) => <LoadFailure message={text} onRetry={jest.fn()} />],
+  ['RefreshFailureBanner', (text) => <RefreshFailureBanner message={text} onRetry={jest.fn()} />],
+])('%s shows a 1 MB failure cut to 300 characters', (_name, element) => {
+  render(element(HUGE));
+  expect(screen.getByText('e'.repeat(300))).toBeTruthy();
 });

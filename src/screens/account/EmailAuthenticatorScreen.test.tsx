@@ -104,8 +104,8 @@ test.each<[string, FakeAnswer, string]>([
   ['an error status without `error`', jsonAnswer(400, { message: 'Code expired.' }), 'Code expired.'],
   ['an error status with nothing to say', jsonAnswer(500, {}), 'Verification failed.'],
   ['`ok` exactly false', jsonAnswer(200, { ok: false }), 'Verification failed.'],
-  ['a body that is not JSON', textAnswer(200, '<b>oops</b>'), 'JSON'],
-  ['an empty body', emptyAnswer(200), 'JSON'],
+  ['a body that is not JSON', textAnswer(200, '<b>oops</b>'), 'Verification failed.'],
+  ['an empty body', emptyAnswer(200), 'Verification failed.'],
   ['no answer', networkFailure('Network request failed'), 'Network request failed'],
 ])('a refused verify (%s) is never shown as on: the message, the mode, the code and the notice stay', async (_name, answer, message) => {
   const card = await openEmail();

@@ -72,7 +72,8 @@ test.each<[string, FakeAnswer, string | RegExp]>([
   ['an error status with an `error`', jsonAnswer(500, { error: 'Database down.' }), 'Database down.'],
   ['`ok` false without `error`', jsonAnswer(200, { ok: false, message: 'ignored' }), 'Could not load profile.'],
   ['an error status with `ok` true', jsonAnswer(500, { ok: true, profile: PROFILE }), 'Could not load profile.'],
-  ['a body that is not JSON', textAnswer(200, '<html>oops</html>'), /JSON|Unexpected/],
+  ['a body that is not JSON', textAnswer(200, '<html>oops</html>'), 'Could not load profile.'],
+  ['an empty body', textAnswer(200, ''), 'Could not load profile.'],
   ['an answer without a profile record', jsonAnswer(200, { ok: true, profile: 'Amaka' }), 'Could not load profile.'],
 ])('a failed load (%s) shows its message over an empty profile, and "Try again" loads it', async (_name, answer, message) => {
   const page = await openProfile(answer);

@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { logDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
 import { Field } from '../../ui/Field';
-import { clipMessage, ErrorText, SuccessText } from '../../ui/MessageText';
+import { ErrorText, SuccessText } from '../../ui/MessageText';
 import { PickerSheet } from '../../ui/PickerSheet';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadingView } from '../../ui/Screen';
@@ -83,7 +83,7 @@ export function CompleteProfileScreen() {
         );
         const message = answered ?? 'Profile updated successfully.';
         setSuccess(message);
-        showAlert('Profile complete', clipMessage(message), [{ text: 'Continue', onPress: continueToApp }]);
+        showAlert('Profile complete', message, [{ text: 'Continue', onPress: continueToApp }]);
       },
     });
   };

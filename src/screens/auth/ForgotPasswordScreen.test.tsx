@@ -153,6 +153,7 @@ describe('answers that do not succeed', () => {
     ['a page that is not JSON', '<b>Fatal error</b>', textAnswer(500, '<b>Fatal error</b>')],
     ['no answer', 'Network request failed', networkFailure('Network request failed')],
     ['an error that is a list', 'Unable to request reset.', jsonAnswer(200, { ok: false, error: [] })],
+    ['a refusal status whose error is an object', 'Unable to request reset.', jsonAnswer(401, { error: { code: 7 } })],
     ['an error that is an object, and a message', 'Check the address.', jsonAnswer(200, { ok: false, error: { x: 1 }, message: 'Check the address.' })],
     ['white space only', 'Unable to request reset.', textAnswer(200, '  \n')],
   ])('a code request with %s shows "%s" and stays on the first step', async (_name, shown, answer) => {
@@ -220,6 +221,7 @@ describe('resend and its countdown', () => {
     ['a refusal with retry_after 0', 'Unable to resend code.', 'Resend code', jsonAnswer(429, { ok: false, retry_after: 0 })],
     ['a success with a non-numeric retry_after', 'A new reset code has been sent.', 'Resend (60s)', jsonAnswer(200, { ok: true, retry_after: 'soon' })],
     ['a success with retry_after as text', 'A new reset code has been sent.', 'Resend (45s)', jsonAnswer(200, { ok: true, retry_after: ' 45 ' })],
+    ['a success whose message is an object', 'A new reset code has been sent.', 'Resend (60s)', jsonAnswer(200, { ok: true, message: { text: 'sent' } })],
     ['a failure', 'Network request failed', 'Resend code', networkFailure('Network request failed')],
   ])('%s shows "%s" and labels the button "%s"', async (_name, shown, label, answer) => {
     backend.on('POST', RESEND, answer);

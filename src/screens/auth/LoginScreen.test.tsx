@@ -76,14 +76,19 @@ describe('login form', () => {
     ['a failure status with an error', 'Invalid credentials.', jsonAnswer(401, { error: 'Invalid credentials.' })],
     ['a step sent with a failure status and an error', 'Verify first.', jsonAnswer(403, { ok: false, step: 'email_login', login_token: 'lt', error: 'Verify first.' })],
     ['a page that is not JSON', '<h1>Server error</h1>', textAnswer(500, '<h1>Server error</h1>')],
-    ['a failure status without a body', 'Request failed (502)', emptyAnswer(502)],
+    ['a failure status without a body', 'Login failed.', emptyAnswer(502)],
     ['no answer', 'Network request failed', networkFailure('Network request failed')],
     ['no answer, in the browser\'s words', 'Network request failed', networkFailure('Failed to fetch')],
     ['an empty answer', 'Login failed.', emptyAnswer(200)],
     ['an answer of white space only', 'Login failed.', textAnswer(200, ' \r\n\t ')],
-    ['a failure status with white space only', 'Request failed (503)', textAnswer(503, '  ')],
-    ['a failure status whose error is an object', 'Try again later.', jsonAnswer(500, { error: { code: 1 }, message: 'Try again later.' })],
+    ['a failure status with white space only', 'Login failed.', textAnswer(503, '  ')],
+    ['a failure status whose error is an object, with a message', 'Try again later.', jsonAnswer(500, { error: { code: 1 }, message: 'Try again later.' })],
     ['an answer that is no object', 'Login failed.', jsonAnswer(200, ['ok'])],
+    ['a refusal whose error is an object', 'Login failed.', jsonAnswer(200, { ok: false, error: { field: 'email' } })],
+    ['a refusal whose error is a list', 'Login failed.', jsonAnswer(200, { ok: false, error: [], message: ' ' })],
+    ['a refusal whose message is an object', 'Login failed.', jsonAnswer(200, { ok: false, message: { text: 'no' } })],
+    ['a failure status whose error is an object', 'Login failed.', jsonAnswer(401, { ok: false, error: { code: 7 } })],
+    ['a failure status whose message is a list', 'Login failed.', jsonAnswer(403, { ok: false, step: 'email_login', login_token: 'lt', message: ['x'] })],
     ['ok without a token', 'Login failed.', jsonAnswer(200, { ok: true, user: demoUser })],
     ['ok with a user that is no object', 'No session.', jsonAnswer(200, { ok: true, token: 't', user: 'x', message: 'No session.' })],
     ['ok with a token that is no text', 'Bad token.', jsonAnswer(200, { ok: true, token: 7, user: demoUser, error: 'Bad token.' })],
@@ -102,8 +107,7 @@ describe('login form', () => {
 
   test.each([
     ['without step or text', { ok: false, step: 'unknown' }],
-    ['whose error is an object', { ok: false, error: { field: 'email' } }],
-    ['whose error is a list', { ok: false, error: [], message: ' ' }],
+    ['whose reasons are blank', { ok: false, error: '', message: null }],
   ])('a refusal %s leaves the form as it was', async (_name, refusal) => {
     backend.on('POST', LOGIN, jsonAnswer(200, refusal));
     await openLogin();
@@ -136,6 +140,7 @@ describe('security token', () => {
   test.each<[string, string, FakeAnswer]>([
     ['no answer', 'Network request failed', networkFailure('Network request failed')],
     ['an empty answer', 'Unable to initialise login.', emptyAnswer(200)],
+    ['a refusal whose error is an object', 'Unable to initialise login.', jsonAnswer(401, { error: { code: 7 } })],
   ])('a first fetch with %s shows "%s"', async (_name, shown, answer) => {
     backend.on('GET', '/meta.php', answer);
     renderApp();

@@ -1,7 +1,6 @@
 import { ownMessage } from '../../api/ownRequest';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session';
-import { clipMessage } from '../../ui/MessageText';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 
 /**
@@ -18,8 +17,7 @@ export function useSignOutPrompt(): () => void {
       try {
         await signOut();
       } catch (failure) {
-        const reason = ownMessage(failure);
-        showAlert('Sign out failed', reason === undefined ? undefined : clipMessage(reason));
+        showAlert('Sign out failed', ownMessage(failure));
       }
     });
 

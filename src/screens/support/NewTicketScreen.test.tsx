@@ -78,7 +78,7 @@ test.each<[string, FakeAnswer, string]>([
   ['an answer that is not an object', jsonAnswer(200, ['Orders']), 'Could not load departments.'],
   ['an answer without a list of departments', jsonAnswer(200, { csrf: 'c-1', departments: { 0: departments[0] } }), 'Could not load departments.'],
   ['a refusal', jsonAnswer(200, { ok: false, error: 'Support is closed' }), 'Support is closed'],
-  ['a failed request', jsonAnswer(500, {}), 'Request failed (500)'],
+  ['a failed request', jsonAnswer(500, {}), 'Could not load departments.'],
 ])('%s is a failed department load that says so and is loaded again by "Try again"', async (_name, answer, shown) => {
   backend.on('GET', META, answer);
   await openSignedIn('Wallet');

@@ -197,7 +197,8 @@ test('only the newest page-1 load is applied when an older one answers last', as
 
 test.each([
   ['a failure with a message', 'Database down', jsonAnswer(500, { error: 'Database down' })],
-  ['a failure without one', 'Request failed (500)', jsonAnswer(500, {})],
+  ['a 1 MB failure', `D${'d'.repeat(299)}`, jsonAnswer(500, { error: `D${'d'.repeat(1_000_000)}` })],
+  ['a failure without one', 'Could not load tickets.', jsonAnswer(500, {})],
 ])('a first page with %s shows %p and "Try again", which loads the rows', async (_name, shown, answer) => {
   backend.on('GET', LIST, answer);
   await openSupport();

@@ -174,7 +174,7 @@ describe('reply', () => {
     await openThread();
     fireEvent.changeText(await screen.findByLabelText('Reply'), 'Hello');
     send();
-    await waitFor(() => expect(alerts).toEqual([{ title: 'Failed', text: 'Request failed (422)' }]));
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Failed', text: 'Could not send reply.' }]));
     expect(replyBox().props.value).toBe('Hello');
   });
 });

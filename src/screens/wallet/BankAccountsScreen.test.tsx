@@ -97,7 +97,7 @@ test('a failed load shows its message; a failed refresh keeps the accounts shown
 
   backend.on('GET', LIST, jsonAnswer(502, {}));
   await act(async () => screen.UNSAFE_getByProps({ testID: 'bank-accounts-refresh' }).props.onRefresh());
-  expect(await screen.findByText('Request failed (502)')).toBeTruthy();
+  expect(await screen.findByText('Failed to refresh.')).toBeTruthy();
   expect(screen.getByText('••••••6789')).toBeTruthy();
 });
 

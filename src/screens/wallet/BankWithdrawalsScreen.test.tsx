@@ -69,6 +69,13 @@ test('the details show every field, the full account number and hyphens for what
   await waitFor(() => expect(screen.queryByTestId('withdrawal-details')).toBeNull());
 });
 
+test('a 1 MB failure reason is shown cut to 300 characters', async () => {
+  await openWithdrawals([withdrawal({ failure_reason: `R${'r'.repeat(1_000_000)}`, status: 'failed' })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Withdrawal WD-0031' }));
+  const details = within(await screen.findByTestId('withdrawal-details'));
+  expect(details.getByText(`R${'r'.repeat(299)}`)).toBeTruthy();
+});
+
 test.each([
   ['a failed balance', '₦0.00', jsonAnswer(500, { error: 'Wallet offline' })],
   ['an NGN symbol and a plain text balance', 'NGN2,500.00', jsonAnswer(200, { balance: 2500, balance_formatted: '2500', currency_symbol: 'NGN' })],
@@ -93,7 +100,7 @@ test('a failed list empties it with its message; a failed refresh keeps the with
   expect(await screen.findByText('WD-0031')).toBeTruthy();
   backend.on('GET', LIST, jsonAnswer(503, {}));
   await pull();
-  expect(await screen.findByText('Request failed (503)')).toBeTruthy();
+  expect(await screen.findByText('Failed to refresh.')).toBeTruthy();
   expect(screen.getByText('WD-0031')).toBeTruthy();
 });
 

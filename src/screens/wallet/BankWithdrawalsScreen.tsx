@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
 import { maskAccountNumber } from '../../ui/masking';
-import { AlertBox } from '../../ui/MessageText';
+import { AlertBox, clipMessage } from '../../ui/MessageText';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, radii, spacing, tones } from '../../ui/tokens';
@@ -147,7 +147,7 @@ function DetailsDialog({ withdrawal, symbol, onClose }: { withdrawal: Withdrawal
         {failure !== '' ? (
           <View style={[styles.box, styles.failureBox]}>
             <AppIcon name="alert-circle-outline" size={16} color={tones.red.text} />
-            <Text style={[styles.boxText, styles.failureText]}>{failure}</Text>
+            <Text style={[styles.boxText, styles.failureText]}>{clipMessage(failure)}</Text>
           </View>
         ) : null}
       </ScrollView>

@@ -88,6 +88,14 @@ test.each<[string, Parameters<FakeBackend['on']>[2], string]>([
   expect(await screen.findByText('Ref: R1')).toBeTruthy();
 });
 
+test('a 1 MB failure of either read is shown cut to 300 characters', async () => {
+  backend.on('GET', INFO, jsonAnswer(200, { error: `W${'w'.repeat(1_000_000)}` }));
+  backend.on('GET', LEDGER, jsonAnswer(200, { error: `L${'l'.repeat(1_000_000)}` }));
+  await openWalletRoute('Wallet');
+  expect(await screen.findByText(`W${'w'.repeat(299)}`)).toBeTruthy();
+  expect(await screen.findByText(`L${'l'.repeat(299)}`)).toBeTruthy();
+});
+
 test('ledger rows: sign, colour, symbol and balance after; no "Ref:" without a ref', async () => {
   backend.on(
     'GET',

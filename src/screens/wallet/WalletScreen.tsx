@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
+import { ErrorText } from '../../ui/MessageText';
 import { fmtMoney } from '../../ui/money';
 import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../ui/tokens';
 import { currencyCodeOf, isCredit, type LedgerEntry } from './ledger/walletRules';
@@ -65,7 +66,7 @@ export function WalletScreen() {
       {wallet.walletLoading ? (
         <ActivityIndicator color={colors.white} style={styles.bandSpinner} />
       ) : wallet.walletError !== '' ? (
-        <Text style={styles.bandError}>{wallet.walletError}</Text>
+        <ErrorText text={wallet.walletError} style={styles.bandError} />
       ) : (
         <Text style={styles.balance} testID="wallet-balance">
           {`${wallet.info?.symbol ?? ''}${fmtMoney(wallet.info?.balance ?? 0)}`}
@@ -106,7 +107,7 @@ export function WalletScreen() {
       <Text style={styles.muted}>Loading transactions…</Text>
     </View>
   ) : wallet.ledgerError !== '' ? (
-    <Text style={styles.ledgerError}>{wallet.ledgerError}</Text>
+    <ErrorText text={wallet.ledgerError} style={styles.ledgerError} />
   ) : (
     <Text style={styles.muted}>No transactions yet.</Text>
   );
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   },
   ledgerLoading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
   muted: { color: colors.textMuted, fontSize: fontSizes.md, paddingVertical: spacing.md },
-  ledgerError: { color: colors.danger, fontSize: fontSizes.md, paddingVertical: spacing.md },
+  ledgerError: { marginVertical: 0, paddingVertical: spacing.md },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,6 +1,6 @@
-import { envelopeFailureText } from '../../../api/envelope';
+import { envelopeFailureText, reasonText } from '../../../api/envelope';
 import { isPlainObject } from '../../../api/http';
-import { isMissing, isUnset, readNumber } from '../../../ui/values';
+import { isMissing, readNumber } from '../../../ui/values';
 
 // How the password-reset screen reads the answers of its four requests.
 
@@ -16,9 +16,9 @@ export function refusalText(answer: unknown, fallback: string): string {
   return envelopeFailureText(answer) ?? fallback;
 }
 
-/** The `message` of a successful answer, else the fallback. */
+/** The `message` of a successful answer when it can be shown (a text that is not blank, a number), else the fallback. */
 export function successText(answer: Answer, fallback: string): string {
-  return isUnset(answer.message) ? fallback : String(answer.message);
+  return reasonText(answer.message) ?? fallback;
 }
 
 /** A token field as text; the empty text when the answer carries none. */

@@ -1,4 +1,4 @@
-import { envelopeFailureText } from '../../../api/envelope';
+import { envelopeFailureText, hasUnshowableReason } from '../../../api/envelope';
 import { isPlainObject } from '../../../api/http';
 import type { UserRecord } from '../../../session';
 import { isMissing } from '../../../ui/values';
@@ -35,6 +35,14 @@ export function isOk(answer: Answer): boolean {
 /** The answer's `error`, else its `message`; the empty text when it has neither. */
 export function answerText(answer: Answer): string {
   return envelopeFailureText(answer) ?? '';
+}
+
+/**
+ * The text under the form for a login answer that signs nobody in: its `error` or `message`;
+ * `fallback` when that reason is a list or an object; the empty text when it gives no reason.
+ */
+export function refusalText(answer: Answer, fallback: string): string {
+  return envelopeFailureText(answer) ?? (hasUnshowableReason(answer) ? fallback : '');
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   authenticatorStepAfterEmailCode,
   isOk,
   lacksLoginToken,
+  refusalText,
   sessionOf,
   stepOfLoginAnswer,
   type PendingStep,
@@ -90,7 +91,7 @@ export function useLogin() {
         if (asked) setStep(asked);
         setCode('');
         setStepError('');
-        setError(answerText(answer));
+        setError(refusalText(answer, LoginTexts.loginFailed));
       } catch (failure) {
         setError(failureMessage(failure, LoginTexts.loginFailed));
       } finally {

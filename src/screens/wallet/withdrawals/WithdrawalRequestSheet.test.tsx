@@ -157,7 +157,7 @@ test('no account chosen: "Select a bank account."', async () => {
 
 test.each<[string, FakeAnswer, string]>([
   ['refused', jsonAnswer(400, { ok: false, error: 'Bank account not found.' }), 'Bank account not found.'],
-  ['empty error status', jsonAnswer(500, {}), 'Request failed (500)'],
+  ['empty error status', jsonAnswer(500, {}), 'Failed to request withdrawal.'],
 ])('a failed request (%s) stays open with its values', async (_name, answer, message) => {
   backend.on('POST', WITHDRAWALS, answer);
   const sheet = await fillAndSubmit('500');
@@ -199,7 +199,7 @@ test('a failed recipients load shows its message in the sheet and keeps the earl
   backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(500, { ok: false }));
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   const reopened = within(await screen.findByTestId('withdrawal-request-sheet'));
-  expect(await reopened.findByText('Request failed (500)')).toBeTruthy();
+  expect(await reopened.findByText('Failed to load bank accounts.')).toBeTruthy();
   expect(reopened.getByRole('button', { name: 'Select bank account' })).toBeTruthy();
 });
 
