@@ -41,7 +41,8 @@
 //     wait for it).
 //   - a visited tab: with a stored session, reload, tap Orders (first visit), go back to Home,
 //     tap Orders again; from that second tap to the list's rows on screen (ORD-4001 inside
-//     "orders-list"), both read on the page's clock: within one frame, 50 ms, at 1x CPU (the
+//     "orders-list", and not under the home tab, which stays laid out; likewise for the way
+//     back to Home), both read on the page's clock: within one frame, 50 ms, at 1x CPU (the
 //     rows of a list loaded in this session show at once; its reload answers behind them).
 //
 //   npm run bench [-- --runs N]
@@ -83,8 +84,8 @@ const BUDGET = {
 
 const ORDERS_TAB: TabVisit = {
   tab: 'Orders',
-  rows: { text: 'ORD-4001', within: 'orders-list' },
-  away: { tab: 'Home', shown: { testId: HOME_FIGURES_ID } },
+  rows: { text: 'ORD-4001', within: 'orders-list', topmost: true },
+  away: { tab: 'Home', shown: { testId: HOME_FIGURES_ID, topmost: true } },
 };
 
 const APP_MARKERS = {

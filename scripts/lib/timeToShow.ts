@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 
 /**
  * What to wait for: an element by its test id (with `enabled`, one that is not disabled), or a
- * visible text (with `within`, only inside the element with that test id).
+ * visible text (with `within`, only inside the element with that test id; with `topmost`, only
+ * where nothing covers it, as a screen kept laid out under another one is).
  */
-export type ScreenMarker = { testId: string; enabled?: boolean } | { text: string; within?: string };
+export type ScreenMarker = ({ testId: string; enabled?: boolean } | { text: string; within?: string }) & { topmost?: boolean };
 
 const SHOW_TIMEOUT_MS = 30_000;
 
@@ -16,7 +17,10 @@ const SHOWN_AT = `(marker) => {
   const onScreen = (el) => {
     if (!el) return false;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    if (!(box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden')) return false;
+    if (!marker.topmost) return true;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && el.contains(hit);
   };
   if (!document.body) return false;
   if (marker.testId) {

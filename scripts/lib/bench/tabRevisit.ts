@@ -18,7 +18,8 @@ export interface TabVisitSample {
   revisitMs: number;
 }
 
-const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).filter({ visible: true }).first();
+// By the text it shows: the icon's glyph is part of the button's accessible name.
+const tabButton = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label, visible: true }).first();
 
 /** On a freshly loaded signed-in page: opens the tab, leaves it, and opens it again. */
 export async function visitTwice(page: Page, visit: TabVisit): Promise<TabVisitSample> {
