@@ -3,12 +3,13 @@
 //
 // What it does: copies the skeleton app (bench/skeleton: a login form, a stack, a drawer and the
 // encrypted store on the app's packages) to a temporary folder, installs it with `npm ci` and
-// exports it for the web and for Android with the same EXPO_UNSTABLE_* switches the app's own export scripts set; exports the
-// app with its own scripts; serves both web builds from the same static server (one loopback port
-// each, the app's passing backend requests on to the development backend, which adds
-// LATENCY_MS to every answer); then, in the machine's Chromium, at a phone viewport, with the HTTP
-// cache off, unthrottled and with the CPU slowed 4x (DevTools throttling), takes `--runs` (default
-// 7) cold starts of each app, interleaved, each in a new browser context, and reports medians:
+// exports it for the web and for Android with the same EXPO_UNSTABLE_* switches the app's own
+// export scripts set; exports the app with its own scripts; serves both web builds from the
+// same static server (one loopback port each, the app's passing backend requests on to the
+// development backend, which adds LATENCY_MS to every answer); then, in the machine's Chromium,
+// at a phone viewport, with the HTTP cache off, unthrottled and with the CPU slowed 4x (DevTools
+// throttling), takes `--runs` (default 7) cold starts of each app, interleaved, each in a new
+// browser context, and reports medians:
 //   - web JS (raw and gzip -9, each file compressed on its own) loaded before the login inputs
 //     show, and of the whole build; the Android Hermes bundle;
 //   - cold start to the login inputs (skeleton: its first text, "Login"), and to the "Login"
