@@ -1,14 +1,15 @@
 // Start-up benchmark: the app against the skeleton app on the same stack, measured in one run so
 // that the ratios between the two hold whatever the machine.
 //
-// What it does: copies the skeleton app (BASELINE_APP_DIR, else ../shared/baseline-app next to
-// the repository) to a temporary folder, installs it with `npm ci` and exports it for the web and
-// for Android with the same EXPO_UNSTABLE_* switches the app's own export scripts set; exports the
-// app with its own scripts; serves both web builds from the same static server (one loopback port
-// each, the app's passing backend requests on to the development backend, which adds
-// LATENCY_MS to every answer); then, in the machine's Chromium, at a phone viewport, with the HTTP
-// cache off, unthrottled and with the CPU slowed 4x (DevTools throttling), takes `--runs` (default
-// 7) cold starts of each app, interleaved, each in a new browser context, and reports medians:
+// What it does: copies the skeleton app (bench/skeleton: a login form, a stack, a drawer and the
+// encrypted store on the app's packages) to a temporary folder, installs it with `npm ci` and
+// exports it for the web and for Android with the same EXPO_UNSTABLE_* switches the app's own
+// export scripts set; exports the app with its own scripts; serves both web builds from the
+// same static server (one loopback port each, the app's passing backend requests on to the
+// development backend, which adds LATENCY_MS to every answer); then, in the machine's Chromium,
+// at a phone viewport, with the HTTP cache off, unthrottled and with the CPU slowed 4x (DevTools
+// throttling), takes `--runs` (default 7) cold starts of each app, interleaved, each in a new
+// browser context, and reports medians:
 //   - web JS (raw and gzip -9, each file compressed on its own) loaded before the login inputs
 //     show, and of the whole build; the Android Hermes bundle, and the app's own assets on Android
 //     (raw and gzip -9: those bundled from the repository, and the launcher and splash art);
@@ -40,9 +41,14 @@
 //     checked, and reported as null with a note, while the build has no "home-figures" element or
 //     it does not show within HOME_FIGURES_TIMEOUT_MS (after one such reload the others do not
 //     wait for it).
+//   - a visited tab: with a stored session, reload, tap Orders (first visit), go back to Home,
+//     tap Orders again; from that second tap to the list's rows on screen (ORD-4001 inside
+//     "orders-list", and not under the home tab, which stays laid out; likewise for the way
+//     back to Home), both read on the page's clock: within one frame, 50 ms, at 1x CPU (the
+//     rows of a list loaded in this session show at once; its reload answers behind them).
 //
 //   npm run bench [-- --runs N]
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -54,9 +60,10 @@ import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
 import { buildSkeleton, exportAndroidApp, filesBelow } from './lib/bench/exports';
 import { ownAssetSizes } from './lib/bench/ownAssets';
 import { heapAfterGc, probePage, requestsUntil, setCpuRate, type TimedRequest } from './lib/bench/probe';
+import { visitTwice, type TabVisit, type TabVisitSample } from './lib/bench/tabRevisit';
 import { launchChromium, launchPersistentChromium, PHONE_VIEWPORT } from './lib/chromium';
 import { exportWebApp } from './lib/exportWeb';
-import { fromRoot, REPO_ROOT } from './lib/paths';
+import { fromRoot } from './lib/paths';
 import { waitToShow, type ScreenMarker } from './lib/timeToShow';
 import { allScripts, bundleContains, sizeOf, type BundleSize } from './lib/webBundle';
 
@@ -75,7 +82,14 @@ const BUDGET = {
   loginInputsRatio: 1.1,
   androidBundleRatio: 1.15,
   homeFiguresExtraMs: { '1x': 100, '4x': 200 },
+  tabRevisitMs: { '1x': 50 },
 } as const;
+
+const ORDERS_TAB: TabVisit = {
+  tab: 'Orders',
+  rows: { text: 'ORD-4001', within: 'orders-list', topmost: true },
+  away: { tab: 'Home', shown: { testId: HOME_FIGURES_ID, topmost: true } },
+};
 
 const APP_MARKERS = {
   inputs: { testId: 'login-email' },
@@ -94,16 +108,7 @@ function runsFromArgs(argv: string[]): number {
   return runs;
 }
 
-function baselineDir(): string {
-  const candidates = [
-    process.env.BASELINE_APP_DIR,
-    path.resolve(REPO_ROOT, '..', 'shared', 'baseline-app'),
-    path.resolve(REPO_ROOT, '..', '..', 'shared', 'baseline-app'),
-  ].filter((dir): dir is string => !!dir);
-  const found = candidates.find((dir) => existsSync(path.join(dir, 'package.json')));
-  if (!found) throw new Error(`No skeleton app found (looked in ${candidates.join(', ')}); set BASELINE_APP_DIR.`);
-  return found;
-}
+const SKELETON_DIR = fromRoot('bench', 'skeleton');
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
 const ratio = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? null : Math.round((a / b) * 1000) / 1000);
@@ -228,6 +233,28 @@ async function sessionReloads(context: BrowserContext, runs: number, figuresInBu
   return result;
 }
 
+/** Orders opened, left and opened again after each reload with the stored session, at each CPU rate. */
+async function tabRevisits(context: BrowserContext, runs: number) {
+  const probe = await probePage(context, 1, context.pages()[0]);
+  const result = {} as Record<CpuKey, TabVisitSample[]>;
+  for (const rate of CPU_RATES) {
+    await setCpuRate(probe, rate);
+    const samples: TabVisitSample[] = [];
+    for (let i = 0; i < runs; i++) {
+      await probe.page.reload({ waitUntil: 'commit' });
+      samples.push(await visitTwice(probe.page, ORDERS_TAB));
+    }
+    result[cpuKey(rate)] = samples;
+  }
+  await setCpuRate(probe, 1);
+  return result;
+}
+
+const tabFigures = (samples: TabVisitSample[]) => ({
+  firstVisitToRowsMs: round(median(samples.map((s) => s.firstVisitMs))),
+  revisitToRowsMs: round(median(samples.map((s) => s.revisitMs))),
+});
+
 function coldFigures(samples: ColdSample[]) {
   const trips = samples.map((s) => s.tokenRoundTripMs).filter((ms): ms is number => ms !== null);
   return {
@@ -291,7 +318,7 @@ async function main(): Promise<number> {
     console.error(`Building the app (web for ${appUrl}, Android) and the skeleton app (copy, npm ci, web, Android) ...`);
     const [, skeleton] = await Promise.all([
       exportWebApp({ baseUrl: appUrl, outDir: APP_WEB_DIR }).then(() => exportAndroidApp(appUrl, APP_ANDROID_DIR)),
-      buildSkeleton(baselineDir(), workDir),
+      buildSkeleton(SKELETON_DIR, workDir),
     ]);
 
     console.error(`Measuring ${runs} cold starts of each app at CPU ${CPU_RATES.map(cpuKey).join(' and ')} ...`);
@@ -304,6 +331,9 @@ async function main(): Promise<number> {
     sessionBrowser = await launchPersistentChromium(profileDir, { baseURL: appUrl, viewport: PHONE_VIEWPORT });
     console.error(`Measuring ${runs} reloads with a stored session at each CPU rate ...`);
     const session = await sessionReloads(sessionBrowser, runs, figuresInBuild);
+    console.error(`Measuring ${runs} visits and revisits of the Orders tab at each CPU rate ...`);
+    const tabs = figuresInBuild ? await tabRevisits(sessionBrowser, runs) : null;
+    if (!tabs) notes.push('The Orders tab revisit waits for the home figures, which this build lacks: not measured.');
 
     const web = (dir: string, loginScripts: string[]) => ({
       loginPathJs: sizeOf(dir, loginScripts),
@@ -319,6 +349,7 @@ async function main(): Promise<number> {
     const appCold = perCpu((key) => coldFigures(cold[key].app));
     const skeletonCold = perCpu((key) => coldFigures(cold[key].skeleton));
     const appSession = perCpu((key) => sessionFigures(session[key], notes, key, figuresInBuild));
+    const appTabs = perCpu((key) => (tabs ? tabFigures(tabs[key]) : null));
 
     const checks: Check[] = [
       check('loginPathJsGzipRatio', ratio(appWeb.loginPathJs.gzipBytes, skeletonWeb.loginPathJs.gzipBytes), BUDGET.loginPathJsGzipRatio),
@@ -331,6 +362,7 @@ async function main(): Promise<number> {
           check(`${key} firstRequestToHomeFiguresMs`, appSession[key].firstRequestToHomeFiguresMs, trip === null ? null : trip + BUDGET.homeFiguresExtraMs[key]),
         ];
       }),
+      check('1x ordersTabRevisitToRowsMs', appTabs['1x']?.revisitToRowsMs ?? null, BUDGET.tabRevisitMs['1x']),
     ];
     const failed = checks.filter((c) => c.ok === false);
     const unchecked = checks.filter((c) => c.ok === null);
@@ -342,7 +374,7 @@ async function main(): Promise<number> {
       backendLatencyMs: LATENCY_MS,
       viewport: PHONE_VIEWPORT,
       chromium: browser.version(),
-      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession },
+      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession, ordersTab: appTabs },
       skeleton: { web: skeletonWeb, androidHermesBytes: skeletonAndroid.bytes, cold: skeletonCold },
       ratios: {
         loginPathJsRaw: ratio(appWeb.loginPathJs.rawBytes, skeletonWeb.loginPathJs.rawBytes),
@@ -364,6 +396,8 @@ async function main(): Promise<number> {
         skeletonFirstTextMs: cold[key].skeleton.map((s) => round(s.inputsMs)),
         appReloadToHomeHeaderMs: session[key].map((s) => round(s.homeHeaderMs)),
         appReloadToHomeFiguresMs: session[key].map((s) => (s.homeFiguresMs === null ? null : round(s.homeFiguresMs))),
+        appOrdersTabFirstVisitMs: tabs ? tabs[key].map((s) => round(s.firstVisitMs)) : null,
+        appOrdersTabRevisitMs: tabs ? tabs[key].map((s) => round(s.revisitMs)) : null,
       })),
     };
     const text = JSON.stringify(result, null, 2);

@@ -1,5 +1,6 @@
-// Demo: builds the web app, serves it from the development backend on one local address and
-// prints the sign-ins. Mailed codes appear in this console. Stop it with Ctrl-C.
+// Demo: builds the web app, serves it from the development backend on one local address and,
+// once the app is there, prints that address (once) and the sign-ins. The backend's own output
+// (mailed codes among it) follows from then on. Stop it with Ctrl-C.
 //   npm run demo            (port 8787; set PORT for another)
 import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
 import { readDemoAccounts } from './lib/demoAccounts';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   const port = portFromEnv();
   let backend: BackendProcess | undefined;
   let stopping = false;
+  let echoing = false;
   const stop = () => {
     stopping = true;
     void (backend?.stop() ?? Promise.resolve()).then(() => process.exit(0));
@@ -39,13 +41,16 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
-  backend = await startBackendProcess({ port, staticDir: WEB_DIR, printMail: true, echo: true });
+  // The backend starts first (a port in use is reported at once, not after the build); its
+  // address is printed only once the app it serves has been built.
+  backend = await startBackendProcess({ port, staticDir: WEB_DIR, printMail: true });
   void backend.exited.then(() => {
     if (stopping) return;
-    console.error('The development backend stopped.');
+    // Before the echo starts, its last words have not been shown yet.
+    console.error(['The development backend stopped.', ...(echoing ? [] : (backend?.takeNewOutput() ?? []))].join('\n'));
     process.exit(1);
   });
-  console.log('Building the web app ...');
+  console.error('Building the web app (about a minute) ...');
   try {
     await exportWebApp({ baseUrl: backend.url, outDir: WEB_DIR });
   } catch (err) {
@@ -53,6 +58,8 @@ async function main(): Promise<void> {
     throw err;
   }
   printWelcome(backend.url);
+  backend.startEcho();
+  echoing = true;
 }
 
 main().catch((err: unknown) => {

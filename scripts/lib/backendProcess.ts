@@ -10,7 +10,7 @@ export interface BackendProcessOptions {
   staticDir?: string;
   testControl?: boolean;
   printMail?: boolean;
-  /** Copy the backend's output to this process's output as it comes. */
+  /** Copy the backend's output to this process's output as it comes (see also `startEcho`). */
   echo?: boolean;
 }
 
@@ -19,6 +19,8 @@ export interface BackendProcess {
   url: string;
   /** The lines the backend wrote since the previous call (the newest few), for failure reports. */
   takeNewOutput(): string[];
+  /** From now on, copy the backend's output to this process's output (what came before is not repeated). */
+  startEcho(): void;
   stop(): Promise<void>;
   /** Settles when the process has ended, for whatever reason. */
   exited: Promise<void>;
@@ -54,10 +56,14 @@ export function startBackendProcess(opts: BackendProcessOptions): Promise<Backen
     env: process.env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (opts.echo) {
+  let echoing = false;
+  const startEcho = () => {
+    if (echoing) return;
+    echoing = true;
     child.stdout.pipe(process.stdout);
     child.stderr.pipe(process.stderr);
-  }
+  };
+  if (opts.echo) startEcho();
 
   let output: string[] = [];
   const keep = (line: string) => {
@@ -91,7 +97,7 @@ export function startBackendProcess(opts: BackendProcessOptions): Promise<Backen
       clearTimeout(startLimit);
       void stop();
       // An echoing backend has shown its output already.
-      reject(new Error(opts.echo ? problem : `${problem}\n${output.join('\n')}`));
+      reject(new Error(echoing ? problem : `${problem}\n${output.join('\n')}`));
     };
     const startLimit = setTimeout(() => fail(`The backend did not start within ${START_TIMEOUT_MS / 1000} s.`), START_TIMEOUT_MS);
 
@@ -101,7 +107,7 @@ export function startBackendProcess(opts: BackendProcessOptions): Promise<Backen
       if (!ready) return;
       url = ready[1];
       clearTimeout(startLimit);
-      resolve({ url, takeNewOutput, stop, exited });
+      resolve({ url, takeNewOutput, startEcho, stop, exited });
     });
     eachLine(child.stderr, keep);
     child.once('error', (err) => fail(`The backend could not be started: ${err.message}`));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { demoUser, renderApp } from '../test/renderApp';
@@ -93,7 +93,7 @@ describe('drawer', () => {
       expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
     ]);
     const buttons = alert.mock.calls[0][2]!;
-    buttons[1].onPress!();
+    act(() => buttons[1].onPress!());
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(entries.size).toBe(0);
     alert.mockRestore();
@@ -105,7 +105,7 @@ describe('drawer', () => {
     await screen.findByText('Zolvani Merchant');
     fireEvent.press(screen.getByText('Sign out'));
     failures.delete = 1;
-    alert.mock.calls[0][2]![1].onPress!();
+    act(() => alert.mock.calls[0][2]![1].onPress!());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Sign out failed', 'secure store delete failed', undefined));
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(currentRoute()).toBe('HomeTab');

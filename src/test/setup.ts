@@ -25,3 +25,14 @@ jest.mock('expo-constants', () => {
 jest.mock('expo-secure-store', () => require('./fakeSecureStore'));
 jest.mock('expo-notifications', () => require('./fakeNotifications'));
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true, deviceName: 'Test phone', modelName: 'T1' }));
+
+// The native-module fakes report React Native as version 1000.0.0, which sends libraries that
+// branch on the version down paths this app never runs: the drawer then reaches for the
+// InteractionManager that React Native 0.85 deprecates (a warning per test file), where on a
+// phone it leaves it alone. Report the installed version, as the phone does.
+{
+  const { PlatformConstants } = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+  const fakeConstants = PlatformConstants.getConstants;
+  PlatformConstants.getConstants = () => ({ ...fakeConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}

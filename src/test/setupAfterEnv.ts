@@ -1,8 +1,16 @@
-import { configure } from '@testing-library/react-native';
+// From the library's `pure` entry, which adds no hooks: its main entry, imported by the test files,
+// adds the unmount after each test, which so runs after the settling below.
+import { configure } from '@testing-library/react-native/pure';
 
 import { takePrefetchedAccountCsrf } from '../api/accountCsrf';
+import { installConsoleGate, takeConsoleVerdict } from './consoleGate';
 import { resetStore } from './fakeSecureStore';
 import { resetNotifications } from './fakeNotifications';
+import { settle } from './settle';
+
+// An unexpected console.error or console.warn fails the test that printed it (see consoleGate.ts
+// for the opt-out of a test that expects one).
+installConsoleGate();
 
 beforeEach(() => {
   resetStore();
@@ -10,6 +18,20 @@ beforeEach(() => {
   // A security-token request started ahead of a login screen in an earlier test is not this test's.
   takePrefetchedAccountCsrf();
 });
+
+const failOnConsole = () => {
+  const verdict = takeConsoleVerdict();
+  if (verdict) throw new Error(verdict);
+};
+
+afterEach(async () => {
+  // The short timers that libraries start after a change (the tab bar's clean-up, a list's next
+  // batch of rows) run inside act() before the screen is unmounted, not into the next test.
+  await settle();
+  failOnConsole();
+});
+// What came after the file's last test (the last unmount, a late timer) fails the file.
+afterAll(failOnConsole);
 
 // Screens loaded on demand are compiled on their first import when the transform cache is cold,
 // which can take longer than the library's default second for the first `findBy*` that waits on one.

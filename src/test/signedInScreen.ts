@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
 import type { AppDrawerParamList } from '../app/routes';
-import { type FakeBackend, installFakeFetch } from './fakeFetch';
+import { type FakeBackend, installFakeFetch, jsonAnswer } from './fakeFetch';
 import { demoUser, renderApp } from './renderApp';
 
 // What the tests of the app's screens share: a fresh recording backend, quiet diagnostics, the
@@ -19,6 +19,9 @@ export function backendForEachTest(): FakeBackend {
   let current: FakeBackend | undefined;
   beforeEach(() => {
     current = installFakeFetch();
+    // Every signed-in start registers the device for push, as the app does; the backend takes it.
+    // A test about that request answers it its own way (the newest route wins).
+    current.on('POST', '/auth/app/save_push_token.php', jsonAnswer(200, { ok: true }));
   });
   const running = (): FakeBackend => {
     if (!current) throw new Error('The fake backend exists only while a test runs.');

@@ -60,7 +60,13 @@ export function acquireSessionClient(owner: string): { client: QueryClient; rele
       if (released) return;
       released = true;
       current.users -= 1;
-      if (current.users === 0 && held === current) dropSessionClient();
+      // The screens below the releasing one stop watching their queries after it, in the same
+      // unmount; each query they leave then starts its clean-up timer. Dropping the client once
+      // they have all gone clears those timers too, instead of leaving them (and the answers they
+      // hold) to run out a day later.
+      void Promise.resolve().then(() => {
+        if (current.users === 0 && held === current) dropSessionClient();
+      });
     },
   };
 }

@@ -153,6 +153,8 @@ test.each<[string, unknown]>([
   await waitFor(() => expect(backend.callsTo(STATES)).toHaveLength(1));
   await pick('profile-state', 'Lagos');
   expect(backend.last('POST', LGAS).headers['X-CSRF-Token']).toBe('csrf-2');
+  // The LGAs it asked with that token arrive.
+  await waitFor(() => expect(screen.getByTestId('profile-lga')).toBeEnabled());
 });
 
 describe('"Sign out" under the form', () => {

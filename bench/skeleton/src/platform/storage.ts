@@ -1,0 +1,8 @@
+// Android: the encrypted key-value store.
+import * as SecureStore from 'expo-secure-store';
+
+export const storage = {
+  getItem: (key: string) => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string) => SecureStore.setItemAsync(key, value),
+  removeItem: (key: string) => SecureStore.deleteItemAsync(key),
+};
