@@ -60,21 +60,23 @@ export function moneyWriteOf(call: Pick<RecordedCall, 'method' | 'url' | 'bodyTe
   return MONEY_WRITES.find((write) => write.method === call.method && call.url.includes(write.match) && fields.includes(write.body));
 }
 
-const TRUE_MEANING = new Set([true, 1, '1', 'true']);
+/** `ok` values that mean no: false, 0, "0" and "false". */
+function meansFalse(ok: unknown): boolean {
+  if (typeof ok === 'string') return ['0', 'false'].includes(ok.trim().toLowerCase());
+  return ok === false || ok === 0;
+}
 
-function isNoError(value: unknown): boolean {
-  return value === undefined || value === null || value === false || (typeof value === 'string' && value.trim() === '');
+function isErrorText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 /**
- * Whether a money write's answer says it was done: a 2xx status and a JSON object with no `error`
- * whose `ok` means true (true, 1, "1", "true") or is left out. An empty body, a body that is not an
- * object, `ok` "false"/"0"/0/null, or `ok` true beside an error confirm nothing.
+ * Whether a money write's answer says it was done: a 2xx status and a JSON object that carries
+ * no error text and whose `ok` does not mean no (false, 0, "0", "false"). An empty body, a body
+ * that is not an object, or `ok` true beside an error confirm nothing.
  */
 export function confirmsMoney({ status, body }: { status: number; body: unknown }): boolean {
-  if (status < 200 || status > 299 || !isPlainObject(body) || !isNoError(body.error)) return false;
-  const ok = typeof body.ok === 'string' ? body.ok.trim().toLowerCase() : body.ok;
-  return body.ok === undefined || TRUE_MEANING.has(ok as never);
+  return status >= 200 && status <= 299 && isPlainObject(body) && !meansFalse(body.ok) && !isErrorText(body.error);
 }
 
 /** The words of the unknown outcome: "We could not confirm this transfer. Check …". */
