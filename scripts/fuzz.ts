@@ -1,8 +1,9 @@
 // A longer search of the hostile-answer property test than `npm test` makes.
-//   npm run fuzz -- --runs 500 [--row Login] [--seed 42] [--record] [--strict]
+//   npm run fuzz -- --runs 500 [--row Login] [--seed 42] [--record] [--strict | --lenient]
 // --runs: runs per row; --row: only rows whose name contains the text; --seed: repeat a search;
 // --record: add each shrunk failure to src/test/hostile/regressions.json, to be replayed by every run;
-// --strict: also fail a run that sends or shows "[object Object]" (a value of the wrong type as text).
+// --strict (the default, as in `npm test`): a run that sends "[object Object]" (a value of the wrong
+// type as text) fails; --lenient leaves that out, to look for other faults past it.
 // Prints the answers tried and the failures found; exits non-zero when one was found.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,7 +36,7 @@ function main(argv: string[]): number {
   if (seed !== undefined) env.HOSTILE_SEED = seed;
   const row = option(argv, '--row');
   if (row !== undefined) env.HOSTILE_ROW = row;
-  if (argv.includes('--strict')) env.HOSTILE_STRICT = '1';
+  env.HOSTILE_STRICT = argv.includes('--lenient') && !argv.includes('--strict') ? '0' : '1';
 
   const started = Date.now();
   const jest = path.join(ROOT, 'node_modules', '.bin', 'jest');

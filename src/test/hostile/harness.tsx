@@ -11,7 +11,11 @@ import { entries, resetStore } from '../fakeSecureStore';
 import { resetNotifications } from '../fakeNotifications';
 import { demoUser, renderApp } from '../renderApp';
 import { type AnswerPlan, MARKUP_TEXTS, routeKey, UNNAMED, type WireAnswer } from './answers';
+import { press } from './drive';
+import { checkFailedFirstLoad, checkFailedNextPage, type LoadProbe } from './loadChecks';
+import { checkMoneyWrites, type MoneyWrite, moneyWriteOf } from './moneyWrites';
 import type { HostileRoute, HostileRow } from './types';
+import { checkWording } from './wording';
 
 // One run of a row: the whole app with the row's screen open, every request answered from the
 // plan, the row's action driven, and the checks every screen has to pass. The outcome lists each
@@ -27,6 +31,18 @@ export interface Answered {
   body: unknown;
   /** The body as sent ('' when empty or offline): tells a JSON text ("\"\"") from a body that is not JSON. */
   text: string;
+  /** The request, as "METHOD url". */
+  request: string;
+  /** The money write the request is, when it is one. */
+  money?: MoneyWrite;
+}
+
+/** A text that came on screen (or in an alert) while `after` requests had been answered. */
+export interface Appeared {
+  after: number;
+  text: string;
+  /** 'failure': inside an element with the alert role; 'dialog': an alert's title or message. */
+  kind: 'text' | 'failure' | 'dialog';
 }
 
 export interface RunOutcome {
@@ -42,6 +58,8 @@ interface RunState {
   alerts: { title: string; message?: string; buttons?: { text?: string; onPress?: () => void }[] }[];
   commits: number;
   faults: string[];
+  /** Every text that came on screen or in an alert, in order. */
+  appeared: Appeared[];
   /** Runs after every round of `settle` in which something rendered. */
   afterRender(): void;
 }
@@ -71,6 +89,8 @@ export async function settle(): Promise<void> {
     const before = progress();
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
+      // The query library hands its results to the screens on a timer, not a microtask.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     quiet = progress() === before ? quiet + 1 : 0;
     if (quiet === 0) state.afterRender();
@@ -190,7 +210,7 @@ const ACT_WARNING = /not wrapped in act|act\(\.\.\.\)/;
 
 /** Runs `row` once with the answers of `plan`. */
 export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutcome> {
-  const state: RunState = { answered: [], alerts: [], commits: 0, faults: [], afterRender: () => undefined };
+  const state: RunState = { answered: [], alerts: [], commits: 0, faults: [], appeared: [], afterRender: () => undefined };
   run = state;
   const fault = (text: string) => {
     if (!state.faults.includes(text)) state.faults.push(text);
@@ -213,6 +233,8 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
       status: 'offline' in answer ? 0 : answer.status,
       body: parsedBody(answer),
       text: 'offline' in answer ? '' : answer.text,
+      request: `${call.method} ${call.url}`,
+      money: moneyWriteOf(call),
     };
     state.answered.push(answered);
     return fakeAnswerOf(answer);
@@ -233,6 +255,7 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
     }),
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
       state.alerts.push({ title, message, buttons: buttons as RunState['alerts'][number]['buttons'] });
+      for (const text of [title, message ?? '']) if (text) state.appeared.push({ after: state.answered.length, text, kind: 'dialog' });
     }),
   ];
 
@@ -245,6 +268,34 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
       fault(`the text ${JSON.stringify(text.slice(0, 40))} is rendered outside a <Text> (on a phone that stops the app)`);
     }
     checkSuccessTexts(tree);
+    noteAppeared(tree);
+  };
+
+  /** Logs the texts (field values included) that were not showing at the previous render. */
+  let showing = new Set<string>();
+  const noteAppeared = (tree: ReturnType<typeof treeNow>) => {
+    const now = new Map<string, Appeared['kind']>();
+    findNodes(tree, (node) => (node.props as { accessibilityRole?: unknown }).accessibilityRole === 'alert').forEach((node) =>
+      textsOf(node).forEach((text) => now.set(text, 'failure')),
+    );
+    textsOf(tree).forEach((text) => now.has(text) || now.set(text, 'text'));
+    findNodes(tree, (node) => node.type === 'TextInput').forEach((node) => {
+      const { value, defaultValue } = node.props as { value?: unknown; defaultValue?: unknown };
+      [value, defaultValue].forEach((text) => typeof text === 'string' && text !== '' && !now.has(text) && now.set(text, 'text'));
+    });
+    for (const [text, kind] of now) if (!showing.has(text)) state.appeared.push({ after: state.answered.length, text, kind });
+    showing = new Set(now.keys());
+  };
+
+  const probe: LoadProbe = {
+    answered: state.answered,
+    settle,
+    pressTryAgain: () => press('Try again'),
+    showsFailureMessage: () =>
+      findNodes(treeNow(), (node) => (node.props as { accessibilityRole?: unknown }).accessibilityRole === 'alert').some((node) =>
+        textsOf(node).some((text) => text.trim() !== ''),
+      ),
+    fault,
   };
 
   /** A success text may appear only when an answer that arrived while it was not showing was a success. */
@@ -296,6 +347,8 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
       });
       await settle();
       checkRendered();
+      if (signedIn && row.retriesLoad !== false) await checkFailedFirstLoad(probe);
+      await checkFailedNextPage(probe);
       if (row.drive) {
         await row.drive();
         await settle();
@@ -303,7 +356,9 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
     }
     checkRendered();
     checkEnd(row, state, isSuccess, fault);
-    if (process.env.HOSTILE_STRICT) checkStrict(backend.calls, fault);
+    checkWording(state.appeared, state.answered, fault);
+    checkMoneyWrites(state.appeared, state.answered, fault);
+    if (process.env.HOSTILE_STRICT !== '0') checkStrict(backend.calls, fault);
   } catch (error) {
     // A query of the row's own drive that found no control, or several, is the row's to mend.
     const query = error instanceof Error && /^(Unable to find|Found multiple elements)/.test(error.message);
@@ -323,8 +378,9 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
 const OBJECT_AS_TEXT = '[object Object]';
 
 /**
- * Stricter checks, for `npm run fuzz -- --strict`: a value of the wrong type turned into text
- * ("[object Object]") is neither sent nor shown. Left out of `npm test` while screens still do so.
+ * A value of the wrong type turned into text ("[object Object]") is never sent (that it is never
+ * shown is the engine-wording check's). On in every run; `HOSTILE_STRICT=0` leaves it out of a
+ * search for other faults.
  */
 function checkStrict(calls: RecordedCall[], fault: (text: string) => void): void {
   for (const call of calls) {
@@ -332,8 +388,6 @@ function checkStrict(calls: RecordedCall[], fault: (text: string) => void): void
     const at = sent.indexOf(OBJECT_AS_TEXT);
     if (at >= 0) fault(`${call.method} ${call.url} sent "${sent.slice(Math.max(0, at - 40), at + 16)}"`);
   }
-  const shown = textsOf(treeNow()).find((text) => text.includes(OBJECT_AS_TEXT));
-  if (shown !== undefined) fault(`the screen shows "${shown.slice(0, 60)}"`);
 }
 
 /** What the screen shows once every answer has arrived, and what the session holds. */

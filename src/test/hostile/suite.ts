@@ -10,8 +10,14 @@
  * reached the root, no console error was logged, markup stayed text, a success text showed only
  * after a successful answer, no sign-in happened without a token a successful answer handed out,
  * and the screen ended on a message, its content or its empty state (no spinner once every answer
- * has arrived). A promise rejection nobody handles fails the test too (jest reports it with its
- * stack, but without a shrunk set of answers).
+ * has arrived). No shown text is the engine's own wording (a JSON parse error, "undefined", "NaN",
+ * "[object Object]", "Request failed (500)") unless an answer carried it, and no request sends
+ * "[object Object]". A money write (moneyWrites.ts) ends in a failure, "We could not confirm this
+ * …" or a success, and a success only after an answer that confirms it. A first load whose every
+ * answer failed ends on a message and a "Try again" that sends it again (a row without a load says
+ * `retriesLoad: false`); a list scrolled to its end whose next page failed keeps its rows and
+ * offers "Try again". A promise rejection nobody handles fails the test too (jest reports it with
+ * its stack, but without a shrunk set of answers).
  *
  * Adding a screen is one row: put it in `rows/<area>.ts` (a file exporting a list of `HostileRow`s,
  * see `types.ts`), with how to open the screen, how to drive its action (the helpers of `drive.ts`)
@@ -20,7 +26,7 @@
  * `npm test` answers at least 2,000 requests in all, shared out between the rows (and between the
  * test files `hostile.a.test.ts` to `hostile.d.test.ts`, which jest runs side by side).
  * For a longer search: `npm run fuzz -- --runs 500` (runs per row; also `--row Login`, `--seed 42`,
- * `--record`, `--strict`). A failure is shrunk to a small set of answers; keep it by adding it to
+ * `--record`, `--lenient`). A failure is shrunk to a small set of answers; keep it by adding it to
  * `regressions.json` (the fuzz run does so with `--record`), where it is replayed on every run.
  */
 import fs from 'fs';

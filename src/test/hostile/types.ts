@@ -56,6 +56,13 @@ export interface HostileRow {
    */
   successTexts?: string[];
   /**
+   * Whether the screen loads something when it opens, which it must offer to load again: when
+   * every answer to the row's requests during the opening failed, the screen shows a failure
+   * message and a "Try again" that sends one of them again. On by default for signed-in rows;
+   * `false` for a form whose opening loads nothing it needs. Signed-out rows are not held to it.
+   */
+  retriesLoad?: boolean;
+  /**
    * Whether the answer to `route` counts as a success for this screen (by default: status 2xx and a
    * JSON object whose `ok` is not false). `body` is the answer parsed as JSON, the text itself when
    * it is not JSON, undefined when empty; `text`, when given, is the body as sent (it tells the JSON

@@ -170,6 +170,8 @@ const completeProfile: HostileRow = {
   screen: 'CompleteProfileScreen',
   session: 'signedIn',
   storedUser: { ...demoUser, profiled: 0 },
+  // A form: its opening asks only for the security token its submit sends.
+  retriesLoad: false,
   open() {},
   async drive() {
     await pickFirst('profile-state', 'profile-state-picker');

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { WALLET_INFO, withdrawalRecord } from '../../../screens/wallet/fixtures';
-import { openAppScreen } from '../drive';
+import { openAppScreen, pressAlertButton, settle } from '../drive';
 import type { HostileRow } from '../types';
 
 // The payout screens: the bank accounts and the withdrawals history.
@@ -24,16 +24,19 @@ export const payoutRows: HostileRow[] = [
   {
     screen: 'BankAccountsScreen',
     open: openAppScreen('BankAccounts'),
-    drive: () => {
+    async drive() {
       // The sheet opens at once; the directory may still be on its way.
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
       fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
+      await settle();
       // A huge directory repeats the bank: any of them will do.
       const bank = screen.queryAllByRole('button', { name: 'Access Bank' })[0];
       if (bank) fireEvent.press(bank);
       fireEvent.changeText(screen.getByLabelText('Account Number'), '0123456789');
       fireEvent.changeText(screen.getByLabelText('Name / Label'), 'Spare');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      await pressAlertButton('Confirm');
     },
     routes: [
       { method: 'GET', match: `${BANK_ACCOUNTS}?action=list`, sample: { ok: true, items: [savedAccount] } },

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { isPlainObject } from '../../../api/http';
 import { navigationRef } from '../../../app/navigationRef';
-import { openAppScreen } from '../drive';
+import { openAppScreen, pressAlertButton, settle } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
 
 // The wallet screens that build their own requests: the wallet hub, the deposit and the transfer.
@@ -92,12 +92,16 @@ export const walletRows: HostileRow[] = [
   {
     screen: 'TransferScreen',
     open: () => navigationRef.navigate('Transfer'),
-    drive: () => {
+    async drive() {
       fireEvent.changeText(screen.getByLabelText('Recipient user ID'), '2001');
       fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+      // The send needs the looked-up recipient.
+      await settle();
       fireEvent.changeText(screen.getByLabelText('Amount'), '100');
       const send = screen.getByRole('button', { name: 'Send transfer' });
       fireEvent.press(send);
+      await settle();
+      await pressAlertButton('Confirm');
     },
     routes: [
       {
