@@ -1,4 +1,5 @@
 import { isPlainObject } from './http';
+import { moneyAnswerOf } from './moneyAnswer';
 import { textOf } from '../ui/values';
 import type { SignedInIdentity } from './signedInIdentity';
 import { walletPostForm, type WalletAnswer } from './walletRequest';
@@ -36,7 +37,11 @@ export async function startNativeDeposit(
   amount: string,
 ): Promise<Record<string, unknown>> {
   const answer = await walletPostForm(DEPOSIT_PATH, { action: 'init_native', method_id: methodId, amount }, identity);
-  const record = acceptedAnswer(answer, DepositTexts.startFailed);
+  const record = moneyAnswerOf(answer, {
+    reason: (value) => textOf(value.message) || undefined,
+    unreadable: () => DepositTexts.startFailed,
+    fallback: DepositTexts.startFailed,
+  });
   const accountNumber = record.account_number;
   if (accountNumber === undefined || accountNumber === null || String(accountNumber) === '') {
     throw new Error(textOf(record.message) || DepositTexts.startFailed);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { deferred, jsonAnswer } from '../../test/fakeFetch';
+import { deferred, jsonAnswer, networkFailure, textAnswer, type FakeAnswer } from '../../test/fakeFetch';
 import { alertsForEachTest, backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
 
 const API = '/dashboard/Driver/App/bank_accounts_api.php';
@@ -227,5 +227,40 @@ describe('delete', () => {
     act(() => alerts[0].buttons?.[1].onPress?.());
     expect(await screen.findByText('Bank account not found.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' })).toBeEnabled();
+  });
+});
+
+const UNCONFIRMED = 'We could not confirm this change. Check your bank accounts before trying again.';
+
+describe.each<[string, FakeAnswer]>([
+  ['a lost connection', networkFailure('Network request failed')],
+  ['an empty answer', textAnswer(200, '')],
+  ['a text', jsonAnswer(200, 'saved')],
+  ['ok true beside an error', jsonAnswer(200, { ok: true, error: 'Try later.' })],
+])('a change whose outcome is unknown (%s)', (_name, answer) => {
+  test('an add closes the sheet, reloads the list and says so', async () => {
+    await openAccounts([]);
+    const sheet = await openAddSheet();
+    await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+    await chooseBank('Access Bank');
+    fillForm('0123456789', 'Main');
+    backend.on('POST', API, answer);
+    backend.on('GET', LIST, jsonAnswer(200, { items: [account()] }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+    await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
+    expect(await screen.findByText('••••••6789')).toBeTruthy();
+    expect(screen.queryByTestId('add-account-sheet')).toBeNull();
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('a delete reloads the list and says so', async () => {
+    await openAccounts();
+    backend.on('POST', API, answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
+    act(() => alerts[0].buttons?.[1].onPress?.());
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+    await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
   });
 });

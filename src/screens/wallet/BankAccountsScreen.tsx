@@ -140,7 +140,13 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
         />
         <View style={styles.buttons}>
           <OutlineButton title="Cancel" onPress={screen.closeAdd} disabled={screen.saving} style={styles.button} />
-          <PrimaryButton title="Save" onPress={() => void screen.addAccount()} busy={screen.saving} style={styles.button} />
+          <PrimaryButton
+            title="Save"
+            onPress={() => void screen.addAccount()}
+            busy={screen.saving}
+            disabled={screen.settling}
+            style={styles.button}
+          />
         </View>
       </ScrollView>
       <BankPicker screen={screen} />

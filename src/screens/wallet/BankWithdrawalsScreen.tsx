@@ -60,7 +60,7 @@ export function BankWithdrawalsScreen() {
         error={screen.error}
         setError={screen.setError}
         balance={screen.balance.number}
-        reloadScreen={() => void screen.reload()}
+        reloadScreen={screen.reload}
       />
     </View>
   );

@@ -125,6 +125,8 @@ test.each<[string, FakeAnswer, string]>([
   ['refused', jsonAnswer(400, { ok: false, message: 'Insufficient wallet balance.' }), 'Insufficient wallet balance.'],
   ['ok false without message', jsonAnswer(200, { ok: false }), 'Transfer failed.'],
   ['not JSON', textAnswer(502, 'Bad gateway'), 'Transfer failed.'],
+  ['ok "false"', jsonAnswer(200, { ok: 'false', ref: 'TRF-9' }), 'Transfer failed.'],
+  ['ok "0"', jsonAnswer(200, { ok: '0', message: 'Account locked.' }), 'Account locked.'],
 ])('a failed transfer (%s) keeps the recipient and the typed values', async (_name, answer, message) => {
   backend.on('POST', isAction('transfer'), answer);
   await openWithRecipient();
@@ -147,4 +149,31 @@ test('a double tap on "Send transfer" sends one transfer', async () => {
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
   expect(backend.calls.filter(isAction('transfer'))).toHaveLength(1);
   expect(alert.mock.calls[0][1]).toBe('The transfer is complete.');
+});
+
+const LEDGER = '/dashboard/wallets/wallet_ledger_api.php?page=1&per_page=10';
+const UNCONFIRMED = 'We could not confirm this transfer. Check the ledger before trying again.';
+
+test.each<[string, FakeAnswer]>([
+  ['a lost connection', networkFailure('Network request failed')],
+  ['an empty answer', textAnswer(200, '')],
+  ['a list', jsonAnswer(200, [])],
+  ['ok true beside an error', jsonAnswer(200, { ok: true, error: 'Ledger busy.' })],
+])('a transfer whose outcome is unknown (%s) clears the amount and waits for the ledger', async (_name, answer) => {
+  backend.on('POST', isAction('transfer'), answer);
+  const ledger = deferred();
+  backend.on('GET', LEDGER, ledger);
+  await openWithRecipient();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+  fireEvent.press(sendButton());
+  expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+  expect(screen.getByLabelText('Amount').props.value).toBe('');
+  expect(alert).not.toHaveBeenCalled();
+  await waitFor(() => expect(backend.callsTo(LEDGER)).toHaveLength(1));
+  fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+  expect(sendButton()).toBeDisabled();
+  fireEvent.press(sendButton());
+  await act(async () => ledger.release(jsonAnswer(200, { rows: [] })));
+  await waitFor(() => expect(sendButton()).toBeEnabled());
+  expect(backend.calls.filter(isAction('transfer'))).toHaveLength(1);
 });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { addBankAccount, deleteBankAccount, fetchBankAccounts, fetchBankDirectory } from '../../../api/bankAccounts';
+import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
@@ -9,6 +10,7 @@ import { listField, textOf } from '../../../ui/values';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { usePayoutList } from '../payouts/usePayoutList';
+import { UnconfirmedTexts, useOutcomeCheck } from '../unconfirmed';
 import { accountFormProblem, accountNumberInput, type BankRecord, filterBanks, records } from './bankAccountRules';
 
 /**
@@ -41,6 +43,16 @@ export function useBankAccounts() {
   const banks = useMemo(() => filterBanks(directory, search), [directory, search]);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const deletingFlight = useSingleFlight();
+  const outcome = useOutcomeCheck();
+
+  /** After a change whose outcome is unknown: the list is reloaded and says so; changes wait for its answer. */
+  const settleUnconfirmed = useCallback(async () => {
+    setError(UnconfirmedTexts.change);
+    await outcome.settle(async () => {
+      await reload();
+      setError(UnconfirmedTexts.change);
+    });
+  }, [outcome, reload, setError]);
 
   const openAdd = useCallback(async () => {
     setBank(null);
@@ -85,7 +97,7 @@ export function useBankAccounts() {
   }, []);
 
   const addAccount = useCallback(async () => {
-    if (savingFlight.isRunning()) return;
+    if (savingFlight.isRunning() || outcome.checking) return;
     setError('');
     const problem = accountFormProblem({ bank, accountNumber, label });
     if (problem || !bank) {
@@ -98,35 +110,50 @@ export function useBankAccounts() {
         await addBankAccount(
           { token, userId },
           { bankCode: textOf(bank.bank_code), accountNumber: accountNumber.trim(), label: label.trim(), holderName: holderName.trim() },
+          'Failed to add bank account.',
         );
         if (!mounted.current) return;
         closeAdd();
         void reload();
       } catch (failure) {
-        if (mounted.current) setError(failureMessage(failure, 'Failed to add bank account.'));
+        if (!mounted.current) return;
+        if (!isUnconfirmedMoney(failure)) {
+          setError(failureMessage(failure, 'Failed to add bank account.'));
+          return;
+        }
+        // The account may have been added: the list shows whether it was.
+        closeAdd();
+        setSaving(false);
+        await settleUnconfirmed();
       } finally {
         if (mounted.current) setSaving(false);
       }
     });
-  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, reload, setError, savingFlight]);
+  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, reload, setError, savingFlight, outcome, settleUnconfirmed]);
 
   const removeAccount = useCallback(
     async (id: string) => {
-      if (deletingFlight.isRunning()) return;
+      if (deletingFlight.isRunning() || outcome.checking) return;
       await deletingFlight.run(async () => {
         setDeletingId(id);
         setError('');
         try {
-          await deleteBankAccount({ token, userId }, id);
+          await deleteBankAccount({ token, userId }, id, 'Failed to delete.');
           if (mounted.current) void reload();
         } catch (failure) {
-          if (mounted.current) setError(failureMessage(failure, 'Failed to delete.'));
+          if (!mounted.current) return;
+          if (!isUnconfirmedMoney(failure)) {
+            setError(failureMessage(failure, 'Failed to delete.'));
+            return;
+          }
+          setDeletingId(null);
+          await settleUnconfirmed();
         } finally {
           if (mounted.current) setDeletingId(null);
         }
       });
     },
-    [token, userId, mounted, reload, setError, deletingFlight],
+    [token, userId, mounted, reload, setError, deletingFlight, outcome, settleUnconfirmed],
   );
 
   const confirmDelete = useCallback(
@@ -151,9 +178,11 @@ export function useBankAccounts() {
     addShown,
     addAccount,
     saving,
+    /** True while the list reloads after an unconfirmed change: adding and deleting wait. */
+    settling: outcome.checking,
     confirmDelete,
     /** True while a delete request runs: the delete buttons wait for its answer. */
-    deleting: deletingId !== null,
+    deleting: deletingId !== null || outcome.checking,
     bank,
     label,
     setLabel,

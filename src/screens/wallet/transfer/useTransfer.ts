@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
 import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
 import { showAlert } from '../../../platform/alert';
@@ -8,6 +9,8 @@ import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { textOf } from '../../../ui/values';
 import { amountForForm, readTypedAmount } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
+import { useReloadLedger } from '../ledger/walletReads';
+import { UnconfirmedTexts, useOutcomeCheck } from '../unconfirmed';
 import { useWalletIdentity } from '../useWalletIdentity';
 import { recipientOf, transferSentText, type Recipient } from './transferRules';
 
@@ -20,6 +23,8 @@ export const TransferChecks = {
 export function useTransfer() {
   const identity = useWalletIdentity();
   const leaveScreen = useLeaveScreen();
+  const reloadLedger = useReloadLedger();
+  const outcome = useOutcomeCheck();
 
   const [recipientText, setRecipientText] = useState('');
   const [amountText, setAmountText] = useState('');
@@ -69,7 +74,7 @@ export function useTransfer() {
   };
 
   const send = async () => {
-    if (sendingFlight.isRunning() || !recipient) return;
+    if (sendingFlight.isRunning() || outcome.checking || !recipient) return;
     setError('');
     const amount = readTypedAmount(amountText);
     if (!(amount > 0)) {
@@ -89,7 +94,15 @@ export function useTransfer() {
           { text: 'OK', onPress: () => mounted.current && leaveScreen() },
         ]);
       } catch (failure) {
-        setError(failureMessage(failure, TransferTexts.sendFailed));
+        if (!isUnconfirmedMoney(failure)) {
+          setError(failureMessage(failure, TransferTexts.sendFailed));
+          return;
+        }
+        // Nobody knows whether the money moved: nothing is sent again until the ledger has answered.
+        setError(UnconfirmedTexts.transfer);
+        setAmountText('');
+        setSending(false);
+        await outcome.settle(reloadLedger);
       } finally {
         setSending(false);
       }
@@ -108,6 +121,8 @@ export function useTransfer() {
     recipient,
     lookingUp,
     sending,
+    /** True while the ledger reloads after an unconfirmed transfer: "Send transfer" waits. */
+    settling: outcome.checking,
     error,
     lookup,
     send,

@@ -6,7 +6,16 @@ import { Alert, Pressable, Text, View } from 'react-native';
 
 import { AuthProvider, useAuth } from '../../../session';
 import { TOKEN_KEY, USER_KEY } from '../../../session/sessionStorage';
-import { bodyForm, deferred, installFakeFetch, jsonAnswer, type FakeAnswer, type FakeBackend } from '../../../test/fakeFetch';
+import {
+  bodyForm,
+  deferred,
+  installFakeFetch,
+  jsonAnswer,
+  networkFailure,
+  textAnswer,
+  type FakeAnswer,
+  type FakeBackend,
+} from '../../../test/fakeFetch';
 import { resetStore } from '../../../test/fakeSecureStore';
 import { demoUser } from '../../../test/renderApp';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
@@ -22,6 +31,8 @@ const ITEMS = [
 
 const Stack = createNativeStackNavigator();
 let reloads = 0;
+/** The host's screen load answers when this settles. */
+let reloadAnswered: Promise<void> = Promise.resolve();
 let hostBalance: number | null = 1500;
 
 function Host() {
@@ -47,7 +58,10 @@ function Host() {
         error={error}
         setError={setError}
         balance={hostBalance}
-        reloadScreen={() => (reloads += 1)}
+        reloadScreen={async () => {
+          reloads += 1;
+          await reloadAnswered;
+        }}
       />
     </View>
   );
@@ -61,6 +75,7 @@ let backend: FakeBackend;
 let alert: jest.SpyInstance;
 beforeEach(() => {
   reloads = 0;
+  reloadAnswered = Promise.resolve();
   hostBalance = 1500;
   backend = installFakeFetch();
   backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: ITEMS }));
@@ -157,7 +172,9 @@ test('no account chosen: "Select a bank account."', async () => {
 
 test.each<[string, FakeAnswer, string]>([
   ['refused', jsonAnswer(400, { ok: false, error: 'Bank account not found.' }), 'Bank account not found.'],
-  ['empty error status', jsonAnswer(500, {}), 'Request failed (500)'],
+  ['empty error status', jsonAnswer(500, {}), 'Failed to request withdrawal.'],
+  ['ok "false"', jsonAnswer(200, { ok: 'false', reference: 'WDR-1' }), 'Failed to request withdrawal.'],
+  ['ok 0', jsonAnswer(200, { ok: 0, error: 'Payouts paused.' }), 'Payouts paused.'],
 ])('a failed request (%s) stays open with its values', async (_name, answer, message) => {
   backend.on('POST', WITHDRAWALS, answer);
   const sheet = await fillAndSubmit('500');
@@ -207,4 +224,25 @@ test('a note keeps its first 120 characters', async () => {
   const sheet = await openSheet();
   fireEvent.changeText(sheet.getByLabelText('Note (optional)'), 'x'.repeat(130));
   expect(sheet.getByLabelText('Note (optional)').props.value).toHaveLength(120);
+});
+
+test.each<[string, FakeAnswer]>([
+  ['a lost connection', networkFailure('Network request failed')],
+  ['an empty answer', textAnswer(200, '')],
+  ['a number', jsonAnswer(200, 1)],
+  ['ok true beside an error', jsonAnswer(200, { ok: true, error: 'Queue full.' })],
+])('a request whose outcome is unknown (%s) clears the amount and waits for the screen load', async (_name, answer) => {
+  backend.on('POST', WITHDRAWALS, answer);
+  let answerReload = () => undefined as void;
+  reloadAnswered = new Promise((resolve) => (answerReload = resolve));
+  const sheet = await fillAndSubmit('500');
+  expect(await sheet.findByText('We could not confirm this withdrawal. Check your withdrawals before trying again.')).toBeTruthy();
+  expect(sheet.getByLabelText('Amount').props.value).toBe('');
+  expect(reloads).toBe(1);
+  expect(alert).not.toHaveBeenCalled();
+  fireEvent.changeText(sheet.getByLabelText('Amount'), '500');
+  expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await act(async () => answerReload());
+  await waitFor(() => expect(sheet.getByRole('button', { name: 'Submit' })).toBeEnabled());
+  expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
 });

@@ -133,7 +133,7 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
           title="Submit"
           onPress={() => void request.submit()}
           busy={request.submitting}
-          disabled={request.recipients.length === 0}
+          disabled={request.recipients.length === 0 || request.settling}
           disabledOpacity={0.5}
           style={styles.button}
         />

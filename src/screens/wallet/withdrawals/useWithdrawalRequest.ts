@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 
 import type { AppDrawerParamList } from '../../../app/routes';
 import { fetchWithdrawalRecipients, requestWithdrawal } from '../../../api/bankWithdrawals';
-import { isPlainObject } from '../../../api/http';
+import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
@@ -21,6 +21,7 @@ import {
   withdrawalProblem,
   type WithdrawalRecipient,
 } from './requestRules';
+import { UnconfirmedTexts, useOutcomeCheck } from '../unconfirmed';
 
 export const WithdrawalTexts = {
   recipientsFailed: 'Failed to load bank accounts.',
@@ -40,8 +41,8 @@ export type WithdrawalRequestSheetProps = {
   setError: (text: string) => void;
   /** The wallet balance the screen loaded; none when unknown. */
   balance: number | null;
-  /** The screen load, run after a successful request. */
-  reloadScreen: () => void;
+  /** The screen load, run after a request that was done or whose outcome is unknown. */
+  reloadScreen: () => Promise<unknown>;
 };
 
 /**
@@ -63,6 +64,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const [noteText, setNoteText] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const submittingFlight = useSingleFlight();
+  const outcome = useOutcomeCheck();
 
   const loadRecipients = async () => {
     setRecipientsLoading(true);
@@ -103,7 +105,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   };
 
   const submit = async () => {
-    if (submittingFlight.isRunning()) return;
+    if (submittingFlight.isRunning() || outcome.checking) return;
     const { setError, balance, reloadScreen } = shared.current;
     setError('');
     const amount = withdrawalAmountOf(amountText);
@@ -115,13 +117,24 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
     await submittingFlight.run(async () => {
       setSubmitting(true);
       try {
-        const answer = await requestWithdrawal({ token, userId }, withdrawalFields(chosen, amount, noteText));
-        const reference = isPlainObject(answer) ? textOf(answer.reference) : '';
-        showAlert(WithdrawalTexts.requestedTitle, `Reference: ${reference || '-'}`, [{ text: 'OK' }]);
+        const fields = withdrawalFields(chosen, amount, noteText);
+        const answer = await requestWithdrawal({ token, userId }, fields, WithdrawalTexts.requestFailed);
+        showAlert(WithdrawalTexts.requestedTitle, `Reference: ${textOf(answer.reference) || '-'}`, [{ text: 'OK' }]);
         closeRequest();
-        reloadScreen();
+        void reloadScreen();
       } catch (failure) {
-        shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
+        if (!isUnconfirmedMoney(failure)) {
+          shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
+          return;
+        }
+        // The withdrawal may be queued: nothing is sent again until the withdrawals have answered.
+        setAmountText('');
+        setSubmitting(false);
+        shared.current.setError(UnconfirmedTexts.withdrawal);
+        await outcome.settle(async () => {
+          await reloadScreen();
+          shared.current.setError(UnconfirmedTexts.withdrawal);
+        });
       } finally {
         setSubmitting(false);
       }
@@ -148,6 +161,8 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
     noteText,
     changeNote: (text: string) => setNoteText(limitNote(text)),
     submitting,
+    /** True while the withdrawals reload after an unconfirmed request: "Submit" waits. */
+    settling: outcome.checking,
     submit,
   };
 }

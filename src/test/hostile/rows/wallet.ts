@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { reasonText } from '../../../api/envelope';
 import { isPlainObject } from '../../../api/http';
+import { okMeansFalse } from '../../../api/moneyAnswer';
 import { navigationRef } from '../../../app/navigationRef';
 import { openAppScreen } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
@@ -40,14 +42,22 @@ const walletRoutes: HostileRoute[] = [
 ];
 
 /**
- * One address serves the methods, the start and the verification. The first two succeed on a 2xx
- * object whose `ok` is not false; a verification succeeds on `ok` true and `state` "success"
- * whatever the status.
+ * A money request is done only on a 2xx JSON object whose `ok` does not mean false ("false", "0",
+ * 0 included) and that carries no `error` text.
  */
-function depositAnswerSucceeds({ status, body }: { status: number; body: unknown }): boolean {
-  const answer = isPlainObject(body) ? body : null;
-  if (answer?.ok === true && answer.state === 'success') return true;
-  return status >= 200 && status <= 299 && answer !== null && answer.ok !== false;
+export function moneyAnswerSucceeds({ status, body }: { status: number; body: unknown }): boolean {
+  if (status < 200 || status > 299 || !isPlainObject(body)) return false;
+  return !okMeansFalse(body.ok) && reasonText(body.error) === undefined;
+}
+
+/**
+ * One address serves the methods, the start and the verification. A start succeeds by the money
+ * rule; a verification on `ok` true and `state` "success" whatever the status.
+ */
+function depositAnswerSucceeds(answer: { status: number; body: unknown }): boolean {
+  const body = isPlainObject(answer.body) ? answer.body : null;
+  if (body?.ok === true && body.state === 'success') return true;
+  return moneyAnswerSucceeds(answer);
 }
 
 export const walletRows: HostileRow[] = [
@@ -113,5 +123,6 @@ export const walletRows: HostileRow[] = [
       },
     ],
     successTexts: ['Transfer sent'],
+    isSuccess: moneyAnswerSucceeds,
   },
 ];
