@@ -1,6 +1,6 @@
+import { reasonText } from './envelope';
 import { isPlainObject } from './http';
 import { moneyAnswerOf } from './moneyAnswer';
-import { textOf } from '../ui/values';
 import type { SignedInIdentity } from './signedInIdentity';
 import { walletPostForm } from './walletRequest';
 
@@ -25,7 +25,7 @@ async function postTransfer(
   const answer = await walletPostForm(TRANSFER_PATH, fields, identity);
   if (answer.body.kind !== 'json') throw new Error(unreadable);
   const record = isPlainObject(answer.body.value) ? answer.body.value : {};
-  if (!answer.ok || record.ok === false) throw new Error(textOf(record.message) || refused);
+  if (!answer.ok || record.ok === false) throw new Error(reasonText(record.message) ?? refused);
   return record;
 }
 
@@ -41,7 +41,7 @@ export async function sendTransfer(
 ): Promise<Record<string, unknown>> {
   const answer = await walletPostForm(TRANSFER_PATH, { action: 'transfer', ...fields }, identity);
   return moneyAnswerOf(answer, {
-    reason: (record) => textOf(record.message) || undefined,
+    reason: (record) => reasonText(record.message),
     unreadable: () => TransferTexts.sendFailed,
     fallback: TransferTexts.sendFailed,
   });

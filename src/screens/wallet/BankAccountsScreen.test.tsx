@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred, jsonAnswer, networkFailure, textAnswer, type FakeAnswer } from '../../test/fakeFetch';
-import { alertsForEachTest, backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+import { passDeviceCheck } from '../../platform/deviceCheck';
+import { alertsForEachTest, alertTitled, backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+
+jest.mock('../../platform/deviceCheck', () => ({ passDeviceCheck: jest.fn(async () => true) }));
 
 const API = '/dashboard/Driver/App/bank_accounts_api.php';
 const LIST = `${API}?action=list`;
@@ -44,6 +47,12 @@ async function chooseBank(name: string) {
   const picker = within(await screen.findByTestId('bank-picker'));
   fireEvent.press(await picker.findByRole('button', { name }));
   await waitFor(() => expect(screen.queryByTestId('bank-picker')).toBeNull());
+}
+
+/** Answers the "Confirm bank account" question the last "Save" raised. */
+async function confirmAdd(choice: 'Confirm' | 'Cancel' = 'Confirm') {
+  const asked = await alertTitled(alerts, 'Confirm bank account');
+  await act(async () => asked.buttons?.find((button) => button.text === choice)?.onPress?.());
 }
 
 function fillForm(number: string, label: string, holder = '') {
@@ -164,6 +173,11 @@ test('a saved account is sent once however fast the taps, then the sheet closes 
   backend.on('POST', API, added);
   fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
   fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  expect(alerts.map((shown) => [shown.title, shown.text])).toEqual([
+    ['Confirm bank account', 'Add Guaranty Trust Bank ••••••6789 as a payout account?'],
+  ]);
+  expect(posts()).toHaveLength(0);
+  await confirmAdd();
   expect(posts()).toHaveLength(1);
   expect(sheet.getByRole('button', { name: 'Cancel' })).toBeDisabled();
 
@@ -187,6 +201,7 @@ test('a holder name is sent trimmed; a refused add keeps the sheet open with its
   fillForm('0123456789', 'Main', ' Amaka Eze ');
   backend.on('POST', API, jsonAnswer(409, { ok: false, error: 'This bank account is already saved.' }));
   fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  await confirmAdd();
   expect(await sheet.findByText('This bank account is already saved.')).toBeTruthy();
   expect(posts()[0].bodyText).toBe('action=add&bank_code=044&account_number=0123456789&name=Main&account_name=Amaka+Eze');
   expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
@@ -201,16 +216,14 @@ describe('delete', () => {
     expect(alerts).toHaveLength(1);
     const [confirm] = alerts;
     expect(confirm.title).toBe('Delete Bank Account');
-    expect(confirm.text).toBe('Are you sure you want to delete this bank account?');
-    expect(confirm.buttons?.map((button) => [button.text, button.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['Delete', 'destructive'],
-    ]);
+    expect(confirm.text).toBe('Are you sure you want to delete this bank account?\nGuaranty Trust Bank ••••••6789');
+    expect(confirm.buttons?.map((button) => button.text)).toEqual(['Cancel', 'Confirm']);
 
     const deleted = deferred();
     backend.on('POST', API, deleted);
-    act(() => confirm.buttons?.[1].onPress?.());
-    act(() => confirm.buttons?.[1].onPress?.());
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
+    expect(alerts).toHaveLength(1);
+    await act(async () => confirm.buttons?.[1].onPress?.());
     expect(posts()).toHaveLength(1);
     expect(posts()[0].bodyText).toBe('action=delete&id=7');
     expect(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' })).toBeDisabled();
@@ -224,7 +237,7 @@ describe('delete', () => {
     await openAccounts();
     backend.on('POST', API, jsonAnswer(404, { ok: false, message: 'Bank account not found.' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
-    act(() => alerts[0].buttons?.[1].onPress?.());
+    await act(async () => alerts[0].buttons?.[1].onPress?.());
     expect(await screen.findByText('Bank account not found.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' })).toBeEnabled();
   });
@@ -247,6 +260,7 @@ describe.each<[string, FakeAnswer]>([
     backend.on('POST', API, answer);
     backend.on('GET', LIST, jsonAnswer(200, { items: [account()] }));
     fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+    await confirmAdd();
     expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
     await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
     expect(await screen.findByText('••••••6789')).toBeTruthy();
@@ -258,9 +272,43 @@ describe.each<[string, FakeAnswer]>([
     await openAccounts();
     backend.on('POST', API, answer);
     fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
-    act(() => alerts[0].buttons?.[1].onPress?.());
+    await act(async () => alerts[0].buttons?.[1].onPress?.());
     expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
     await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
     expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
   });
+});
+
+test.each<[string, 'Confirm' | 'Cancel', boolean]>([
+  ['"Cancel"', 'Cancel', true],
+  ['a refused device check', 'Confirm', false],
+])('%s on a change sends nothing and keeps the form', async (_name, choice, deviceAnswer) => {
+  (passDeviceCheck as jest.Mock).mockResolvedValueOnce(deviceAnswer);
+  await openAccounts();
+  const sheet = await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+  await chooseBank('Access Bank');
+  fillForm('0123456789', 'Main');
+  fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  await confirmAdd(choice);
+  expect(posts()).toHaveLength(0);
+  expect(screen.getByLabelText('Account Number').props.value).toBe('0123456789');
+  (passDeviceCheck as jest.Mock).mockReset().mockResolvedValue(true);
+});
+
+test.each<[string, string, () => Promise<void> | void]>([
+  ['no bank', 'Select a bank.', () => chooseBank('Access Bank')],
+  ['a short number', 'Account number must be 10 digits.', () => fireEvent.changeText(screen.getByLabelText('Account Number'), '01234567891')],
+])('an error about a field (%s) clears when that field changes', async (_name, message, change) => {
+  await openAccounts();
+  const sheet = await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+  if (message !== 'Select a bank.') await chooseBank('Guaranty Trust Bank');
+  fillForm('0123', 'Main');
+  fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  expect(await sheet.findByText(message)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Name / Label'), 'Other');
+  expect(sheet.getByText(message)).toBeTruthy();
+  await change();
+  expect(sheet.queryByText(message)).toBeNull();
 });

@@ -45,7 +45,7 @@ export function BankAccountsScreen() {
           </View>
         }
         renderItem={({ item }) => (
-          <AccountCard account={item} deleteDisabled={screen.deleting} onDelete={() => screen.confirmDelete(item)} />
+          <AccountCard account={item} deleteDisabled={screen.deleting} onDelete={() => void screen.confirmDelete(item)} />
         )}
       />
       <AddAccountSheet screen={screen} />

@@ -1,17 +1,27 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { addBankAccount, deleteBankAccount, fetchBankAccounts, fetchBankDirectory } from '../../../api/bankAccounts';
 import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
-import { showAlert } from '../../../platform/alert';
+import { maskAccountNumber } from '../../../ui/masking';
 import { useDashboardAuth } from '../../../session';
 import { listField, textOf } from '../../../ui/values';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { confirmMoney } from '../moneyConfirm';
 import { usePayoutList } from '../payouts/usePayoutList';
 import { UnconfirmedTexts, useOutcomeCheck } from '../unconfirmed';
-import { accountFormProblem, accountNumberInput, type BankRecord, filterBanks, records } from './bankAccountRules';
+import {
+  accountFormProblem,
+  accountNumberInput,
+  bankTitle,
+  type BankRecord,
+  type FormField,
+  filterBanks,
+  problemField,
+  records,
+} from './bankAccountRules';
 
 /**
  * The payout bank accounts: the list on every focus and after each change, the add sheet with
@@ -28,6 +38,24 @@ export function useBankAccounts() {
   );
   const list = usePayoutList(fetchList, 'Failed to load bank accounts.', [token, userId]);
   const { error, setError, reload } = list;
+  // What the shown error is about: a field's error clears when that field changes, a refusal of
+  // the form when any field changes, a notice only when another text replaces it.
+  const errorAbout = useRef<FormField | 'any' | 'none'>('none');
+  const showError = useCallback(
+    (text: string, about: FormField | 'any' | 'none') => {
+      errorAbout.current = about;
+      setError(text);
+    },
+    [setError],
+  );
+  const clearErrorFor = useCallback(
+    (field: FormField) => {
+      if (errorAbout.current !== field && errorAbout.current !== 'any') return;
+      errorAbout.current = 'none';
+      setError('');
+    },
+    [setError],
+  );
 
   const [addShown, setAddShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
@@ -47,12 +75,12 @@ export function useBankAccounts() {
 
   /** After a change whose outcome is unknown: the list is reloaded and says so; changes wait for its answer. */
   const settleUnconfirmed = useCallback(async () => {
-    setError(UnconfirmedTexts.change);
+    showError(UnconfirmedTexts.change, 'none');
     await outcome.settle(async () => {
       await reload();
-      setError(UnconfirmedTexts.change);
+      showError(UnconfirmedTexts.change, 'none');
     });
-  }, [outcome, reload, setError]);
+  }, [outcome, reload, showError]);
 
   const openAdd = useCallback(async () => {
     setBank(null);
@@ -90,21 +118,27 @@ export function useBankAccounts() {
     setPickerShown(false);
   }, []);
 
-  const chooseBank = useCallback((chosen: BankRecord) => {
-    setBank(chosen);
-    setSearch('');
-    setPickerShown(false);
-  }, []);
+  const chooseBank = useCallback(
+    (chosen: BankRecord) => {
+      setBank(chosen);
+      setSearch('');
+      setPickerShown(false);
+      clearErrorFor('bank');
+    },
+    [clearErrorFor],
+  );
 
   const addAccount = useCallback(async () => {
     if (savingFlight.isRunning() || outcome.checking) return;
-    setError('');
+    showError('', 'none');
     const problem = accountFormProblem({ bank, accountNumber, label });
     if (problem || !bank) {
-      setError(problem ?? '');
+      if (problem) showError(problem, problemField(problem));
       return;
     }
     await savingFlight.run(async () => {
+      const question = `Add ${bankTitle(bank)} ${maskAccountNumber(accountNumber.trim())} as a payout account?`;
+      if (!(await confirmMoney('Confirm bank account', question))) return;
       setSaving(true);
       try {
         await addBankAccount(
@@ -118,7 +152,7 @@ export function useBankAccounts() {
       } catch (failure) {
         if (!mounted.current) return;
         if (!isUnconfirmedMoney(failure)) {
-          setError(failureMessage(failure, 'Failed to add bank account.'));
+          showError(failureMessage(failure, 'Failed to add bank account.'), 'any');
           return;
         }
         // The account may have been added: the list shows whether it was.
@@ -129,21 +163,25 @@ export function useBankAccounts() {
         if (mounted.current) setSaving(false);
       }
     });
-  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, reload, setError, savingFlight, outcome, settleUnconfirmed]);
+  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, reload, showError, savingFlight, outcome, settleUnconfirmed]);
 
-  const removeAccount = useCallback(
-    async (id: string) => {
+  /** Asks first (the bank and the masked number), then deletes; one delete at a time from the first tap. */
+  const confirmDelete = useCallback(
+    async (account: BankRecord) => {
       if (deletingFlight.isRunning() || outcome.checking) return;
+      const id = textOf(account.id);
       await deletingFlight.run(async () => {
+        const question = `Are you sure you want to delete this bank account?\n${bankTitle(account)} ${maskAccountNumber(account.account_number)}`;
+        if (!(await confirmMoney('Delete Bank Account', question))) return;
         setDeletingId(id);
-        setError('');
+        showError('', 'none');
         try {
           await deleteBankAccount({ token, userId }, id, 'Failed to delete.');
           if (mounted.current) void reload();
         } catch (failure) {
           if (!mounted.current) return;
           if (!isUnconfirmedMoney(failure)) {
-            setError(failureMessage(failure, 'Failed to delete.'));
+            showError(failureMessage(failure, 'Failed to delete.'), 'none');
             return;
           }
           setDeletingId(null);
@@ -153,18 +191,7 @@ export function useBankAccounts() {
         }
       });
     },
-    [token, userId, mounted, reload, setError, deletingFlight, outcome, settleUnconfirmed],
-  );
-
-  const confirmDelete = useCallback(
-    (account: BankRecord) => {
-      const id = textOf(account.id);
-      showAlert('Delete Bank Account', 'Are you sure you want to delete this bank account?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void removeAccount(id) },
-      ]);
-    },
-    [removeAccount],
+    [token, userId, mounted, reload, showError, deletingFlight, outcome, settleUnconfirmed],
   );
 
   return {
@@ -185,9 +212,15 @@ export function useBankAccounts() {
     deleting: deletingId !== null || outcome.checking,
     bank,
     label,
-    setLabel,
+    setLabel: (text: string) => {
+      setLabel(text);
+      clearErrorFor('label');
+    },
     accountNumber,
-    setAccountNumber: (text: string) => setAccountNumberText(accountNumberInput(text)),
+    setAccountNumber: (text: string) => {
+      setAccountNumberText(accountNumberInput(text));
+      clearErrorFor('accountNumber');
+    },
     holderName,
     setHolderName,
     pickerShown,

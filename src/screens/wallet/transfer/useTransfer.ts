@@ -1,17 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { reasonText } from '../../../api/envelope';
 import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
 import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
 import { showAlert } from '../../../platform/alert';
 import { useMountedRef } from '../../../ui/useMountedRef';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
-import { textOf } from '../../../ui/values';
 import { amountForForm, readTypedAmount } from '../amountText';
+import { useWalletIdentity } from '../useWalletIdentity';
+import { useFieldError } from '../fieldError';
 import { useLeaveScreen } from '../FullScreenFrame';
 import { useReloadLedger } from '../ledger/walletReads';
+import { confirmMoney, nairaText } from '../moneyConfirm';
 import { UnconfirmedTexts, useOutcomeCheck } from '../unconfirmed';
-import { useWalletIdentity } from '../useWalletIdentity';
 import { recipientOf, transferSentText, type Recipient } from './transferRules';
 
 export const TransferChecks = {
@@ -19,7 +21,15 @@ export const TransferChecks = {
   invalidAmount: 'Enter a valid amount.',
 } as const;
 
-/** The transfer form: look the recipient up by user id, then send at once. */
+/** "Send ₦1,000.50 to Ada Obi (ID 2001)?" */
+export function transferQuestion(amount: number, recipient: Recipient): string {
+  return `Send ${nairaText(amount)} to ${recipient.fullname} (ID ${recipient.user_id})?`;
+}
+
+/**
+ * The transfer form: look the recipient up by user id, then, once the merchant has confirmed the
+ * amount and the recipient, send. A sent transfer leaves the form unarmed until it is edited.
+ */
 export function useTransfer() {
   const identity = useWalletIdentity();
   const leaveScreen = useLeaveScreen();
@@ -32,7 +42,9 @@ export function useTransfer() {
   const [recipient, setRecipient] = useState<Recipient | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
   const [sending, setSending] = useState(false);
-  const [error, setError] = useState('');
+  // True from a sent transfer until the form is edited: the same transfer is never sent twice by a tap.
+  const [sent, setSent] = useState(false);
+  const error = useFieldError<'recipient' | 'amount'>();
 
   const mounted = useMountedRef();
   const lookingUpFlight = useSingleFlight();
@@ -40,20 +52,35 @@ export function useTransfer() {
   // Bumped by every change of the recipient id and every lookup, so an answer for an id that is
   // no longer the one typed never becomes the recipient.
   const lookupGeneration = useRef(0);
+  const { clearFor } = error;
 
-  const changeRecipientText = useCallback((text: string) => {
-    lookupGeneration.current += 1;
-    setRecipientText(text);
-    setRecipient(null);
-  }, []);
+  const changeRecipientText = useCallback(
+    (text: string) => {
+      lookupGeneration.current += 1;
+      setRecipientText(text);
+      setRecipient(null);
+      setSent(false);
+      clearFor('recipient');
+    },
+    [clearFor],
+  );
+
+  const changeAmountText = useCallback(
+    (text: string) => {
+      setAmountText(text);
+      setSent(false);
+      clearFor('amount');
+    },
+    [clearFor],
+  );
 
   const lookup = async () => {
     if (lookingUpFlight.isRunning()) return;
-    setError('');
+    error.clear();
     setRecipient(null);
     const id = recipientText.trim();
     if (id === '') {
-      setError(TransferChecks.noRecipientId);
+      error.show(TransferChecks.noRecipientId, 'recipient');
       return;
     }
     const generation = ++lookupGeneration.current;
@@ -63,10 +90,10 @@ export function useTransfer() {
         const answer = await lookupRecipient(identity.current, id);
         if (generation !== lookupGeneration.current) return;
         const found = recipientOf(answer);
-        if (!found) throw new Error(textOf(answer.message) || TransferTexts.notFound);
+        if (!found) throw new Error(reasonText(answer.message) ?? TransferTexts.notFound);
         setRecipient(found);
       } catch (failure) {
-        if (generation === lookupGeneration.current) setError(failureMessage(failure, TransferTexts.lookupFailed));
+        if (generation === lookupGeneration.current) error.show(failureMessage(failure, TransferTexts.lookupFailed), 'recipient');
       } finally {
         setLookingUp(false);
       }
@@ -74,14 +101,15 @@ export function useTransfer() {
   };
 
   const send = async () => {
-    if (sendingFlight.isRunning() || outcome.checking || !recipient) return;
-    setError('');
+    if (sendingFlight.isRunning() || outcome.checking || sent || !recipient) return;
+    error.clear();
     const amount = readTypedAmount(amountText);
     if (!(amount > 0)) {
-      setError(TransferChecks.invalidAmount);
+      error.show(TransferChecks.invalidAmount, 'amount');
       return;
     }
     await sendingFlight.run(async () => {
+      if (!(await confirmMoney('Confirm transfer', transferQuestion(amount, recipient)))) return;
       setSending(true);
       try {
         const answer = await sendTransfer(identity.current, {
@@ -89,17 +117,19 @@ export function useTransfer() {
           amount: amountForForm(amount),
           note: noteText.trim(),
         });
+        setAmountText('');
+        setSent(true);
         // The money has moved: say so even when the screen has been left meanwhile.
         showAlert('Transfer sent', transferSentText(answer), [
           { text: 'OK', onPress: () => mounted.current && leaveScreen() },
         ]);
       } catch (failure) {
         if (!isUnconfirmedMoney(failure)) {
-          setError(failureMessage(failure, TransferTexts.sendFailed));
+          error.show(failureMessage(failure, TransferTexts.sendFailed), 'any');
           return;
         }
         // Nobody knows whether the money moved: nothing is sent again until the ledger has answered.
-        setError(UnconfirmedTexts.transfer);
+        error.show(UnconfirmedTexts.transfer, 'none');
         setAmountText('');
         setSending(false);
         await outcome.settle(reloadLedger);
@@ -114,16 +144,16 @@ export function useTransfer() {
     recipientText,
     changeRecipientText,
     amountText,
-    setAmountText,
+    setAmountText: changeAmountText,
     noteText,
     setNoteText,
     shownAmount: Number.isNaN(shownAmount) ? 0 : shownAmount,
     recipient,
     lookingUp,
     sending,
-    /** True while the ledger reloads after an unconfirmed transfer: "Send transfer" waits. */
-    settling: outcome.checking,
-    error,
+    /** "Send transfer" waits: after a sent transfer until an edit, and while the ledger reloads after an unconfirmed one. */
+    unarmed: sent || outcome.checking,
+    error: error.text,
     lookup,
     send,
   };

@@ -20,6 +20,8 @@ import { resetStore } from '../../../test/fakeSecureStore';
 import { demoUser } from '../../../test/renderApp';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
 
+jest.mock('../../../platform/deviceCheck', () => ({ passDeviceCheck: jest.fn(async () => true) }));
+
 // The sheet as the bank withdrawals screen holds it: the screen's error text, its balance and its
 // load, here in a small host screen.
 
@@ -73,6 +75,9 @@ function BankAccounts() {
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
+let confirmChoice: 'Confirm' | 'Cancel' = 'Confirm';
+const requested = () => alert.mock.calls.filter((call) => call[0] === 'Withdrawal Requested');
+const confirmations = () => alert.mock.calls.filter((call) => call[0] === 'Confirm withdrawal');
 beforeEach(() => {
   reloads = 0;
   reloadAnswered = Promise.resolve();
@@ -80,7 +85,11 @@ beforeEach(() => {
   backend = installFakeFetch();
   backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: ITEMS }));
   backend.on('POST', WITHDRAWALS, jsonAnswer(200, { ok: true, reference: 'WDR-000901' }));
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  confirmChoice = 'Confirm';
+  // The confirmation is answered at once with `confirmChoice`; the other alerts are recorded.
+  alert = jest.spyOn(Alert, 'alert').mockImplementation((title, _text, buttons) => {
+    if (title === 'Confirm withdrawal') buttons?.find((button) => button.text === confirmChoice)?.onPress?.();
+  });
   resetStore({ [TOKEN_KEY]: 'tok-w', [USER_KEY]: JSON.stringify(demoUser) });
 });
 afterEach(() => alert.mockRestore());
@@ -132,24 +141,59 @@ test('recipients through the dashboard helper; the picker shows bank (or code), 
 
 test('a request: whole naira without leading zeros, the trimmed note, the reference, then the screen load', async () => {
   await fillAndSubmit('0100', '  rent  ');
-  await waitFor(() => expect(alert).toHaveBeenCalled());
+  await waitFor(() => expect(requested()).toHaveLength(1));
+  expect(confirmations()[0].slice(0, 2)).toEqual(['Confirm withdrawal', 'Withdraw ₦100.00 to Guaranty Trust Bank ••••••6789?']);
   const call = backend.last('POST');
   expect(call.bodyText).toBe('action=request&recipient_id=201&amount=100&narration=rent');
   expect(call.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
-  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Withdrawal Requested', 'Reference: WDR-000901']);
+  expect(requested()[0].slice(0, 2)).toEqual(['Withdrawal Requested', 'Reference: WDR-000901']);
   expect(reloads).toBe(1);
   await waitFor(() => expect(screen.queryByTestId('withdrawal-request-sheet')).toBeNull());
 });
 
-test('a pasted "5,000.50" is kept as 5000 and sent as 5000', async () => {
+test.each<[string, string, string | null]>([
+  ['5,000.50', '5000.50', 'Enter a whole naira amount.'],
+  ['5,000.00', '5000.00', null],
+  ['.', '.', 'Enter a valid amount.'],
+])('a pasted %p is kept as %p; at submit: %p', async (pasted, kept, problem) => {
   hostBalance = null;
   const sheet = await openSheet();
-  fireEvent.changeText(sheet.getByLabelText('Amount'), '5,000.50');
-  expect(sheet.getByLabelText('Amount').props.value).toBe('5000');
+  fireEvent.changeText(sheet.getByLabelText('Amount'), pasted);
+  expect(sheet.getByLabelText('Amount').props.value).toBe(kept);
   await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
   fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
-  await waitFor(() => expect(alert).toHaveBeenCalled());
+  if (problem) {
+    expect(await sheet.findByText(problem)).toBeTruthy();
+    expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+    return;
+  }
+  await waitFor(() => expect(requested()).toHaveLength(1));
   expect(bodyForm(backend.last('POST'))).toContainEqual(['amount', '5000']);
+});
+
+test('"Cancel" on the confirmation sends nothing and keeps the form', async () => {
+  confirmChoice = 'Cancel';
+  const sheet = await fillAndSubmit('500');
+  await waitFor(() => expect(confirmations()).toHaveLength(1));
+  expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+  expect(sheet.getByLabelText('Amount').props.value).toBe('500');
+  expect(sheet.getByRole('button', { name: 'Submit' })).toBeEnabled();
+});
+
+test.each<[string, string, (sheet: ReturnType<typeof within>) => Promise<void>]>([
+  ['1501', 'Insufficient wallet balance.', async (sheet) => fireEvent.changeText(sheet.getByLabelText('Amount'), '1000')],
+  ['', 'Select a bank account.', async (sheet) => chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789')],
+])('an error about a field (%p: %p) clears when that field changes', async (amount, message, change) => {
+  const sheet = await openSheet();
+  await sheet.findByRole('button', { name: 'Select bank account' });
+  if (amount !== '') await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
+  fireEvent.changeText(sheet.getByLabelText('Amount'), amount || '500');
+  fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+  expect(await sheet.findByText(message)).toBeTruthy();
+  fireEvent.changeText(sheet.getByLabelText('Note (optional)'), 'x');
+  expect(sheet.getByText(message)).toBeTruthy();
+  await change(sheet);
+  expect(sheet.queryByText(message)).toBeNull();
 });
 
 test.each<[string, string]>([
@@ -186,8 +230,8 @@ test.each<[string, FakeAnswer, string]>([
 test('an answer without a reference shows "Reference: -"', async () => {
   backend.on('POST', WITHDRAWALS, jsonAnswer(200, { ok: true }));
   await fillAndSubmit('500');
-  await waitFor(() => expect(alert).toHaveBeenCalled());
-  expect(alert.mock.calls[0][1]).toBe('Reference: -');
+  await waitFor(() => expect(requested()).toHaveLength(1));
+  expect(requested()[0][1]).toBe('Reference: -');
 });
 
 test('a double tap on "Submit" sends one request', async () => {
@@ -196,7 +240,7 @@ test('a double tap on "Submit" sends one request', async () => {
   const sheet = await fillAndSubmit('500');
   fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
   await act(async () => late.release(jsonAnswer(200, { ok: true, reference: 'R' })));
-  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(requested()).toHaveLength(1));
   expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
 });
 
@@ -239,7 +283,7 @@ test.each<[string, FakeAnswer]>([
   expect(await sheet.findByText('We could not confirm this withdrawal. Check your withdrawals before trying again.')).toBeTruthy();
   expect(sheet.getByLabelText('Amount').props.value).toBe('');
   expect(reloads).toBe(1);
-  expect(alert).not.toHaveBeenCalled();
+  expect(requested()).toHaveLength(0);
   fireEvent.changeText(sheet.getByLabelText('Amount'), '500');
   expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
   await act(async () => answerReload());

@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { AppDrawerParamList } from '../../../app/routes';
@@ -12,7 +12,9 @@ import { useDashboardAuth } from '../../../session';
 import { useLatest } from '../../../ui/useLatest';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { textOf } from '../../../ui/values';
+import { confirmMoney, nairaText } from '../moneyConfirm';
 import {
+  checkField,
   filterWithdrawalAmount,
   limitNote,
   recipientsOf,
@@ -65,6 +67,18 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const [submitting, setSubmitting] = useState(false);
   const submittingFlight = useSingleFlight();
   const outcome = useOutcomeCheck();
+  // What the error this sheet last showed is about: a field's error clears when that field changes,
+  // a refusal of the request when any field changes, a notice only when another text replaces it.
+  const errorAbout = useRef<'recipient' | 'amount' | 'any' | 'none'>('none');
+  const showError = (text: string, about: typeof errorAbout.current) => {
+    errorAbout.current = about;
+    shared.current.setError(text);
+  };
+  const clearErrorFor = (field: 'recipient' | 'amount') => {
+    if (errorAbout.current !== field && errorAbout.current !== 'any') return;
+    errorAbout.current = 'none';
+    shared.current.setError('');
+  };
 
   const loadRecipients = async () => {
     setRecipientsLoading(true);
@@ -72,7 +86,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
       const answer = await fetchWithdrawalRecipients({ token, userId });
       setRecipients(recipientsOf(answer));
     } catch (failure) {
-      shared.current.setError(failureMessage(failure, WithdrawalTexts.recipientsFailed));
+      showError(failureMessage(failure, WithdrawalTexts.recipientsFailed), 'none');
     } finally {
       setRecipientsLoading(false);
     }
@@ -106,34 +120,37 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
 
   const submit = async () => {
     if (submittingFlight.isRunning() || outcome.checking) return;
-    const { setError, balance, reloadScreen } = shared.current;
-    setError('');
-    const amount = withdrawalAmountOf(amountText);
-    const problem = withdrawalProblem({ recipient: chosen, amount, balance });
+    const { balance, reloadScreen } = shared.current;
+    showError('', 'none');
+    const { amount, kobo } = withdrawalAmountOf(amountText);
+    const problem = withdrawalProblem({ recipient: chosen, amount, kobo, balance });
     if (problem || !chosen) {
-      setError(problem ?? '');
+      if (problem) showError(problem, checkField(problem));
       return;
     }
     await submittingFlight.run(async () => {
+      const question = `Withdraw ${nairaText(amount)} to ${chosen.bank} ${chosen.maskedNumber}?`;
+      if (!(await confirmMoney('Confirm withdrawal', question))) return;
       setSubmitting(true);
       try {
         const fields = withdrawalFields(chosen, amount, noteText);
         const answer = await requestWithdrawal({ token, userId }, fields, WithdrawalTexts.requestFailed);
+        setAmountText('');
         showAlert(WithdrawalTexts.requestedTitle, `Reference: ${textOf(answer.reference) || '-'}`, [{ text: 'OK' }]);
         closeRequest();
         void reloadScreen();
       } catch (failure) {
         if (!isUnconfirmedMoney(failure)) {
-          shared.current.setError(failureMessage(failure, WithdrawalTexts.requestFailed));
+          showError(failureMessage(failure, WithdrawalTexts.requestFailed), 'any');
           return;
         }
         // The withdrawal may be queued: nothing is sent again until the withdrawals have answered.
         setAmountText('');
         setSubmitting(false);
-        shared.current.setError(UnconfirmedTexts.withdrawal);
+        showError(UnconfirmedTexts.withdrawal, 'none');
         await outcome.settle(async () => {
           await reloadScreen();
-          shared.current.setError(UnconfirmedTexts.withdrawal);
+          showError(UnconfirmedTexts.withdrawal, 'none');
         });
       } finally {
         setSubmitting(false);
@@ -152,12 +169,16 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
     choose: (recipient: WithdrawalRecipient) => {
       setChosen(recipient);
       setPickerShown(false);
+      clearErrorFor('recipient');
     },
     pickerShown,
     showPicker: () => setPickerShown(true),
     hidePicker: () => setPickerShown(false),
     amountText,
-    changeAmount: (text: string) => setAmountText(filterWithdrawalAmount(text)),
+    changeAmount: (text: string) => {
+      setAmountText(filterWithdrawalAmount(text));
+      clearErrorFor('amount');
+    },
     noteText,
     changeNote: (text: string) => setNoteText(limitNote(text)),
     submitting,

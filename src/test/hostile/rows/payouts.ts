@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { WALLET_INFO, withdrawalRecord } from '../../../screens/wallet/fixtures';
-import { openAppScreen } from '../drive';
+import { openAppScreen, pressAlertButton } from '../drive';
 import type { HostileRow } from '../types';
 
 // The payout screens: the bank accounts and the withdrawals history.
@@ -24,7 +24,7 @@ export const payoutRows: HostileRow[] = [
   {
     screen: 'BankAccountsScreen',
     open: openAppScreen('BankAccounts'),
-    drive: () => {
+    drive: async () => {
       // The sheet opens at once; the directory may still be on its way.
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
       fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
@@ -34,6 +34,7 @@ export const payoutRows: HostileRow[] = [
       fireEvent.changeText(screen.getByLabelText('Account Number'), '0123456789');
       fireEvent.changeText(screen.getByLabelText('Name / Label'), 'Spare');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await pressAlertButton('Confirm');
     },
     routes: [
       { method: 'GET', match: `${BANK_ACCOUNTS}?action=list`, sample: { ok: true, items: [savedAccount] } },

@@ -4,7 +4,7 @@ import { reasonText } from '../../../api/envelope';
 import { isPlainObject } from '../../../api/http';
 import { okMeansFalse } from '../../../api/moneyAnswer';
 import { navigationRef } from '../../../app/navigationRef';
-import { openAppScreen } from '../drive';
+import { openAppScreen, pressAlertButton } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
 
 // The wallet screens that build their own requests: the wallet hub, the deposit and the transfer.
@@ -102,12 +102,13 @@ export const walletRows: HostileRow[] = [
   {
     screen: 'TransferScreen',
     open: () => navigationRef.navigate('Transfer'),
-    drive: () => {
+    drive: async () => {
       fireEvent.changeText(screen.getByLabelText('Recipient user ID'), '2001');
       fireEvent.press(screen.getByRole('button', { name: 'Find' }));
       fireEvent.changeText(screen.getByLabelText('Amount'), '100');
       const send = screen.getByRole('button', { name: 'Send transfer' });
       fireEvent.press(send);
+      await pressAlertButton('Confirm');
     },
     routes: [
       {
