@@ -15,6 +15,7 @@ import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import { bankLogoUrl, bankTitle, type BankRecord, holderOrLabel, isActive, recordKey } from './bankAccounts/bankAccountRules';
 import { useBankAccounts } from './bankAccounts/useBankAccounts';
+import { useFocusWhenShown } from './bankAccounts/useFocusWhenShown';
 import { AddButton, DetailRow } from './payouts/PayoutParts';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
@@ -156,6 +157,7 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
 
 function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) {
   const chosenId = screen.bank ? screen.bank.id : undefined;
+  const searchField = useFocusWhenShown<TextInput>(screen.pickerShown);
   return (
     <Sheet
       visible={screen.pickerShown}
@@ -168,6 +170,7 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
       testID="bank-picker"
     >
       <TextInput
+        ref={searchField}
         accessibilityLabel="Search bank"
         placeholder="Search bank..."
         placeholderTextColor={colors.textFaint}
