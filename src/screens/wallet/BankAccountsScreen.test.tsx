@@ -82,37 +82,57 @@ test('lists the saved accounts with the bank, the holder, the badge and the mask
   expect(screen.getByText('1234')).toBeTruthy();
 });
 
-test.each([
-  ['no accounts', []],
-  ['items that are not a list', { 0: account() }],
-])('with %s the screen offers to add one', async (_name, items) => {
-  await openAccounts(items);
+test('with no accounts the screen offers to add one', async () => {
+  await openAccounts([]);
   expect(screen.getByText('No bank accounts')).toBeTruthy();
   expect(screen.getByText('Add a bank account to receive payouts.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Add account' }));
   expect(await screen.findByTestId('add-account-sheet')).toBeTruthy();
 });
 
-test('a failed load shows its message; a failed refresh keeps the accounts shown', async () => {
-  backend.on('GET', LIST, jsonAnswer(500, { ok: false, error: 'Service unavailable' }));
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(500, { ok: false, error: 'Service unavailable' }), 'Service unavailable'],
+  ['empty', textAnswer(200, ''), 'Failed to load bank accounts.'],
+  ['not an object', jsonAnswer(200, [account()]), 'Failed to load bank accounts.'],
+  ['items not a list', jsonAnswer(200, { ok: true, items: 'none' }), 'Failed to load bank accounts.'],
+])('a failed load (%s) shows its message and "Try again", never the empty list', async (_name, answer, message) => {
+  backend.on('GET', LIST, answer);
   await openSignedIn('BankAccounts');
-  expect(await screen.findByText('Service unavailable')).toBeTruthy();
-  expect(screen.getByText('No bank accounts')).toBeTruthy();
-
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText('No bank accounts')).toBeNull();
   backend.on('GET', LIST, jsonAnswer(200, { items: [account()] }));
-  await act(async () => screen.UNSAFE_getByProps({ testID: 'bank-accounts-refresh' }).props.onRefresh());
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('••••••6789')).toBeTruthy();
-  expect(screen.queryByText('Service unavailable')).toBeNull();
+  expect(screen.queryByText(message)).toBeNull();
+});
 
-  backend.on('GET', LIST, jsonAnswer(502, {}));
+test('a failed refresh keeps the accounts shown, with the failure above them', async () => {
+  await openAccounts();
+  expect(await screen.findByText('••••••6789')).toBeTruthy();
+  backend.on('GET', LIST, jsonAnswer(502, { error: 'Bad gateway' }));
   await act(async () => screen.UNSAFE_getByProps({ testID: 'bank-accounts-refresh' }).props.onRefresh());
-  expect(await screen.findByText('Request failed (502)')).toBeTruthy();
+  expect(await screen.findByText('Bad gateway')).toBeTruthy();
   expect(screen.getByText('••••••6789')).toBeTruthy();
 });
 
-test('the directory is asked for once and kept; an empty one is asked for again', async () => {
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(500, { ok: false, error: 'Directory down' }), 'Directory down'],
+  ['junk', jsonAnswer(200, { items: 'none' }), 'Failed to load banks.'],
+])('a failed directory (%s) is not kept: the picker says so, "Try again" loads it', async (_name, answer, message) => {
   await openAccounts();
-  backend.on('GET', BANKS, jsonAnswer(200, { items: 'none' }));
+  backend.on('GET', BANKS, answer);
+  const sheet = await openAddSheet();
+  fireEvent.press(sheet.getByRole('button', { name: 'Select a bank' }));
+  const picker = within(await screen.findByTestId('bank-picker'));
+  expect(await picker.findByText(message)).toBeTruthy();
+  backend.on('GET', BANKS, jsonAnswer(200, { items: directory }));
+  fireEvent.press(picker.getByRole('button', { name: 'Try again' }));
+  expect(await picker.findByRole('button', { name: 'Access Bank' })).toBeTruthy();
+});
+
+test('the directory is asked for once and kept; a failed or empty one is asked for again at the next opening', async () => {
+  await openAccounts();
+  backend.on('GET', BANKS, jsonAnswer(200, { items: [] }));
   let sheet = await openAddSheet();
   fireEvent.press(sheet.getByRole('button', { name: 'Select a bank' }));
   expect(await screen.findByText('No bank found.')).toBeTruthy();

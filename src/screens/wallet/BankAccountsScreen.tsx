@@ -8,6 +8,7 @@ import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox } from '../../ui/MessageText';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
@@ -22,7 +23,7 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 /** The bank accounts withdrawals are paid to: the list, adding one from the bank directory, deleting. */
 export function BankAccountsScreen() {
   const screen = useBankAccounts();
-  if (screen.loading) return <LoadingView caption="Loading bank accounts..." />;
+  if (screen.phase === 'first-load') return <LoadingView caption="Loading bank accounts..." />;
 
   return (
     <View style={styles.page}>
@@ -33,17 +34,22 @@ export function BankAccountsScreen() {
         <AddButton title="Add" onPress={() => void screen.openAdd()} />
       </View>
       {screen.error !== '' && !screen.addShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
+      {screen.refreshFailure !== '' ? <RefreshFailureBanner message={screen.refreshFailure} onRetry={screen.reload} /> : null}
       <FlatList
         data={screen.accounts}
         keyExtractor={recordKey}
         contentContainerStyle={styles.listContent}
-        refreshControl={<ThemedRefreshControl testID="bank-accounts-refresh" refreshing={screen.refreshing} onRefresh={() => void screen.refresh()} />}
+        refreshControl={<ThemedRefreshControl testID="bank-accounts-refresh" refreshing={screen.pull.refreshing} onRefresh={screen.pull.onRefresh} />}
         ListEmptyComponent={
+          screen.phase === 'failed' ? (
+            <LoadFailure message={screen.failure} onRetry={screen.reload} testID="bank-accounts-failed" />
+          ) : (
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>No bank accounts</Text>
             <Text style={styles.emptyText}>Add a bank account to receive payouts.</Text>
             <AddButton title="Add account" onPress={() => void screen.openAdd()} />
           </View>
+          )
         }
         renderItem={({ item }) => (
           <AccountCard account={item} deleteDisabled={screen.deleting} onDelete={() => void screen.confirmDelete(item)} />
@@ -190,7 +196,13 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
           data={screen.banks}
           keyExtractor={recordKey}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<Text style={[styles.emptyText, styles.noBank]}>No bank found.</Text>}
+          ListEmptyComponent={
+            screen.directoryFailure !== '' ? (
+              <LoadFailure message={screen.directoryFailure} onRetry={screen.reloadDirectory} testID="bank-directory-failed" />
+            ) : (
+              <Text style={[styles.emptyText, styles.noBank]}>No bank found.</Text>
+            )
+          }
           renderItem={({ item }) => {
             const chosen = chosenId !== undefined && item.id === chosenId;
             return (

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { fmtMoney } from '../../ui/money';
 import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../ui/tokens';
 import { currencyCodeOf, isCredit, type LedgerEntry } from './ledger/walletRules';
@@ -65,12 +66,16 @@ export function WalletScreen() {
       {wallet.walletLoading ? (
         <ActivityIndicator color={colors.white} style={styles.bandSpinner} />
       ) : wallet.walletError !== '' ? (
-        <Text style={styles.bandError}>{wallet.walletError}</Text>
+        <View style={styles.bandFailure}>
+          <Text style={styles.bandError}>{wallet.walletError}</Text>
+          <BandButton title="Try again" onPress={wallet.reloadWallet} />
+        </View>
       ) : (
         <Text style={styles.balance} testID="wallet-balance">
           {`${wallet.info?.symbol ?? ''}${fmtMoney(wallet.info?.balance ?? 0)}`}
         </Text>
       )}
+      {wallet.walletRefreshFailure !== '' ? <Text style={styles.bandError}>{wallet.walletRefreshFailure}</Text> : null}
       <Text style={styles.currencyCode}>{wallet.info?.currencyCode ?? currencyCodeOf(null)}</Text>
       <View style={styles.bandButtons}>
         <BandButton title="Deposit" onPress={handleDeposit} />
@@ -92,7 +97,7 @@ export function WalletScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Reload"
-        onPress={() => void wallet.reloadLedger()}
+        onPress={wallet.reloadLedger}
         hitSlop={hitSlopFor(20, 60)}
       >
         <Text style={styles.reload}>Reload</Text>
@@ -100,18 +105,19 @@ export function WalletScreen() {
     </View>
   );
 
-  const ledgerState = wallet.ledgerLoading ? (
-    <View style={styles.ledgerLoading}>
-      <ActivityIndicator size="small" color={AppTheme.primary} />
-      <Text style={styles.muted}>Loading transactions…</Text>
-    </View>
-  ) : wallet.ledgerError !== '' ? (
-    <Text style={styles.ledgerError}>{wallet.ledgerError}</Text>
-  ) : (
-    <Text style={styles.muted}>No transactions yet.</Text>
-  );
+  const ledgerState =
+    wallet.ledgerPhase === 'first-load' ? (
+      <View style={styles.ledgerLoading}>
+        <ActivityIndicator size="small" color={AppTheme.primary} />
+        <Text style={styles.muted}>Loading transactions…</Text>
+      </View>
+    ) : wallet.ledgerPhase === 'failed' ? (
+      <LoadFailure message={wallet.ledgerError} onRetry={wallet.reloadLedger} testID="wallet-ledger-failed" />
+    ) : (
+      <Text style={styles.muted}>No transactions yet.</Text>
+    );
 
-  const showRows = !wallet.ledgerLoading && wallet.ledgerError === '';
+  const showRows = wallet.ledgerPhase === 'rows';
   return (
     <FlatList
       style={styles.page}
@@ -127,11 +133,16 @@ export function WalletScreen() {
         <>
           {band}
           <View style={styles.sheetTop}>{sheetHead}</View>
+          {showRows && wallet.ledgerRefreshFailure !== '' ? (
+            <View style={styles.sheetBody}>
+              <RefreshFailureBanner message={wallet.ledgerRefreshFailure} onRetry={wallet.reloadLedger} />
+            </View>
+          ) : null}
         </>
       }
       ListEmptyComponent={<View style={styles.sheetBody}>{ledgerState}</View>}
       ListFooterComponent={<View style={styles.sheetBottom} />}
-      refreshControl={<RefreshControl refreshing={wallet.refreshing} onRefresh={() => void wallet.refresh()} />}
+      refreshControl={<RefreshControl testID="wallet-refresh" refreshing={wallet.pull.refreshing} onRefresh={wallet.pull.onRefresh} />}
     />
   );
 }
@@ -142,6 +153,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: AppTheme.primary, padding: spacing.xl, paddingBottom: spacing.xxl },
   bandLabel: { color: colors.textOnBrandMuted, fontSize: fontSizes.md },
   bandSpinner: { alignSelf: 'flex-start', marginVertical: spacing.md },
+  bandFailure: { alignItems: 'flex-start', gap: spacing.sm, marginVertical: spacing.sm },
   bandError: { color: colors.errorOnBrand, fontSize: fontSizes.md, marginVertical: spacing.sm },
   balance: { color: colors.white, fontSize: fontSizes.hero, fontWeight: '800', marginTop: spacing.xs },
   currencyCode: { color: colors.textOnBrandMuted, fontSize: fontSizes.sm, marginTop: spacing.xxs },

@@ -230,7 +230,7 @@ describe('withdrawal request', () => {
       { id: '1', bank: '058', maskedNumber: '••••••6789', holder: 'Shop' },
       { id: '2', bank: 'Access', maskedNumber: '1234', holder: 'AMAKA' },
     ]);
-    expect(recipientsOf({ items: { 0: {} } })).toEqual([]);
+    expect(() => recipientsOf({ items: { 0: {} } })).toThrow();
   });
 
   test.each<[string, Record<string, string>]>([

@@ -12,6 +12,15 @@ export function records(list: unknown[]): BankRecord[] {
   return list.map((entry) => (isPlainObject(entry) ? entry : {}));
 }
 
+/**
+ * The `items` of a payout list answer, each a record. An answer that is not an object, or whose
+ * `items` is not a list, is a failed load (no message of its own: the screen's text is shown).
+ */
+export function itemsOf(answer: unknown): BankRecord[] {
+  if (!isPlainObject(answer) || !Array.isArray(answer.items)) throw new Error('');
+  return records(answer.items);
+}
+
 export const ACCOUNT_NUMBER_LENGTH = 10;
 
 /** What the account number box keeps of a typed or pasted text: its digits, at most ten. */

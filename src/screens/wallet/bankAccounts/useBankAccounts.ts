@@ -4,11 +4,12 @@ import { Keyboard } from 'react-native';
 import { addBankAccount, deleteBankAccount, fetchBankAccounts, fetchBankDirectory } from '../../../api/bankAccounts';
 import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
-import { maskAccountNumber } from '../../../ui/masking';
+import { useMarkStale, useSessionKey } from '../../../api/query/keys';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { useDashboardAuth } from '../../../session';
-import { listField, textOf } from '../../../ui/values';
-import { useMountedRef } from '../../../ui/useMountedRef';
+import { maskAccountNumber } from '../../../ui/masking';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { textOf } from '../../../ui/values';
 import { confirmMoney } from '../moneyConfirm';
 import { usePayoutList } from '../payouts/usePayoutList';
 import { UnconfirmedTexts, useOutcomeCheck } from '../unconfirmed';
@@ -19,48 +20,63 @@ import {
   type BankRecord,
   type FormField,
   filterBanks,
+  itemsOf,
   problemField,
-  records,
 } from './bankAccountRules';
+
+export const BankAccountTexts = {
+  loadFailed: 'Failed to load bank accounts.',
+  banksFailed: 'Failed to load banks.',
+} as const;
 
 /**
  * The payout bank accounts: the list on every focus and after each change, the add sheet with
- * its bank picker (the directory is fetched once and kept), and deletion after a confirmation.
- * Adding and deleting each run one request at a time, however fast the taps.
+ * its bank picker (the directory is loaded when the sheet first opens and kept; a failed or empty
+ * one is asked for again), and deletion after a confirmation. Adding and deleting each run one
+ * request at a time, however fast the taps.
  */
 export function useBankAccounts() {
   const { token, userId } = useDashboardAuth();
-  const mounted = useMountedRef();
+  const key = useSessionKey();
+  const markStale = useMarkStale();
 
-  const fetchList = useCallback(
-    async () => records(listField(await fetchBankAccounts({ token, userId }), 'items')),
-    [token, userId],
-  );
-  const list = usePayoutList(fetchList, 'Failed to load bank accounts.', [token, userId]);
-  const { error, setError, reload } = list;
+  const list = usePayoutList({
+    queryKey: key('bankAccounts', 'list'),
+    load: async () => itemsOf(await fetchBankAccounts({ token, userId })),
+    fallback: BankAccountTexts.loadFailed,
+  });
+  const { reload } = list;
+  const [error, setError] = useState('');
+  /** After a change: this list now, the withdrawal recipients on their next view. */
+  const changed = useCallback(() => {
+    markStale('bankAccounts');
+    return reload();
+  }, [markStale, reload]);
+
   // What the shown error is about: a field's error clears when that field changes, a refusal of
   // the form when any field changes, a notice only when another text replaces it.
   const errorAbout = useRef<FormField | 'any' | 'none'>('none');
-  const showError = useCallback(
-    (text: string, about: FormField | 'any' | 'none') => {
-      errorAbout.current = about;
-      setError(text);
-    },
-    [setError],
-  );
-  const clearErrorFor = useCallback(
-    (field: FormField) => {
-      if (errorAbout.current !== field && errorAbout.current !== 'any') return;
-      errorAbout.current = 'none';
-      setError('');
-    },
-    [setError],
-  );
+  const showError = useCallback((text: string, about: FormField | 'any' | 'none') => {
+    errorAbout.current = about;
+    setError(text);
+  }, []);
+  const clearErrorFor = useCallback((field: FormField) => {
+    if (errorAbout.current !== field && errorAbout.current !== 'any') return;
+    errorAbout.current = 'none';
+    setError('');
+  }, []);
 
   const [addShown, setAddShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
-  const [directoryLoading, setDirectoryLoading] = useState(false);
-  const [directory, setDirectory] = useState<BankRecord[]>([]);
+  // Set at the first opening of the add sheet, and kept: the directory loads then, once.
+  const [directoryWanted, setDirectoryWanted] = useState(false);
+  const directory = useScreenQuery<BankRecord[]>({
+    queryKey: key('bankAccounts', 'directory'),
+    enabled: directoryWanted && Boolean(token),
+    load: async () => itemsOf(await fetchBankDirectory({ token, userId })),
+    hasRows: (banks) => banks.length > 0,
+    fallback: BankAccountTexts.banksFailed,
+  });
   const [search, setSearch] = useState('');
   const [bank, setBank] = useState<BankRecord | null>(null);
   const [label, setLabel] = useState('');
@@ -68,7 +84,8 @@ export function useBankAccounts() {
   const [holderName, setHolderName] = useState('');
   const [saving, setSaving] = useState(false);
   const savingFlight = useSingleFlight();
-  const banks = useMemo(() => filterBanks(directory, search), [directory, search]);
+  const directoryRows = directory.data;
+  const banks = useMemo(() => filterBanks(directoryRows ?? [], search), [directoryRows, search]);
   const [deletingId, setDeletingId] = useState<string | null>(null);
   const deletingFlight = useSingleFlight();
   const outcome = useOutcomeCheck();
@@ -76,31 +93,22 @@ export function useBankAccounts() {
   /** After a change whose outcome is unknown: the list is reloaded and says so; changes wait for its answer. */
   const settleUnconfirmed = useCallback(async () => {
     showError(UnconfirmedTexts.change, 'none');
-    await outcome.settle(async () => {
-      await reload();
-      showError(UnconfirmedTexts.change, 'none');
-    });
-  }, [outcome, reload, showError]);
+    await outcome.settle(changed);
+  }, [outcome, changed, showError]);
 
-  const openAdd = useCallback(async () => {
+  const { reload: reloadDirectory, phase: directoryPhase } = directory;
+  const openAdd = useCallback(() => {
     setBank(null);
     setLabel('');
     setAccountNumberText('');
     setHolderName('');
     setSearch('');
-    setError('');
+    showError('', 'none');
     setAddShown(true);
-    if (directory.length > 0) return;
-    setDirectoryLoading(true);
-    try {
-      const answer = await fetchBankDirectory({ token, userId });
-      if (mounted.current) setDirectory(records(listField(answer, 'items')));
-    } catch (failure) {
-      if (mounted.current) setError(failureMessage(failure, 'Failed to load banks.'));
-    } finally {
-      if (mounted.current) setDirectoryLoading(false);
-    }
-  }, [directory.length, token, userId, mounted, setError]);
+    setDirectoryWanted(true);
+    // A directory already kept is shown as it is; a failed or empty one is asked for again.
+    if (directoryPhase === 'failed' || directoryPhase === 'empty') void reloadDirectory();
+  }, [directoryPhase, reloadDirectory, showError]);
 
   const closeAdd = useCallback(() => {
     Keyboard.dismiss();
@@ -146,11 +154,9 @@ export function useBankAccounts() {
           { bankCode: textOf(bank.bank_code), accountNumber: accountNumber.trim(), label: label.trim(), holderName: holderName.trim() },
           'Failed to add bank account.',
         );
-        if (!mounted.current) return;
         closeAdd();
-        void reload();
+        void changed();
       } catch (failure) {
-        if (!mounted.current) return;
         if (!isUnconfirmedMoney(failure)) {
           showError(failureMessage(failure, 'Failed to add bank account.'), 'any');
           return;
@@ -160,10 +166,10 @@ export function useBankAccounts() {
         setSaving(false);
         await settleUnconfirmed();
       } finally {
-        if (mounted.current) setSaving(false);
+        setSaving(false);
       }
     });
-  }, [bank, accountNumber, label, holderName, token, userId, mounted, closeAdd, reload, showError, savingFlight, outcome, settleUnconfirmed]);
+  }, [bank, accountNumber, label, holderName, token, userId, closeAdd, changed, showError, savingFlight, outcome, settleUnconfirmed]);
 
   /** Asks first (the bank and the masked number), then deletes; one delete at a time from the first tap. */
   const confirmDelete = useCallback(
@@ -177,9 +183,8 @@ export function useBankAccounts() {
         showError('', 'none');
         try {
           await deleteBankAccount({ token, userId }, id, 'Failed to delete.');
-          if (mounted.current) void reload();
+          void changed();
         } catch (failure) {
-          if (!mounted.current) return;
           if (!isUnconfirmedMoney(failure)) {
             showError(failureMessage(failure, 'Failed to delete.'), 'none');
             return;
@@ -187,17 +192,19 @@ export function useBankAccounts() {
           setDeletingId(null);
           await settleUnconfirmed();
         } finally {
-          if (mounted.current) setDeletingId(null);
+          setDeletingId(null);
         }
       });
     },
-    [token, userId, mounted, reload, showError, deletingFlight, outcome, settleUnconfirmed],
+    [token, userId, changed, showError, deletingFlight, outcome, settleUnconfirmed],
   );
 
   return {
-    loading: list.loading,
-    refreshing: list.refreshing,
-    refresh: list.refresh,
+    phase: list.phase,
+    failure: list.failure,
+    refreshFailure: list.refreshFailure,
+    reload: () => void list.reload(),
+    pull: list.pull,
     error,
     accounts: list.items,
     openAdd,
@@ -227,7 +234,10 @@ export function useBankAccounts() {
     openBankPicker,
     closeBankPicker,
     chooseBank,
-    directoryLoading,
+    directoryLoading: directory.phase === 'first-load' || (directory.loading && directory.phase !== 'rows'),
+    /** A failed directory load with no banks to show: the picker says so and offers "Try again". */
+    directoryFailure: directory.phase === 'failed' ? directory.failure : '',
+    reloadDirectory: () => void directory.reload(),
     search,
     setSearch,
     banks,

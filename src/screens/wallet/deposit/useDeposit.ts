@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DepositTexts, fetchDepositMethods, startNativeDeposit, verifyDeposit } from '../../../api/deposit';
 import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
+import { useMarkStale } from '../../../api/query/keys';
 import { showAlert } from '../../../platform/alert';
 import { copyText } from '../../../platform/clipboard';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
@@ -42,6 +43,7 @@ export function useDeposit() {
   const navigation = useNavigation();
   const leaveScreen = useLeaveScreen();
   const reloadLedger = useReloadLedger();
+  const markStale = useMarkStale();
   const outcome = useOutcomeCheck();
 
   const [methodsLoading, setMethodsLoading] = useState(true);
@@ -123,6 +125,7 @@ export function useDeposit() {
         if (outcome.kind === 'success') {
           received.current = true;
           stopPolling();
+          markStale('wallet', 'home');
           showAlert(VerifyTexts.receivedTitle, VerifyTexts.receivedText, [{ text: 'OK', onPress: leaveOnce }]);
         } else if (outcome.kind === 'unreadable') {
           report(VerifyTexts.unconfirmed);
@@ -166,6 +169,7 @@ export function useDeposit() {
         }
         // A deposit may have been opened: nothing is started again until the ledger has answered.
         setError(UnconfirmedTexts.deposit);
+        markStale('wallet', 'home');
         setAmountText('');
         setStarting(false);
         await outcome.settle(reloadLedger);

@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reasonText } from '../../../api/envelope';
 import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
 import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
 import { showAlert } from '../../../platform/alert';
-import { useMountedRef } from '../../../ui/useMountedRef';
+import { useMarkStale } from '../../../api/query/keys';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { amountForForm, readTypedAmount } from '../amountText';
 import { useWalletIdentity } from '../useWalletIdentity';
@@ -46,7 +46,15 @@ export function useTransfer() {
   const [sent, setSent] = useState(false);
   const error = useFieldError<'recipient' | 'amount'>();
 
-  const mounted = useMountedRef();
+  const markStale = useMarkStale();
+  // The "Transfer sent" alert may be closed after the screen has gone: it then leaves nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const lookingUpFlight = useSingleFlight();
   const sendingFlight = useSingleFlight();
   // Bumped by every change of the recipient id and every lookup, so an answer for an id that is
@@ -119,9 +127,10 @@ export function useTransfer() {
         });
         setAmountText('');
         setSent(true);
+        markStale('wallet', 'home');
         // The money has moved: say so even when the screen has been left meanwhile.
         showAlert('Transfer sent', transferSentText(answer), [
-          { text: 'OK', onPress: () => mounted.current && leaveScreen() },
+          { text: 'OK', onPress: () => shown.current && leaveScreen() },
         ]);
       } catch (failure) {
         if (!isUnconfirmedMoney(failure)) {
@@ -130,6 +139,7 @@ export function useTransfer() {
         }
         // Nobody knows whether the money moved: nothing is sent again until the ledger has answered.
         error.show(UnconfirmedTexts.transfer, 'none');
+        markStale('wallet', 'home');
         setAmountText('');
         setSending(false);
         await outcome.settle(reloadLedger);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
+import { withSessionData } from '../../../api/query/SessionData';
 import { AuthProvider, useAuth } from '../../../session';
 import { TOKEN_KEY, USER_KEY } from '../../../session/sessionStorage';
 import {
@@ -69,6 +70,8 @@ function Host() {
   );
 }
 
+const HostWithData = withSessionData(Host);
+
 function BankAccounts() {
   return <Text>Bank accounts screen</Text>;
 }
@@ -99,7 +102,7 @@ async function openSheet() {
     <AuthProvider>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="Host" component={Host} />
+          <Stack.Screen name="Host" component={HostWithData} />
           <Stack.Screen name="BankAccounts" component={BankAccounts} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -245,7 +248,7 @@ test('a double tap on "Submit" sends one request', async () => {
 });
 
 test('no saved accounts: "Submit" is disabled and "Add bank account" leaves for the bank accounts screen', async () => {
-  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: 'none' }));
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: [] }));
   const sheet = await openSheet();
   expect(await sheet.findByText('No bank accounts')).toBeTruthy();
   expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
@@ -253,15 +256,32 @@ test('no saved accounts: "Submit" is disabled and "Add bank account" leaves for 
   expect(await screen.findByText('Bank accounts screen')).toBeTruthy();
 });
 
-test('a failed recipients load shows its message in the sheet and keeps the earlier accounts', async () => {
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(500, { ok: false, error: 'Payouts down' }), 'Payouts down'],
+  ['empty', textAnswer(200, ''), 'Failed to load bank accounts.'],
+  ['not an object', jsonAnswer(200, 'none'), 'Failed to load bank accounts.'],
+  ['items not a list', jsonAnswer(200, { items: 'none' }), 'Failed to load bank accounts.'],
+])('a failed recipients load (%s) is not "No bank accounts": the sheet says so and "Try again" loads them', async (_name, answer, message) => {
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, answer);
+  const sheet = await openSheet();
+  expect(await sheet.findByText(message)).toBeTruthy();
+  expect(sheet.queryByText('No bank accounts')).toBeNull();
+  expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: ITEMS }));
+  fireEvent.press(sheet.getByRole('button', { name: 'Try again' }));
+  expect(await sheet.findByRole('button', { name: 'Select bank account' })).toBeTruthy();
+});
+
+test('each opening loads the recipients again; a failed reload keeps the earlier accounts and says so', async () => {
   const sheet = await openSheet();
   await sheet.findByRole('button', { name: 'Select bank account' });
   fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
-  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(500, { ok: false }));
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(500, { ok: false, error: 'Payouts down' }));
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   const reopened = within(await screen.findByTestId('withdrawal-request-sheet'));
-  expect(await reopened.findByText('Request failed (500)')).toBeTruthy();
+  expect(await reopened.findByText('Payouts down')).toBeTruthy();
   expect(reopened.getByRole('button', { name: 'Select bank account' })).toBeTruthy();
+  expect(backend.callsTo(`${WITHDRAWALS}?action=recipients`)).toHaveLength(2);
 });
 
 test('a note keeps its first 120 characters', async () => {

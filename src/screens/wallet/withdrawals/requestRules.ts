@@ -1,6 +1,6 @@
 import { isPlainObject } from '../../../api/http';
 import { maskAccountNumber } from '../../../ui/masking';
-import { listField, textOf } from '../../../ui/values';
+import { textOf } from '../../../ui/values';
 
 // The withdrawal request's rules: the saved accounts it offers, the amount field's filter and the
 // checks before a request. Pure functions.
@@ -29,9 +29,13 @@ function recipientOf(raw: unknown): WithdrawalRecipient {
   };
 }
 
-/** The recipients answer's `items` when it is a list, in its order. */
+/**
+ * The recipients answer's `items`, in its order. An answer that is not an object, or whose `items`
+ * is not a list, is a failed load (the sheet's own text is shown for it).
+ */
 export function recipientsOf(answer: unknown): WithdrawalRecipient[] {
-  return listField(answer, 'items').map(recipientOf);
+  if (!isPlainObject(answer) || !Array.isArray(answer.items)) throw new Error('');
+  return answer.items.map(recipientOf);
 }
 
 /** "Guaranty Trust Bank · ••••••6789" */

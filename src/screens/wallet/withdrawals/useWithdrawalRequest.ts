@@ -9,6 +9,8 @@ import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
+import { useSessionKey } from '../../../api/query/keys';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { useLatest } from '../../../ui/useLatest';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { textOf } from '../../../ui/values';
@@ -58,8 +60,17 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const navigation = useNavigation<DrawerNavigationProp<AppDrawerParamList>>();
   const shared = useLatest(props);
 
-  const [recipientsLoading, setRecipientsLoading] = useState(false);
-  const [recipients, setRecipients] = useState<WithdrawalRecipient[]>([]);
+  const key = useSessionKey();
+  // Each opening of the sheet loads the saved accounts afresh; a failed or junk answer is shown as
+  // a failure with "Try again", never as "No bank accounts".
+  const recipientsQuery = useScreenQuery<WithdrawalRecipient[]>({
+    queryKey: key('bankAccounts', 'recipients'),
+    enabled: props.openings > 0 && Boolean(token),
+    load: async () => recipientsOf(await fetchWithdrawalRecipients({ token, userId })),
+    hasRows: (found) => found.length > 0,
+    fallback: WithdrawalTexts.recipientsFailed,
+  });
+  const recipients = recipientsQuery.data ?? [];
   const [chosen, setChosen] = useState<WithdrawalRecipient | null>(null);
   const [pickerShown, setPickerShown] = useState(false);
   const [amountText, setAmountText] = useState('');
@@ -80,19 +91,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
     shared.current.setError('');
   };
 
-  const loadRecipients = async () => {
-    setRecipientsLoading(true);
-    try {
-      const answer = await fetchWithdrawalRecipients({ token, userId });
-      setRecipients(recipientsOf(answer));
-    } catch (failure) {
-      showError(failureMessage(failure, WithdrawalTexts.recipientsFailed), 'none');
-    } finally {
-      setRecipientsLoading(false);
-    }
-  };
-  const loadRecipientsRef = useLatest(loadRecipients);
-
+  const { reload: reloadRecipients } = recipientsQuery;
   // A new opening clears the fields at once (before the sheet draws them) …
   const [seenOpenings, setSeenOpenings] = useState(props.openings);
   if (props.openings !== seenOpenings) {
@@ -101,11 +100,17 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
     setAmountText('');
     setNoteText('');
   }
-  // … and reloads the recipients; their answer is applied whenever it arrives.
+  // … and reloads the recipients (the first opening's load is the query's own).
   const openings = props.openings;
+  const firstOpening = useRef(true);
   useEffect(() => {
-    if (openings > 0) void loadRecipientsRef.current();
-  }, [openings, loadRecipientsRef]);
+    if (openings === 0) return;
+    if (firstOpening.current) {
+      firstOpening.current = false;
+      return;
+    }
+    void reloadRecipients(true);
+  }, [openings, reloadRecipients]);
 
   const closeRequest = () => {
     Keyboard.dismiss();
@@ -163,7 +168,12 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
     error: props.error,
     closeRequest,
     goAddBank,
-    recipientsLoading,
+    recipientsLoading: recipientsQuery.phase === 'first-load' || (recipientsQuery.loading && recipientsQuery.phase !== 'rows'),
+    /** A failed recipients load with none to offer: the sheet says so and offers "Try again". */
+    recipientsFailure: recipientsQuery.phase === 'failed' ? recipientsQuery.failure : '',
+    /** A failed reload while the earlier accounts are still offered. */
+    recipientsRefreshFailure: recipientsQuery.refreshFailure,
+    reloadRecipients: () => void reloadRecipients(),
     recipients,
     chosen,
     choose: (recipient: WithdrawalRecipient) => {

@@ -25,8 +25,11 @@ export const payoutRows: HostileRow[] = [
     screen: 'BankAccountsScreen',
     open: openAppScreen('BankAccounts'),
     drive: async () => {
+      // A 401 covers the screen with the way back to sign-in: nothing more to drive.
+      const add = screen.queryByRole('button', { name: 'Add' });
+      if (!add) return;
       // The sheet opens at once; the directory may still be on its way.
-      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      fireEvent.press(add);
       fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
       // A huge directory repeats the bank: any of them will do.
       const bank = screen.queryAllByRole('button', { name: 'Access Bank' })[0];

@@ -64,7 +64,11 @@ export const walletRows: HostileRow[] = [
   {
     screen: 'WalletScreen',
     open: openAppScreen('Wallet'),
-    drive: () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })),
+    drive: () => {
+      // A 401 covers the screen with the way back to sign-in: nothing more to drive.
+      const reload = screen.queryByRole('button', { name: 'Reload' });
+      if (reload) fireEvent.press(reload);
+    },
     routes: walletRoutes,
   },
   {
