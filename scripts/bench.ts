@@ -63,7 +63,7 @@ import { heapAfterGc, probePage, requestsUntil, setCpuRate, type TimedRequest } 
 import { visitTwice, type TabVisit, type TabVisitSample } from './lib/bench/tabRevisit';
 import { launchChromium, launchPersistentChromium, PHONE_VIEWPORT } from './lib/chromium';
 import { exportWebApp } from './lib/exportWeb';
-import { fromRoot } from './lib/paths';
+import { fromRoot, REPO_ROOT } from './lib/paths';
 import { waitToShow, type ScreenMarker } from './lib/timeToShow';
 import { allScripts, bundleContains, sizeOf, type BundleSize } from './lib/webBundle';
 

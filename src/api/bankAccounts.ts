@@ -1,10 +1,11 @@
 import type { FormFields } from '../ui/formEncoding';
-import { fetchJson, postDashboardForm } from './dashboard';
+import { fetchJson } from './dashboard';
+import { postDashboardMoneyForm } from './dashboardPost';
 import type { SignedInIdentity } from './signedInIdentity';
 
 // The merchant's payout bank accounts and the directory of banks they can be held at. Requests go
 // through the dashboard helper; the forms use the URL standard's serializer and carry no security
-// token.
+// token. Adding and deleting change where money is paid, so they are judged by the money rule.
 
 export const BANK_ACCOUNTS_API = '/dashboard/Driver/App/bank_accounts_api.php';
 
@@ -19,7 +20,7 @@ export function fetchBankDirectory(identity: SignedInIdentity): Promise<unknown>
 export type NewBankAccount = { bankCode: string; accountNumber: string; label: string; holderName: string };
 
 /** `label` and `holderName` are sent as given; an empty holder name is left out. */
-export function addBankAccount(identity: SignedInIdentity, account: NewBankAccount): Promise<unknown> {
+export function addBankAccount(identity: SignedInIdentity, account: NewBankAccount, fallback: string): Promise<unknown> {
   const fields: FormFields = {
     action: 'add',
     bank_code: account.bankCode,
@@ -27,9 +28,9 @@ export function addBankAccount(identity: SignedInIdentity, account: NewBankAccou
     name: account.label,
   };
   if (account.holderName !== '') fields.account_name = account.holderName;
-  return postDashboardForm(identity, BANK_ACCOUNTS_API, fields);
+  return postDashboardMoneyForm(identity, BANK_ACCOUNTS_API, fields, fallback);
 }
 
-export function deleteBankAccount(identity: SignedInIdentity, id: string): Promise<unknown> {
-  return postDashboardForm(identity, BANK_ACCOUNTS_API, { action: 'delete', id });
+export function deleteBankAccount(identity: SignedInIdentity, id: string, fallback: string): Promise<unknown> {
+  return postDashboardMoneyForm(identity, BANK_ACCOUNTS_API, { action: 'delete', id }, fallback);
 }

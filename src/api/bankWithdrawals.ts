@@ -1,4 +1,5 @@
-import { fetchJson, postDashboardForm } from './dashboard';
+import { fetchJson } from './dashboard';
+import { postDashboardMoneyForm } from './dashboardPost';
 import type { SignedInIdentity } from './signedInIdentity';
 import { WALLET_INFO_PATH } from './wallet';
 
@@ -16,9 +17,16 @@ export function fetchWithdrawalRecipients(identity: SignedInIdentity): Promise<u
   return fetchJson(`${BANK_WITHDRAWALS_API}?action=recipients`, identity);
 }
 
-/** Asks for a withdrawal: `action=request`, `recipient_id`, `amount` and, when given, `narration`, in that order. */
-export function requestWithdrawal(identity: SignedInIdentity, fields: Record<string, string>): Promise<unknown> {
-  return postDashboardForm(identity, BANK_WITHDRAWALS_API, fields);
+/**
+ * Asks for a withdrawal: `action=request`, `recipient_id`, `amount` and, when given, `narration`,
+ * in that order. Judged by the money rule: an answer that says nothing raises `UnconfirmedMoneyError`.
+ */
+export function requestWithdrawal(
+  identity: SignedInIdentity,
+  fields: Record<string, string>,
+  fallback: string,
+): Promise<Record<string, unknown>> {
+  return postDashboardMoneyForm(identity, BANK_WITHDRAWALS_API, fields, fallback);
 }
 
 /** The wallet information as the dashboard helper reads it (the wallet screen has its own request). */

@@ -1,5 +1,6 @@
+import { reasonText } from './envelope';
 import { isPlainObject } from './http';
-import { textOf } from '../ui/values';
+import { moneyAnswerOf } from './moneyAnswer';
 import type { SignedInIdentity } from './signedInIdentity';
 import { walletPostForm, type WalletAnswer } from './walletRequest';
 
@@ -19,7 +20,7 @@ function acceptedAnswer(answer: WalletAnswer, fallback: string): Record<string, 
   if (answer.body.kind !== 'json') throw new Error(fallback);
   const value = answer.body.value;
   const record = isPlainObject(value) ? value : {};
-  if (!answer.ok || record.ok === false) throw new Error(textOf(record.message) || fallback);
+  if (!answer.ok || record.ok === false) throw new Error(reasonText(record.message) ?? fallback);
   return record;
 }
 
@@ -36,10 +37,14 @@ export async function startNativeDeposit(
   amount: string,
 ): Promise<Record<string, unknown>> {
   const answer = await walletPostForm(DEPOSIT_PATH, { action: 'init_native', method_id: methodId, amount }, identity);
-  const record = acceptedAnswer(answer, DepositTexts.startFailed);
+  const record = moneyAnswerOf(answer, {
+    reason: (value) => reasonText(value.message),
+    unreadable: () => DepositTexts.startFailed,
+    fallback: DepositTexts.startFailed,
+  });
   const accountNumber = record.account_number;
   if (accountNumber === undefined || accountNumber === null || String(accountNumber) === '') {
-    throw new Error(textOf(record.message) || DepositTexts.startFailed);
+    throw new Error(reasonText(record.message) ?? DepositTexts.startFailed);
   }
   return record;
 }
@@ -56,5 +61,5 @@ export async function verifyDeposit(identity: SignedInIdentity, ref: string): Pr
   if (answer.body.kind !== 'json') return { kind: 'unreadable' };
   const record = isPlainObject(answer.body.value) ? answer.body.value : {};
   if (record.ok === true && record.state === 'success') return { kind: 'success' };
-  return { kind: 'pending', message: textOf(record.message) };
+  return { kind: 'pending', message: reasonText(record.message) ?? '' };
 }

@@ -1,11 +1,12 @@
+import { reasonText } from './envelope';
 import { isPlainObject } from './http';
-import { textOf } from '../ui/values';
+import { moneyAnswerOf } from './moneyAnswer';
 import type { SignedInIdentity } from './signedInIdentity';
 import { walletPostForm } from './walletRequest';
 
 // Wallet-to-wallet transfers: look a recipient up by user id, then send. The sender is named by
-// the bearer token and X-User-Id; the body names only the recipient. An answer succeeds on a 2xx
-// status whose `ok` is not false.
+// the bearer token and X-User-Id; the body names only the recipient. A lookup succeeds on a 2xx
+// status whose `ok` is not false; a transfer by the money rule (`moneyAnswer.ts`).
 
 export const TRANSFER_PATH = '/dashboard/wallets/transfer/transfer_api.php';
 
@@ -24,7 +25,7 @@ async function postTransfer(
   const answer = await walletPostForm(TRANSFER_PATH, fields, identity);
   if (answer.body.kind !== 'json') throw new Error(unreadable);
   const record = isPlainObject(answer.body.value) ? answer.body.value : {};
-  if (!answer.ok || record.ok === false) throw new Error(textOf(record.message) || refused);
+  if (!answer.ok || record.ok === false) throw new Error(reasonText(record.message) ?? refused);
   return record;
 }
 
@@ -33,9 +34,15 @@ export function lookupRecipient(identity: SignedInIdentity, userId: string): Pro
   return postTransfer({ action: 'lookup', user_id: userId }, identity, TransferTexts.lookupFailed, TransferTexts.notFound);
 }
 
-export function sendTransfer(
+/** Sends a transfer; an answer that neither confirms nor refuses it raises `UnconfirmedMoneyError`. */
+export async function sendTransfer(
   identity: SignedInIdentity,
   fields: { to_user_id: string; amount: string; note: string },
 ): Promise<Record<string, unknown>> {
-  return postTransfer({ action: 'transfer', ...fields }, identity, TransferTexts.sendFailed, TransferTexts.sendFailed);
+  const answer = await walletPostForm(TRANSFER_PATH, { action: 'transfer', ...fields }, identity);
+  return moneyAnswerOf(answer, {
+    reason: (record) => reasonText(record.message),
+    unreadable: () => TransferTexts.sendFailed,
+    fallback: TransferTexts.sendFailed,
+  });
 }

@@ -1,4 +1,5 @@
 import { isUnset } from '../ui/values';
+import { reasonText, withStatus } from './envelope';
 import { isPlainObject } from './http';
 import type { SignedInIdentity } from './signedInIdentity';
 import { walletGet } from './walletRequest';
@@ -12,16 +13,18 @@ export const WALLET_LEDGER_PATH = '/dashboard/wallets/wallet_ledger_api.php?page
 
 /**
  * GETs a wallet read and returns its parsed answer. Raises "Invalid response: {body}" for a body
- * that is not JSON (an empty one included), and the answer's `error`, else "HTTP {status}", for a
- * status outside 2xx or an answer that carries an `error`.
+ * that is not JSON (an empty one included), and the answer's `error` when it is a readable text,
+ * else "HTTP {status}" for a status outside 2xx (else no message: the screen's own text), for a
+ * status outside 2xx or an answer that carries an `error`. The failure keeps the status.
  */
 export async function readWallet(path: string, identity: SignedInIdentity, csrf?: string): Promise<unknown> {
   const answer = await walletGet(path, identity, csrf ? { 'X-CSRF-Token': csrf } : undefined);
-  if (answer.body.kind !== 'json') throw new Error(`Invalid response: ${answer.text}`);
+  if (answer.body.kind !== 'json') throw withStatus(new Error(`Invalid response: ${answer.text}`), answer.status);
   const value = answer.body.value;
   const error = isPlainObject(value) ? value.error : undefined;
   if (!answer.ok || !isUnset(error)) {
-    throw new Error(isUnset(error) ? `HTTP ${answer.status}` : String(error));
+    const reason = reasonText(error) ?? (answer.ok ? '' : `HTTP ${answer.status}`);
+    throw withStatus(new Error(reason), answer.status);
   }
   return value;
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { deferred, jsonAnswer } from '../../test/fakeFetch';
-import { alertsForEachTest, backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+import { deferred, jsonAnswer, networkFailure, textAnswer, type FakeAnswer } from '../../test/fakeFetch';
+import { passDeviceCheck } from '../../platform/deviceCheck';
+import { alertsForEachTest, alertTitled, backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+
+jest.mock('../../platform/deviceCheck', () => ({ passDeviceCheck: jest.fn(async () => true) }));
 
 const API = '/dashboard/Driver/App/bank_accounts_api.php';
 const LIST = `${API}?action=list`;
@@ -46,6 +49,12 @@ async function chooseBank(name: string) {
   await waitFor(() => expect(screen.queryByTestId('bank-picker')).toBeNull());
 }
 
+/** Answers the "Confirm bank account" question the last "Save" raised. */
+async function confirmAdd(choice: 'Confirm' | 'Cancel' = 'Confirm') {
+  const asked = await alertTitled(alerts, 'Confirm bank account');
+  await act(async () => asked.buttons?.find((button) => button.text === choice)?.onPress?.());
+}
+
 function fillForm(number: string, label: string, holder = '') {
   fireEvent.changeText(screen.getByLabelText('Account Number'), number);
   fireEvent.changeText(screen.getByLabelText('Name / Label'), label);
@@ -73,37 +82,57 @@ test('lists the saved accounts with the bank, the holder, the badge and the mask
   expect(screen.getByText('1234')).toBeTruthy();
 });
 
-test.each([
-  ['no accounts', []],
-  ['items that are not a list', { 0: account() }],
-])('with %s the screen offers to add one', async (_name, items) => {
-  await openAccounts(items);
+test('with no accounts the screen offers to add one', async () => {
+  await openAccounts([]);
   expect(screen.getByText('No bank accounts')).toBeTruthy();
   expect(screen.getByText('Add a bank account to receive payouts.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Add account' }));
   expect(await screen.findByTestId('add-account-sheet')).toBeTruthy();
 });
 
-test('a failed load shows its message; a failed refresh keeps the accounts shown', async () => {
-  backend.on('GET', LIST, jsonAnswer(500, { ok: false, error: 'Service unavailable' }));
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(500, { ok: false, error: 'Service unavailable' }), 'Service unavailable'],
+  ['empty', textAnswer(200, ''), 'Failed to load bank accounts.'],
+  ['not an object', jsonAnswer(200, [account()]), 'Failed to load bank accounts.'],
+  ['items not a list', jsonAnswer(200, { ok: true, items: 'none' }), 'Failed to load bank accounts.'],
+])('a failed load (%s) shows its message and "Try again", never the empty list', async (_name, answer, message) => {
+  backend.on('GET', LIST, answer);
   await openSignedIn('BankAccounts');
-  expect(await screen.findByText('Service unavailable')).toBeTruthy();
-  expect(screen.getByText('No bank accounts')).toBeTruthy();
-
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText('No bank accounts')).toBeNull();
   backend.on('GET', LIST, jsonAnswer(200, { items: [account()] }));
-  await act(async () => screen.UNSAFE_getByProps({ testID: 'bank-accounts-refresh' }).props.onRefresh());
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('••••••6789')).toBeTruthy();
-  expect(screen.queryByText('Service unavailable')).toBeNull();
+  expect(screen.queryByText(message)).toBeNull();
+});
 
-  backend.on('GET', LIST, jsonAnswer(502, {}));
+test('a failed refresh keeps the accounts shown, with the failure above them', async () => {
+  await openAccounts();
+  expect(await screen.findByText('••••••6789')).toBeTruthy();
+  backend.on('GET', LIST, jsonAnswer(502, { error: 'Bad gateway' }));
   await act(async () => screen.UNSAFE_getByProps({ testID: 'bank-accounts-refresh' }).props.onRefresh());
-  expect(await screen.findByText('Failed to refresh.')).toBeTruthy();
+  expect(await screen.findByText('Bad gateway')).toBeTruthy();
   expect(screen.getByText('••••••6789')).toBeTruthy();
 });
 
-test('the directory is asked for once and kept; an empty one is asked for again', async () => {
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(500, { ok: false, error: 'Directory down' }), 'Directory down'],
+  ['junk', jsonAnswer(200, { items: 'none' }), 'Failed to load banks.'],
+])('a failed directory (%s) is not kept: the picker says so, "Try again" loads it', async (_name, answer, message) => {
   await openAccounts();
-  backend.on('GET', BANKS, jsonAnswer(200, { items: 'none' }));
+  backend.on('GET', BANKS, answer);
+  const sheet = await openAddSheet();
+  fireEvent.press(sheet.getByRole('button', { name: 'Select a bank' }));
+  const picker = within(await screen.findByTestId('bank-picker'));
+  expect(await picker.findByText(message)).toBeTruthy();
+  backend.on('GET', BANKS, jsonAnswer(200, { items: directory }));
+  fireEvent.press(picker.getByRole('button', { name: 'Try again' }));
+  expect(await picker.findByRole('button', { name: 'Access Bank' })).toBeTruthy();
+});
+
+test('the directory is asked for once and kept; a failed or empty one is asked for again at the next opening', async () => {
+  await openAccounts();
+  backend.on('GET', BANKS, jsonAnswer(200, { items: [] }));
   let sheet = await openAddSheet();
   fireEvent.press(sheet.getByRole('button', { name: 'Select a bank' }));
   expect(await screen.findByText('No bank found.')).toBeTruthy();
@@ -164,6 +193,11 @@ test('a saved account is sent once however fast the taps, then the sheet closes 
   backend.on('POST', API, added);
   fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
   fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  expect(alerts.map((shown) => [shown.title, shown.text])).toEqual([
+    ['Confirm bank account', 'Add Guaranty Trust Bank ••••••6789 as a payout account?'],
+  ]);
+  expect(posts()).toHaveLength(0);
+  await confirmAdd();
   expect(posts()).toHaveLength(1);
   expect(sheet.getByRole('button', { name: 'Cancel' })).toBeDisabled();
 
@@ -187,6 +221,7 @@ test('a holder name is sent trimmed; a refused add keeps the sheet open with its
   fillForm('0123456789', 'Main', ' Amaka Eze ');
   backend.on('POST', API, jsonAnswer(409, { ok: false, error: 'This bank account is already saved.' }));
   fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  await confirmAdd();
   expect(await sheet.findByText('This bank account is already saved.')).toBeTruthy();
   expect(posts()[0].bodyText).toBe('action=add&bank_code=044&account_number=0123456789&name=Main&account_name=Amaka+Eze');
   expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
@@ -201,16 +236,14 @@ describe('delete', () => {
     expect(alerts).toHaveLength(1);
     const [confirm] = alerts;
     expect(confirm.title).toBe('Delete Bank Account');
-    expect(confirm.text).toBe('Are you sure you want to delete this bank account?');
-    expect(confirm.buttons?.map((button) => [button.text, button.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['Delete', 'destructive'],
-    ]);
+    expect(confirm.text).toBe('Are you sure you want to delete this bank account?\nGuaranty Trust Bank ••••••6789');
+    expect(confirm.buttons?.map((button) => button.text)).toEqual(['Cancel', 'Confirm']);
 
     const deleted = deferred();
     backend.on('POST', API, deleted);
-    act(() => confirm.buttons?.[1].onPress?.());
-    act(() => confirm.buttons?.[1].onPress?.());
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
+    expect(alerts).toHaveLength(1);
+    await act(async () => confirm.buttons?.[1].onPress?.());
     expect(posts()).toHaveLength(1);
     expect(posts()[0].bodyText).toBe('action=delete&id=7');
     expect(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' })).toBeDisabled();
@@ -224,8 +257,78 @@ describe('delete', () => {
     await openAccounts();
     backend.on('POST', API, jsonAnswer(404, { ok: false, message: 'Bank account not found.' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
-    act(() => alerts[0].buttons?.[1].onPress?.());
+    await act(async () => alerts[0].buttons?.[1].onPress?.());
     expect(await screen.findByText('Bank account not found.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' })).toBeEnabled();
   });
+});
+
+const UNCONFIRMED = 'We could not confirm this change. Check your bank accounts before trying again.';
+
+describe.each<[string, FakeAnswer]>([
+  ['a lost connection', networkFailure('Network request failed')],
+  ['an empty answer', textAnswer(200, '')],
+  ['a text', jsonAnswer(200, 'saved')],
+  ['ok true beside an error', jsonAnswer(200, { ok: true, error: 'Try later.' })],
+])('a change whose outcome is unknown (%s)', (_name, answer) => {
+  test('an add closes the sheet, reloads the list and says so', async () => {
+    await openAccounts([]);
+    const sheet = await openAddSheet();
+    await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+    await chooseBank('Access Bank');
+    fillForm('0123456789', 'Main');
+    backend.on('POST', API, answer);
+    backend.on('GET', LIST, jsonAnswer(200, { items: [account()] }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+    await confirmAdd();
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+    await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
+    expect(await screen.findByText('••••••6789')).toBeTruthy();
+    expect(screen.queryByTestId('add-account-sheet')).toBeNull();
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('a delete reloads the list and says so', async () => {
+    await openAccounts();
+    backend.on('POST', API, answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Guaranty Trust Bank account' }));
+    await act(async () => alerts[0].buttons?.[1].onPress?.());
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+    await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
+    expect(await screen.findByText(UNCONFIRMED)).toBeTruthy();
+  });
+});
+
+test.each<[string, 'Confirm' | 'Cancel', boolean]>([
+  ['"Cancel"', 'Cancel', true],
+  ['a refused device check', 'Confirm', false],
+])('%s on a change sends nothing and keeps the form', async (_name, choice, deviceAnswer) => {
+  (passDeviceCheck as jest.Mock).mockResolvedValueOnce(deviceAnswer);
+  await openAccounts();
+  const sheet = await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+  await chooseBank('Access Bank');
+  fillForm('0123456789', 'Main');
+  fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  await confirmAdd(choice);
+  expect(posts()).toHaveLength(0);
+  expect(screen.getByLabelText('Account Number').props.value).toBe('0123456789');
+  (passDeviceCheck as jest.Mock).mockReset().mockResolvedValue(true);
+});
+
+test.each<[string, string, () => Promise<void> | void]>([
+  ['no bank', 'Select a bank.', () => chooseBank('Access Bank')],
+  ['a short number', 'Account number must be 10 digits.', () => fireEvent.changeText(screen.getByLabelText('Account Number'), '01234567891')],
+])('an error about a field (%s) clears when that field changes', async (_name, message, change) => {
+  await openAccounts();
+  const sheet = await openAddSheet();
+  await waitFor(() => expect(backend.callsTo(BANKS)).toHaveLength(1));
+  if (message !== 'Select a bank.') await chooseBank('Guaranty Trust Bank');
+  fillForm('0123', 'Main');
+  fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+  expect(await sheet.findByText(message)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Name / Label'), 'Other');
+  expect(sheet.getByText(message)).toBeTruthy();
+  await change();
+  expect(sheet.queryByText(message)).toBeNull();
 });

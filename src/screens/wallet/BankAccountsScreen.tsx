@@ -8,6 +8,7 @@ import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox } from '../../ui/MessageText';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
@@ -15,13 +16,14 @@ import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import { bankLogoUrl, bankTitle, type BankRecord, holderOrLabel, isActive, recordKey } from './bankAccounts/bankAccountRules';
 import { useBankAccounts } from './bankAccounts/useBankAccounts';
+import { useFocusWhenShown } from './bankAccounts/useFocusWhenShown';
 import { AddButton, DetailRow } from './payouts/PayoutParts';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** The bank accounts withdrawals are paid to: the list, adding one from the bank directory, deleting. */
 export function BankAccountsScreen() {
   const screen = useBankAccounts();
-  if (screen.loading) return <LoadingView caption="Loading bank accounts..." />;
+  if (screen.phase === 'first-load') return <LoadingView caption="Loading bank accounts..." />;
 
   return (
     <View style={styles.page}>
@@ -32,20 +34,25 @@ export function BankAccountsScreen() {
         <AddButton title="Add" onPress={() => void screen.openAdd()} />
       </View>
       {screen.error !== '' && !screen.addShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
+      {screen.refreshFailure !== '' ? <RefreshFailureBanner message={screen.refreshFailure} onRetry={screen.reload} /> : null}
       <FlatList
         data={screen.accounts}
         keyExtractor={recordKey}
         contentContainerStyle={styles.listContent}
-        refreshControl={<ThemedRefreshControl testID="bank-accounts-refresh" refreshing={screen.refreshing} onRefresh={() => void screen.refresh()} />}
+        refreshControl={<ThemedRefreshControl testID="bank-accounts-refresh" refreshing={screen.pull.refreshing} onRefresh={screen.pull.onRefresh} />}
         ListEmptyComponent={
+          screen.phase === 'failed' ? (
+            <LoadFailure message={screen.failure} onRetry={screen.reload} testID="bank-accounts-failed" />
+          ) : (
           <View style={styles.empty}>
             <Text style={styles.emptyTitle}>No bank accounts</Text>
             <Text style={styles.emptyText}>Add a bank account to receive payouts.</Text>
             <AddButton title="Add account" onPress={() => void screen.openAdd()} />
           </View>
+          )
         }
         renderItem={({ item }) => (
-          <AccountCard account={item} deleteDisabled={screen.deleting} onDelete={() => screen.confirmDelete(item)} />
+          <AccountCard account={item} deleteDisabled={screen.deleting} onDelete={() => void screen.confirmDelete(item)} />
         )}
       />
       <AddAccountSheet screen={screen} />
@@ -140,7 +147,13 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
         />
         <View style={styles.buttons}>
           <OutlineButton title="Cancel" onPress={screen.closeAdd} disabled={screen.saving} style={styles.button} />
-          <PrimaryButton title="Save" onPress={() => void screen.addAccount()} busy={screen.saving} style={styles.button} />
+          <PrimaryButton
+            title="Save"
+            onPress={() => void screen.addAccount()}
+            busy={screen.saving}
+            disabled={screen.settling}
+            style={styles.button}
+          />
         </View>
       </ScrollView>
       <BankPicker screen={screen} />
@@ -150,6 +163,7 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
 
 function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) {
   const chosenId = screen.bank ? screen.bank.id : undefined;
+  const searchField = useFocusWhenShown<TextInput>(screen.pickerShown);
   return (
     <Sheet
       visible={screen.pickerShown}
@@ -162,6 +176,7 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
       testID="bank-picker"
     >
       <TextInput
+        ref={searchField}
         accessibilityLabel="Search bank"
         placeholder="Search bank..."
         placeholderTextColor={colors.textFaint}
@@ -181,7 +196,13 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
           data={screen.banks}
           keyExtractor={recordKey}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<Text style={[styles.emptyText, styles.noBank]}>No bank found.</Text>}
+          ListEmptyComponent={
+            screen.directoryFailure !== '' ? (
+              <LoadFailure message={screen.directoryFailure} onRetry={screen.reloadDirectory} testID="bank-directory-failed" />
+            ) : (
+              <Text style={[styles.emptyText, styles.noBank]}>No bank found.</Text>
+            )
+          }
           renderItem={({ item }) => {
             const chosen = chosenId !== undefined && item.id === chosenId;
             return (

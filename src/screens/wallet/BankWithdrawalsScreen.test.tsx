@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { deferred, jsonAnswer } from '../../test/fakeFetch';
-import { backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
+import { deferred, jsonAnswer, type FakeAnswer } from '../../test/fakeFetch';
+import { backendForEachTest, BASE, DASHBOARD_HEADERS, openInApp, openSignedIn } from '../../test/signedInScreen';
 import { WALLET_INFO as wallet, withdrawalRecord as withdrawal } from './fixtures';
 
 const LIST = '/dashboard/Driver/App/bank_withdrawals_api.php?action=list';
@@ -76,62 +76,63 @@ test('a 1 MB failure reason is shown cut to 300 characters', async () => {
   expect(details.getByText(`R${'r'.repeat(299)}`)).toBeTruthy();
 });
 
-test.each([
-  ['a failed balance', '₦0.00', jsonAnswer(500, { error: 'Wallet offline' })],
-  ['an NGN symbol and a plain text balance', 'NGN2,500.00', jsonAnswer(200, { balance: 2500, balance_formatted: '2500', currency_symbol: 'NGN' })],
-])('with %s the balance card shows %p', async (_name, shown, answer) => {
+test('an NGN symbol and a plain text balance: the card shows "NGN2,500.00"', async () => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [withdrawal()] }));
+  backend.on('GET', INFO, jsonAnswer(200, { balance: 2500, balance_formatted: '2500', currency_symbol: 'NGN' }));
+  await openSignedIn('BankWithdrawals');
+  expect(await screen.findByText('NGN2,500.00')).toBeTruthy();
+});
+
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(500, { error: 'Wallet offline' }), 'Wallet offline'],
+  ['not an object', jsonAnswer(200, [1]), 'Could not load the balance.'],
+])('a failed balance (%s) is never ₦0.00: the card says so and "Try again" loads it', async (_name, answer, message) => {
   backend.on('GET', LIST, jsonAnswer(200, { items: [withdrawal()] }));
   backend.on('GET', INFO, answer);
   await openSignedIn('BankWithdrawals');
-  expect(await screen.findByText(shown)).toBeTruthy();
-  expect(screen.queryByText('Wallet offline')).toBeNull();
-});
-
-test('a failed list empties it with its message; a failed refresh keeps the withdrawals', async () => {
-  backend.on('GET', LIST, jsonAnswer(500, { ok: false, message: 'Try again later' }));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText('₦0.00')).toBeNull();
   backend.on('GET', INFO, jsonAnswer(200, wallet));
-  await openSignedIn('BankWithdrawals');
-  expect(await screen.findByText('Try again later')).toBeTruthy();
-  expect(screen.getByText('No withdrawals')).toBeTruthy();
-  expect(screen.getByText('Your withdrawal history will appear here.')).toBeTruthy();
-
-  backend.on('GET', LIST, jsonAnswer(200, { items: [withdrawal()] }));
-  await pull();
-  expect(await screen.findByText('WD-0031')).toBeTruthy();
-  backend.on('GET', LIST, jsonAnswer(503, {}));
-  await pull();
-  expect(await screen.findByText('Failed to refresh.')).toBeTruthy();
-  expect(screen.getByText('WD-0031')).toBeTruthy();
-});
-
-test('items that are not a list show the empty history', async () => {
-  await openWithdrawals({ 0: withdrawal() });
-  expect(screen.getByText('No withdrawals')).toBeTruthy();
-});
-
-test('the first load waits for the balance; a refresh puts a spinner in the balance card and keeps the list', async () => {
-  backend.on('GET', LIST, jsonAnswer(200, { items: [withdrawal()] }));
-  const info = deferred();
-  backend.on('GET', INFO, info);
-  await openSignedIn('BankWithdrawals');
-  // The screen load waits for both, so the full-screen wait stays until the balance arrives.
-  expect(await screen.findByText('Loading withdrawals...')).toBeTruthy();
-  await act(async () => info.release(jsonAnswer(200, wallet)));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('₦2,500.75')).toBeTruthy();
-  backend.on('GET', INFO, deferred());
-  await act(async () => {
-    void screen.UNSAFE_getByProps({ testID: 'bank-withdrawals-refresh' }).props.onRefresh();
-  });
-  expect(screen.queryByText('₦2,500.75')).toBeNull();
+});
+
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(500, { ok: false, message: 'Try again later' }), 'Try again later'],
+  ['items not a list', jsonAnswer(200, { items: { 0: withdrawal() } }), 'Failed to load withdrawals.'],
+])('a failed list (%s) shows its message and "Try again", never the empty history', async (_name, answer, message) => {
+  backend.on('GET', LIST, answer);
+  backend.on('GET', INFO, jsonAnswer(200, wallet));
+  await openSignedIn('BankWithdrawals');
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText('No withdrawals')).toBeNull();
+  backend.on('GET', LIST, jsonAnswer(200, { items: [withdrawal()] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('WD-0031')).toBeTruthy();
+});
+
+test('a failed refresh keeps the withdrawals, with the failure above them', async () => {
+  await openWithdrawals();
+  expect(await screen.findByText('WD-0031')).toBeTruthy();
+  backend.on('GET', LIST, jsonAnswer(503, { error: 'Busy' }));
+  await pull();
+  expect(await screen.findByText('Busy')).toBeTruthy();
   expect(screen.getByText('WD-0031')).toBeTruthy();
 });
 
-test('"Withdraw" opens the request sheet, which holds the error text while it is shown', async () => {
-  backend.on('GET', LIST, jsonAnswer(500, { error: 'List down' }));
-  backend.on('GET', INFO, jsonAnswer(200, wallet));
-  await openSignedIn('BankWithdrawals');
-  expect(await screen.findByText('List down')).toBeTruthy();
+test('a revisit shows the rows at once and loads them again', async () => {
+  await openWithdrawals();
+  expect(await screen.findByText('WD-0031')).toBeTruthy();
+  const calls = backend.callsTo(LIST).length;
+  backend.on('GET', LIST, deferred());
+  await openInApp('BankAccounts');
+  await openInApp('BankWithdrawals');
+  expect(screen.getByText('WD-0031')).toBeTruthy();
+  await waitFor(() => expect(backend.callsTo(LIST).length).toBe(calls + 1));
+});
+
+test('"Withdraw" opens the request sheet', async () => {
+  await openWithdrawals();
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   expect(await screen.findByTestId('withdrawal-request-sheet')).toBeTruthy();
-  expect(screen.queryByText('List down')).toBeNull();
 });

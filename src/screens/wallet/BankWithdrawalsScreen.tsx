@@ -4,6 +4,7 @@ import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
 import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox, clipMessage } from '../../ui/MessageText';
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, radii, spacing, tones } from '../../ui/tokens';
@@ -19,7 +20,7 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 /** The wallet balance and the history of withdrawals to bank accounts, with each one's details. */
 export function BankWithdrawalsScreen() {
   const screen = useBankWithdrawals();
-  if (screen.loading) return <LoadingView caption="Loading withdrawals..." />;
+  if (screen.phase === 'first-load') return <LoadingView caption="Loading withdrawals..." />;
 
   const symbol = screen.balance.symbol;
   return (
@@ -28,6 +29,11 @@ export function BankWithdrawalsScreen() {
         <Text style={styles.balanceLabel}>Wallet balance</Text>
         {screen.balanceLoading ? (
           <ActivityIndicator color={colors.white} style={styles.balanceSpinner} />
+        ) : screen.balanceFailure !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={screen.reloadBalance} style={styles.balanceRetry}>
+            <Text style={styles.balanceLabel}>{screen.balanceFailure}</Text>
+            <Text style={styles.balanceRetryText}>Try again</Text>
+          </Pressable>
         ) : (
           <Text style={styles.balance}>{`${symbol}${balanceDisplay(screen.balance)}`}</Text>
         )}
@@ -39,16 +45,21 @@ export function BankWithdrawalsScreen() {
         <AddButton title="Withdraw" onPress={screen.openRequest} />
       </View>
       {screen.error !== '' && !screen.requestShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
+      {screen.refreshFailure !== '' ? <RefreshFailureBanner message={screen.refreshFailure} onRetry={screen.reload} /> : null}
       <FlatList
         data={screen.withdrawals}
         keyExtractor={recordKey}
         contentContainerStyle={styles.listContent}
-        refreshControl={<ThemedRefreshControl testID="bank-withdrawals-refresh" refreshing={screen.refreshing} onRefresh={() => void screen.refresh()} />}
+        refreshControl={<ThemedRefreshControl testID="bank-withdrawals-refresh" refreshing={screen.pull.refreshing} onRefresh={screen.pull.onRefresh} />}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyTitle}>No withdrawals</Text>
-            <Text style={styles.emptyText}>Your withdrawal history will appear here.</Text>
-          </View>
+          screen.phase === 'failed' ? (
+            <LoadFailure message={screen.failure} onRetry={screen.reload} testID="bank-withdrawals-failed" />
+          ) : (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>No withdrawals</Text>
+              <Text style={styles.emptyText}>Your withdrawal history will appear here.</Text>
+            </View>
+          )
         }
         renderItem={({ item }) => <WithdrawalCard withdrawal={item} symbol={symbol} onOpen={() => screen.openDetails(item)} />}
       />
@@ -60,7 +71,7 @@ export function BankWithdrawalsScreen() {
         error={screen.error}
         setError={screen.setError}
         balance={screen.balance.number}
-        reloadScreen={() => void screen.reload()}
+        reloadScreen={screen.afterRequest}
       />
     </View>
   );
@@ -160,6 +171,8 @@ const styles = StyleSheet.create({
   balanceCard: { margin: spacing.lg, marginBottom: spacing.sm, padding: spacing.lg, borderRadius: radii.xl, backgroundColor: AppTheme.primary },
   balanceLabel: { color: colors.white, fontSize: fontSizes.sm, opacity: 0.85 },
   balance: { color: colors.white, fontSize: fontSizes.hero, fontWeight: '800', marginTop: spacing.xs },
+  balanceRetry: { marginTop: spacing.sm, gap: spacing.xs, minHeight: 48, justifyContent: 'center' },
+  balanceRetryText: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700', textDecorationLine: 'underline' },
   balanceSpinner: { alignSelf: 'flex-start', marginTop: spacing.sm },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   title: { fontSize: fontSizes.xxl, fontWeight: '800', color: colors.textStrong },

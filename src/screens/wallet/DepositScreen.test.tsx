@@ -141,9 +141,9 @@ test.each<[string, FakeAnswer, string]>([
   ['no account number', jsonAnswer(200, { ok: true, message: 'No account free.' }), 'No account free.'],
   ['no account number, no message', jsonAnswer(200, { ok: true }), 'Could not start the deposit.'],
   ['ok false', jsonAnswer(200, { ok: false, message: 'Limit reached.', account_number: '1' }), 'Limit reached.'],
+  ['ok "0"', jsonAnswer(200, { ok: '0', account_number: '1' }), 'Could not start the deposit.'],
   ['error status', jsonAnswer(500, { account_number: '1' }), 'Could not start the deposit.'],
-  ['not JSON', textAnswer(200, '<html>'), 'Could not start the deposit.'],
-  ['connection', networkFailure('Network request failed'), 'Network request failed'],
+  ['error status, not JSON', textAnswer(502, '<html>'), 'Could not start the deposit.'],
 ])('a failed start (%s) shows its message on the amount card', async (_name, answer, message) => {
   backend.on('POST', isAction('init_native'), answer);
   await startWith('500');
@@ -301,4 +301,26 @@ test('empty bank and account names show "Paystack" and "Zolvani"; no fee, no fee
   expect(screen.getByText('Zolvani')).toBeTruthy();
   expect(screen.getByText('₦1,000.00 will be added to your wallet.')).toBeTruthy();
   expect(screen.getByTestId('deposit-gross').props.children).toBe('₦1,115.00');
+});
+
+const LEDGER = '/dashboard/wallets/wallet_ledger_api.php?page=1&per_page=10';
+
+test.each<[string, FakeAnswer]>([
+  ['a lost connection', networkFailure('Network request failed')],
+  ['not JSON', textAnswer(200, '<html>')],
+  ['null', jsonAnswer(200, null)],
+  ['ok true beside an error', jsonAnswer(200, { ...STARTED, error: 'Queue full.' })],
+])('a start whose outcome is unknown (%s) clears the amount and waits for the ledger', async (_name, answer) => {
+  backend.on('POST', isAction('init_native'), answer);
+  const ledger = deferred();
+  backend.on('GET', LEDGER, ledger);
+  await startWith('500');
+  expect(await screen.findByText('We could not confirm this deposit. Check the ledger before trying again.')).toBeTruthy();
+  expect(screen.getByLabelText('Amount to add').props.value).toBe('');
+  await waitFor(() => expect(backend.callsTo(LEDGER)).toHaveLength(1));
+  fireEvent.changeText(screen.getByLabelText('Amount to add'), '500');
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await act(async () => ledger.release(jsonAnswer(200, { rows: [] })));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
+  expect(backend.calls.filter(isAction('init_native'))).toHaveLength(1);
 });

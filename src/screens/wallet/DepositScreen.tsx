@@ -50,7 +50,7 @@ function AmountCard({ deposit }: { deposit: Deposit }) {
         title="Continue"
         onPress={() => void deposit.startDeposit()}
         busy={deposit.starting}
-        disabled={!method}
+        disabled={!method || deposit.settling}
         disabledOpacity={0.5}
       />
     </View>
@@ -100,7 +100,7 @@ function PaymentCard({ deposit, started }: { deposit: Deposit; started: StartedD
         clipboard.
       </Text>
       <ErrorText text={deposit.error} />
-      <PrimaryButton title="I've made the transfer" onPress={deposit.checkPayment} busy={deposit.checking} />
+      <PrimaryButton title="I've made the transfer" onPress={deposit.checkPayment} busy={deposit.settling} />
     </View>
   );
 }

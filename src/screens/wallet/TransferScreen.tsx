@@ -72,7 +72,7 @@ export function TransferScreen() {
             title="Send transfer"
             onPress={() => void transfer.send()}
             busy={transfer.sending}
-            disabled={!recipient}
+            disabled={!recipient || transfer.unarmed}
             disabledOpacity={0.5}
           />
         </View>

@@ -23,7 +23,9 @@ async function balanceShown(): Promise<string> {
 
 test('both reads go without cookies, with the app key, bearer and user id, and the account token once known', async () => {
   await openWalletRoute('Wallet');
-  await waitFor(() => expect(backend.callsTo(LEDGER).length).toBeGreaterThanOrEqual(2));
+  await waitFor(() => expect(backend.callsTo(LEDGER).length).toBeGreaterThanOrEqual(1));
+  // The account token is asked first, once; each read waits for it.
+  expect(backend.callsTo('/meta.php')).toHaveLength(1);
   // The home tab behind the wallet reads the balance its own way; the wallet's reads are the latest.
   const sent = [backend.last('GET', INFO), ...backend.callsTo(LEDGER)];
   for (const call of sent) {
@@ -128,15 +130,13 @@ test.each<[string, Parameters<FakeBackend['on']>[2], string]>([
   expect(await screen.findByText(shown)).toBeTruthy();
 });
 
-test('"Reload" reloads the ledger alone and shows its loading line', async () => {
+test('"Reload" reloads the ledger alone', async () => {
   await openWalletRoute('Wallet');
   await screen.findByText('No transactions yet.');
-  await waitFor(() => expect(backend.callsTo(LEDGER).length).toBeGreaterThanOrEqual(2));
   const [infoCalls, ledgerCalls] = [backend.callsTo(INFO).length, backend.callsTo(LEDGER).length];
   const late = deferred();
   backend.on('GET', LEDGER, late);
   fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
-  expect(await screen.findByText('Loading transactions…')).toBeTruthy();
   late.release(jsonAnswer(200, { rows: [{ type: 'credit', amount: 1, ref: 'NEW' }] }));
   expect(await screen.findByText('Ref: NEW')).toBeTruthy();
   expect(backend.callsTo(LEDGER)).toHaveLength(ledgerCalls + 1);
@@ -165,4 +165,28 @@ test.each<[string, string]>([
   const band = within(screen.getByTestId('wallet-band'));
   fireEvent.press(band.getByLabelText(label));
   await waitFor(() => expect(currentRouteName()).toBe(route));
+});
+
+test('a failed ledger shows its message and "Try again"; a failed refresh keeps the rows', async () => {
+  backend.on('GET', LEDGER, jsonAnswer(500, { error: 'Ledger down' }));
+  await openWalletRoute('Wallet');
+  expect(await screen.findByText('Ledger down')).toBeTruthy();
+  expect(screen.queryByText('No transactions yet.')).toBeNull();
+  backend.on('GET', LEDGER, jsonAnswer(200, { rows: [{ type: 'credit', amount: 1, ref: 'R1' }] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Ref: R1')).toBeTruthy();
+  backend.on('GET', LEDGER, jsonAnswer(500, { error: 'Still down' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  expect(await screen.findByText('Still down')).toBeTruthy();
+  expect(screen.getByText('Ref: R1')).toBeTruthy();
+});
+
+test('a failed balance shows its message and "Try again" in the band, never ₦0.00', async () => {
+  backend.on('GET', INFO, jsonAnswer(500, { error: 'Wallet offline' }));
+  await openWalletRoute('Wallet');
+  expect(await screen.findByText('Wallet offline')).toBeTruthy();
+  expect(screen.queryByTestId('wallet-balance')).toBeNull();
+  backend.on('GET', INFO, jsonAnswer(200, { balance: 1200, currency_symbol: '' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await balanceShown()).toBe('₦1,200.00');
 });

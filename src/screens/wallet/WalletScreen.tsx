@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { ErrorText } from '../../ui/MessageText';
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { fmtMoney } from '../../ui/money';
 import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../ui/tokens';
 import { currencyCodeOf, isCredit, type LedgerEntry } from './ledger/walletRules';
@@ -66,12 +67,16 @@ export function WalletScreen() {
       {wallet.walletLoading ? (
         <ActivityIndicator color={colors.white} style={styles.bandSpinner} />
       ) : wallet.walletError !== '' ? (
-        <ErrorText text={wallet.walletError} style={styles.bandError} />
+        <View style={styles.bandFailure}>
+          <ErrorText text={wallet.walletError} style={styles.bandError} />
+          <BandButton title="Try again" onPress={wallet.reloadWallet} />
+        </View>
       ) : (
         <Text style={styles.balance} testID="wallet-balance">
           {`${wallet.info?.symbol ?? ''}${fmtMoney(wallet.info?.balance ?? 0)}`}
         </Text>
       )}
+      {wallet.walletRefreshFailure !== '' ? <Text style={styles.bandError}>{wallet.walletRefreshFailure}</Text> : null}
       <Text style={styles.currencyCode}>{wallet.info?.currencyCode ?? currencyCodeOf(null)}</Text>
       <View style={styles.bandButtons}>
         <BandButton title="Deposit" onPress={handleDeposit} />
@@ -93,7 +98,7 @@ export function WalletScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Reload"
-        onPress={() => void wallet.reloadLedger()}
+        onPress={wallet.reloadLedger}
         hitSlop={hitSlopFor(20, 60)}
       >
         <Text style={styles.reload}>Reload</Text>
@@ -101,18 +106,19 @@ export function WalletScreen() {
     </View>
   );
 
-  const ledgerState = wallet.ledgerLoading ? (
-    <View style={styles.ledgerLoading}>
-      <ActivityIndicator size="small" color={AppTheme.primary} />
-      <Text style={styles.muted}>Loading transactions…</Text>
-    </View>
-  ) : wallet.ledgerError !== '' ? (
-    <ErrorText text={wallet.ledgerError} style={styles.ledgerError} />
-  ) : (
-    <Text style={styles.muted}>No transactions yet.</Text>
-  );
+  const ledgerState =
+    wallet.ledgerPhase === 'first-load' ? (
+      <View style={styles.ledgerLoading}>
+        <ActivityIndicator size="small" color={AppTheme.primary} />
+        <Text style={styles.muted}>Loading transactions…</Text>
+      </View>
+    ) : wallet.ledgerPhase === 'failed' ? (
+      <LoadFailure message={wallet.ledgerError} onRetry={wallet.reloadLedger} testID="wallet-ledger-failed" />
+    ) : (
+      <Text style={styles.muted}>No transactions yet.</Text>
+    );
 
-  const showRows = !wallet.ledgerLoading && wallet.ledgerError === '';
+  const showRows = wallet.ledgerPhase === 'rows';
   return (
     <FlatList
       style={styles.page}
@@ -128,11 +134,16 @@ export function WalletScreen() {
         <>
           {band}
           <View style={styles.sheetTop}>{sheetHead}</View>
+          {showRows && wallet.ledgerRefreshFailure !== '' ? (
+            <View style={styles.sheetBody}>
+              <RefreshFailureBanner message={wallet.ledgerRefreshFailure} onRetry={wallet.reloadLedger} />
+            </View>
+          ) : null}
         </>
       }
       ListEmptyComponent={<View style={styles.sheetBody}>{ledgerState}</View>}
       ListFooterComponent={<View style={styles.sheetBottom} />}
-      refreshControl={<RefreshControl refreshing={wallet.refreshing} onRefresh={() => void wallet.refresh()} />}
+      refreshControl={<RefreshControl testID="wallet-refresh" refreshing={wallet.pull.refreshing} onRefresh={wallet.pull.onRefresh} />}
     />
   );
 }
@@ -143,6 +154,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: AppTheme.primary, padding: spacing.xl, paddingBottom: spacing.xxl },
   bandLabel: { color: colors.textOnBrandMuted, fontSize: fontSizes.md },
   bandSpinner: { alignSelf: 'flex-start', marginVertical: spacing.md },
+  bandFailure: { alignItems: 'flex-start', gap: spacing.sm, marginVertical: spacing.sm },
   bandError: { color: colors.errorOnBrand, fontSize: fontSizes.md, marginVertical: spacing.sm },
   balance: { color: colors.white, fontSize: fontSizes.hero, fontWeight: '800', marginTop: spacing.xs },
   currencyCode: { color: colors.textOnBrandMuted, fontSize: fontSizes.sm, marginTop: spacing.xxs },

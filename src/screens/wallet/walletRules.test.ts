@@ -178,14 +178,22 @@ describe('transfer answers', () => {
 
 describe('withdrawal request', () => {
   test.each<[string, string]>([
-    ['5,000.50', '5000'],
+    ['5,000.50', '5000.50'],
     ['0100', '0100'],
     ['12a3', '123'],
+    ['1 000', '1000'],
     ['1234567890123', '123456789012'],
-    ['.99', ''],
-    ['1.2.3', '1'],
+    ['1234567890123.5', '123456789012.5'],
+    ['.99', '.99'],
+    ['.', '.'],
+    ['1.2.3', '1.23'],
   ])('amount field %p keeps %p', (typed, kept) => {
     expect(filterWithdrawalAmount(typed)).toBe(kept);
+  });
+
+  test('typing "5,000.50" key by key keeps what pasting it keeps', () => {
+    const typed = [...'5,000.50'].reduce((field, key) => filterWithdrawalAmount(field + key), '');
+    expect(typed).toBe(filterWithdrawalAmount('5,000.50'));
   });
 
   const account = recipientsOf({ items: [{ id: 201, bank_name: 'GTB', account_number: '0123456789' }] })[0];
@@ -197,12 +205,17 @@ describe('withdrawal request', () => {
     ['1500', 1500, null],
     ['1501', 1500, 'Insufficient wallet balance.'],
     ['999999', null, null],
+    ['.', 1500, 'Enter a valid amount.'],
+    ['500.50', 1500, 'Enter a whole naira amount.'],
+    ['.5', 1500, 'Enter a whole naira amount.'],
+    ['500.00', 1500, null],
+    ['500.', 1500, null],
   ])('amount %p with balance %p', (text, balance, problem) => {
-    expect(withdrawalProblem({ recipient: account, amount: withdrawalAmountOf(text), balance })).toBe(problem);
+    expect(withdrawalProblem({ recipient: account, ...withdrawalAmountOf(text), balance })).toBe(problem);
   });
 
   test('no account chosen is checked first', () => {
-    expect(withdrawalProblem({ recipient: null, amount: 0, balance: null })).toBe('Select a bank account.');
+    expect(withdrawalProblem({ recipient: null, amount: 0, kobo: true, balance: null })).toBe('Select a bank account.');
   });
 
   test('recipients show the bank (or its code), the masked number and the holder (or the label)', () => {
@@ -217,13 +230,13 @@ describe('withdrawal request', () => {
       { id: '1', bank: '058', maskedNumber: '••••••6789', holder: 'Shop' },
       { id: '2', bank: 'Access', maskedNumber: '1234', holder: 'AMAKA' },
     ]);
-    expect(recipientsOf({ items: { 0: {} } })).toEqual([]);
+    expect(() => recipientsOf({ items: { 0: {} } })).toThrow();
   });
 
   test.each<[string, Record<string, string>]>([
     ['  ', { action: 'request', recipient_id: '201', amount: '100' }],
     [' rent ', { action: 'request', recipient_id: '201', amount: '100', narration: 'rent' }],
   ])('note %p', (note, fields) => {
-    expect(withdrawalFields(account, withdrawalAmountOf('0100'), note)).toEqual(fields);
+    expect(withdrawalFields(account, withdrawalAmountOf('0100.00').amount, note)).toEqual(fields);
   });
 });

@@ -12,6 +12,15 @@ export function records(list: unknown[]): BankRecord[] {
   return list.map((entry) => (isPlainObject(entry) ? entry : {}));
 }
 
+/**
+ * The `items` of a payout list answer, each a record. An answer that is not an object, or whose
+ * `items` is not a list, is a failed load (no message of its own: the screen's text is shown).
+ */
+export function itemsOf(answer: unknown): BankRecord[] {
+  if (!isPlainObject(answer) || !Array.isArray(answer.items)) throw new Error('');
+  return records(answer.items);
+}
+
 export const ACCOUNT_NUMBER_LENGTH = 10;
 
 /** What the account number box keeps of a typed or pasted text: its digits, at most ten. */
@@ -21,12 +30,25 @@ export function accountNumberInput(text: string): string {
 
 export type AccountForm = { bank: BankRecord | null; accountNumber: string; label: string };
 
+export const AccountChecks = {
+  bank: 'Select a bank.',
+  accountNumber: 'Account number must be 10 digits.',
+  label: 'Enter a name/label for this account.',
+} as const;
+
+export type FormField = keyof typeof AccountChecks;
+
 /** The first failing check's message, in the form's order; none when the form can be sent. */
 export function accountFormProblem(form: AccountForm): string | undefined {
-  if (!form.bank) return 'Select a bank.';
-  if (!/^[0-9]{10}$/.test(form.accountNumber.trim())) return 'Account number must be 10 digits.';
-  if (form.label.trim() === '') return 'Enter a name/label for this account.';
+  if (!form.bank) return AccountChecks.bank;
+  if (!/^[0-9]{10}$/.test(form.accountNumber.trim())) return AccountChecks.accountNumber;
+  if (form.label.trim() === '') return AccountChecks.label;
   return undefined;
+}
+
+/** The field a check's message is about. */
+export function problemField(problem: string): FormField {
+  return (Object.keys(AccountChecks) as FormField[]).find((field) => AccountChecks[field] === problem) ?? 'label';
 }
 
 /** The directory entries whose name or code contains the search, in any letter case. */

@@ -2,12 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DepositTexts, fetchDepositMethods, startNativeDeposit, verifyDeposit } from '../../../api/deposit';
+import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
+import { useMarkStale } from '../../../api/query/keys';
 import { showAlert } from '../../../platform/alert';
 import { copyText } from '../../../platform/clipboard';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { amountForForm } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
+import { useReloadLedger } from '../ledger/walletReads';
+import { UnconfirmedTexts, useOutcomeCheck } from '../unconfirmed';
 import { useWalletIdentity } from '../useWalletIdentity';
 import {
   depositAmountProblem,
@@ -38,6 +42,9 @@ export function useDeposit() {
   const identity = useWalletIdentity();
   const navigation = useNavigation();
   const leaveScreen = useLeaveScreen();
+  const reloadLedger = useReloadLedger();
+  const markStale = useMarkStale();
+  const outcome = useOutcomeCheck();
 
   const [methodsLoading, setMethodsLoading] = useState(true);
   const [method, setMethod] = useState<DepositMethod | null>(null);
@@ -118,6 +125,7 @@ export function useDeposit() {
         if (outcome.kind === 'success') {
           received.current = true;
           stopPolling();
+          markStale('wallet', 'home');
           showAlert(VerifyTexts.receivedTitle, VerifyTexts.receivedText, [{ text: 'OK', onPress: leaveOnce }]);
         } else if (outcome.kind === 'unreadable') {
           report(VerifyTexts.unconfirmed);
@@ -137,7 +145,7 @@ export function useDeposit() {
   const figures = depositFigures(amountText, method);
 
   const startDeposit = async () => {
-    if (startingFlight.isRunning() || !method) return;
+    if (startingFlight.isRunning() || outcome.checking || !method) return;
     setError('');
     const problem = depositAmountProblem(figures.amount, method);
     if (problem) {
@@ -154,7 +162,17 @@ export function useDeposit() {
         stopPolling();
         pollTimer.current = setInterval(() => void verify(started.ref, true), POLL_INTERVAL_MS);
       } catch (failure) {
-        if (!left.current) setError(failureMessage(failure, DepositTexts.startFailed));
+        if (left.current) return;
+        if (!isUnconfirmedMoney(failure)) {
+          setError(failureMessage(failure, DepositTexts.startFailed));
+          return;
+        }
+        // A deposit may have been opened: nothing is started again until the ledger has answered.
+        setError(UnconfirmedTexts.deposit);
+        markStale('wallet', 'home');
+        setAmountText('');
+        setStarting(false);
+        await outcome.settle(reloadLedger);
       } finally {
         setStarting(false);
       }
@@ -182,6 +200,8 @@ export function useDeposit() {
     setAmountText,
     figures,
     starting,
+    /** True while the ledger reloads after an unconfirmed start: "Continue" waits. */
+    settling: outcome.checking,
     checking,
     error,
     deposit,

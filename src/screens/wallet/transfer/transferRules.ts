@@ -1,6 +1,7 @@
 import { isPlainObject } from '../../../api/http';
 import { fmtMoney, NAIRA } from '../../../ui/money';
-import { isMissing, readNumber, textOf } from '../../../ui/values';
+import { isMissing, textOf } from '../../../ui/values';
+import { readTypedAmount } from '../amountText';
 
 // What the transfer screen reads from the lookup and transfer answers. Pure functions.
 
@@ -27,11 +28,14 @@ export function recipientOf(answer: Record<string, unknown>): Recipient | null {
   return { user_id: userId, fullname, email: email === '' ? null : email };
 }
 
-/** "Reference: TRF-1" or "The transfer is complete.", then "New balance: ₦…" when the answer has a balance. */
+/**
+ * "Reference: TRF-1" or "The transfer is complete.", then "New balance: ₦…" when the answer has a
+ * balance (a text may carry thousands commas: "2,500.00").
+ */
 export function transferSentText(answer: Record<string, unknown>): string {
   const ref = textOf(answer.ref);
   const head = ref !== '' ? `Reference: ${ref}` : 'The transfer is complete.';
   if (isMissing(answer.balance_after)) return head;
-  const balance = readNumber(answer.balance_after);
+  const balance = typeof answer.balance_after === 'number' ? answer.balance_after : readTypedAmount(textOf(answer.balance_after));
   return `${head}\nNew balance: ${NAIRA}${fmtMoney(Number.isNaN(balance) ? 0 : balance)}`;
 }

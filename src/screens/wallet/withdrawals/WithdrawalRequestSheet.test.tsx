@@ -4,12 +4,24 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
+import { withSessionData } from '../../../api/query/SessionData';
 import { AuthProvider, useAuth } from '../../../session';
 import { TOKEN_KEY, USER_KEY } from '../../../session/sessionStorage';
-import { bodyForm, deferred, installFakeFetch, jsonAnswer, type FakeAnswer, type FakeBackend } from '../../../test/fakeFetch';
+import {
+  bodyForm,
+  deferred,
+  installFakeFetch,
+  jsonAnswer,
+  networkFailure,
+  textAnswer,
+  type FakeAnswer,
+  type FakeBackend,
+} from '../../../test/fakeFetch';
 import { resetStore } from '../../../test/fakeSecureStore';
 import { demoUser } from '../../../test/renderApp';
 import { WithdrawalRequestSheet } from './WithdrawalRequestSheet';
+
+jest.mock('../../../platform/deviceCheck', () => ({ passDeviceCheck: jest.fn(async () => true) }));
 
 // The sheet as the bank withdrawals screen holds it: the screen's error text, its balance and its
 // load, here in a small host screen.
@@ -22,6 +34,8 @@ const ITEMS = [
 
 const Stack = createNativeStackNavigator();
 let reloads = 0;
+/** The host's screen load answers when this settles. */
+let reloadAnswered: Promise<void> = Promise.resolve();
 let hostBalance: number | null = 1500;
 
 function Host() {
@@ -47,11 +61,16 @@ function Host() {
         error={error}
         setError={setError}
         balance={hostBalance}
-        reloadScreen={() => (reloads += 1)}
+        reloadScreen={async () => {
+          reloads += 1;
+          await reloadAnswered;
+        }}
       />
     </View>
   );
 }
+
+const HostWithData = withSessionData(Host);
 
 function BankAccounts() {
   return <Text>Bank accounts screen</Text>;
@@ -59,13 +78,21 @@ function BankAccounts() {
 
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
+let confirmChoice: 'Confirm' | 'Cancel' = 'Confirm';
+const requested = () => alert.mock.calls.filter((call) => call[0] === 'Withdrawal Requested');
+const confirmations = () => alert.mock.calls.filter((call) => call[0] === 'Confirm withdrawal');
 beforeEach(() => {
   reloads = 0;
+  reloadAnswered = Promise.resolve();
   hostBalance = 1500;
   backend = installFakeFetch();
   backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: ITEMS }));
   backend.on('POST', WITHDRAWALS, jsonAnswer(200, { ok: true, reference: 'WDR-000901' }));
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  confirmChoice = 'Confirm';
+  // The confirmation is answered at once with `confirmChoice`; the other alerts are recorded.
+  alert = jest.spyOn(Alert, 'alert').mockImplementation((title, _text, buttons) => {
+    if (title === 'Confirm withdrawal') buttons?.find((button) => button.text === confirmChoice)?.onPress?.();
+  });
   resetStore({ [TOKEN_KEY]: 'tok-w', [USER_KEY]: JSON.stringify(demoUser) });
 });
 afterEach(() => alert.mockRestore());
@@ -75,7 +102,7 @@ async function openSheet() {
     <AuthProvider>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="Host" component={Host} />
+          <Stack.Screen name="Host" component={HostWithData} />
           <Stack.Screen name="BankAccounts" component={BankAccounts} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -117,24 +144,59 @@ test('recipients through the dashboard helper; the picker shows bank (or code), 
 
 test('a request: whole naira without leading zeros, the trimmed note, the reference, then the screen load', async () => {
   await fillAndSubmit('0100', '  rent  ');
-  await waitFor(() => expect(alert).toHaveBeenCalled());
+  await waitFor(() => expect(requested()).toHaveLength(1));
+  expect(confirmations()[0].slice(0, 2)).toEqual(['Confirm withdrawal', 'Withdraw ₦100.00 to Guaranty Trust Bank ••••••6789?']);
   const call = backend.last('POST');
   expect(call.bodyText).toBe('action=request&recipient_id=201&amount=100&narration=rent');
   expect(call.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
-  expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Withdrawal Requested', 'Reference: WDR-000901']);
+  expect(requested()[0].slice(0, 2)).toEqual(['Withdrawal Requested', 'Reference: WDR-000901']);
   expect(reloads).toBe(1);
   await waitFor(() => expect(screen.queryByTestId('withdrawal-request-sheet')).toBeNull());
 });
 
-test('a pasted "5,000.50" is kept as 5000 and sent as 5000', async () => {
+test.each<[string, string, string | null]>([
+  ['5,000.50', '5000.50', 'Enter a whole naira amount.'],
+  ['5,000.00', '5000.00', null],
+  ['.', '.', 'Enter a valid amount.'],
+])('a pasted %p is kept as %p; at submit: %p', async (pasted, kept, problem) => {
   hostBalance = null;
   const sheet = await openSheet();
-  fireEvent.changeText(sheet.getByLabelText('Amount'), '5,000.50');
-  expect(sheet.getByLabelText('Amount').props.value).toBe('5000');
+  fireEvent.changeText(sheet.getByLabelText('Amount'), pasted);
+  expect(sheet.getByLabelText('Amount').props.value).toBe(kept);
   await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
   fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
-  await waitFor(() => expect(alert).toHaveBeenCalled());
+  if (problem) {
+    expect(await sheet.findByText(problem)).toBeTruthy();
+    expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+    return;
+  }
+  await waitFor(() => expect(requested()).toHaveLength(1));
   expect(bodyForm(backend.last('POST'))).toContainEqual(['amount', '5000']);
+});
+
+test('"Cancel" on the confirmation sends nothing and keeps the form', async () => {
+  confirmChoice = 'Cancel';
+  const sheet = await fillAndSubmit('500');
+  await waitFor(() => expect(confirmations()).toHaveLength(1));
+  expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(0);
+  expect(sheet.getByLabelText('Amount').props.value).toBe('500');
+  expect(sheet.getByRole('button', { name: 'Submit' })).toBeEnabled();
+});
+
+test.each<[string, string, (sheet: ReturnType<typeof within>) => Promise<void>]>([
+  ['1501', 'Insufficient wallet balance.', async (sheet) => fireEvent.changeText(sheet.getByLabelText('Amount'), '1000')],
+  ['', 'Select a bank account.', async (sheet) => chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789')],
+])('an error about a field (%p: %p) clears when that field changes', async (amount, message, change) => {
+  const sheet = await openSheet();
+  await sheet.findByRole('button', { name: 'Select bank account' });
+  if (amount !== '') await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
+  fireEvent.changeText(sheet.getByLabelText('Amount'), amount || '500');
+  fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+  expect(await sheet.findByText(message)).toBeTruthy();
+  fireEvent.changeText(sheet.getByLabelText('Note (optional)'), 'x');
+  expect(sheet.getByText(message)).toBeTruthy();
+  await change(sheet);
+  expect(sheet.queryByText(message)).toBeNull();
 });
 
 test.each<[string, string]>([
@@ -158,6 +220,8 @@ test('no account chosen: "Select a bank account."', async () => {
 test.each<[string, FakeAnswer, string]>([
   ['refused', jsonAnswer(400, { ok: false, error: 'Bank account not found.' }), 'Bank account not found.'],
   ['empty error status', jsonAnswer(500, {}), 'Failed to request withdrawal.'],
+  ['ok "false"', jsonAnswer(200, { ok: 'false', reference: 'WDR-1' }), 'Failed to request withdrawal.'],
+  ['ok 0', jsonAnswer(200, { ok: 0, error: 'Payouts paused.' }), 'Payouts paused.'],
 ])('a failed request (%s) stays open with its values', async (_name, answer, message) => {
   backend.on('POST', WITHDRAWALS, answer);
   const sheet = await fillAndSubmit('500');
@@ -169,8 +233,8 @@ test.each<[string, FakeAnswer, string]>([
 test('an answer without a reference shows "Reference: -"', async () => {
   backend.on('POST', WITHDRAWALS, jsonAnswer(200, { ok: true }));
   await fillAndSubmit('500');
-  await waitFor(() => expect(alert).toHaveBeenCalled());
-  expect(alert.mock.calls[0][1]).toBe('Reference: -');
+  await waitFor(() => expect(requested()).toHaveLength(1));
+  expect(requested()[0][1]).toBe('Reference: -');
 });
 
 test('a double tap on "Submit" sends one request', async () => {
@@ -179,12 +243,12 @@ test('a double tap on "Submit" sends one request', async () => {
   const sheet = await fillAndSubmit('500');
   fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
   await act(async () => late.release(jsonAnswer(200, { ok: true, reference: 'R' })));
-  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(requested()).toHaveLength(1));
   expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
 });
 
 test('no saved accounts: "Submit" is disabled and "Add bank account" leaves for the bank accounts screen', async () => {
-  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: 'none' }));
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: [] }));
   const sheet = await openSheet();
   expect(await sheet.findByText('No bank accounts')).toBeTruthy();
   expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
@@ -192,19 +256,57 @@ test('no saved accounts: "Submit" is disabled and "Add bank account" leaves for 
   expect(await screen.findByText('Bank accounts screen')).toBeTruthy();
 });
 
-test('a failed recipients load shows its message in the sheet and keeps the earlier accounts', async () => {
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(500, { ok: false, error: 'Payouts down' }), 'Payouts down'],
+  ['empty', textAnswer(200, ''), 'Failed to load bank accounts.'],
+  ['not an object', jsonAnswer(200, 'none'), 'Failed to load bank accounts.'],
+  ['items not a list', jsonAnswer(200, { items: 'none' }), 'Failed to load bank accounts.'],
+])('a failed recipients load (%s) is not "No bank accounts": the sheet says so and "Try again" loads them', async (_name, answer, message) => {
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, answer);
+  const sheet = await openSheet();
+  expect(await sheet.findByText(message)).toBeTruthy();
+  expect(sheet.queryByText('No bank accounts')).toBeNull();
+  expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: ITEMS }));
+  fireEvent.press(sheet.getByRole('button', { name: 'Try again' }));
+  expect(await sheet.findByRole('button', { name: 'Select bank account' })).toBeTruthy();
+});
+
+test('each opening loads the recipients again; a failed reload keeps the earlier accounts and says so', async () => {
   const sheet = await openSheet();
   await sheet.findByRole('button', { name: 'Select bank account' });
   fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
-  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(500, { ok: false }));
+  backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(500, { ok: false, error: 'Payouts down' }));
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   const reopened = within(await screen.findByTestId('withdrawal-request-sheet'));
-  expect(await reopened.findByText('Failed to load bank accounts.')).toBeTruthy();
+  expect(await reopened.findByText('Payouts down')).toBeTruthy();
   expect(reopened.getByRole('button', { name: 'Select bank account' })).toBeTruthy();
+  expect(backend.callsTo(`${WITHDRAWALS}?action=recipients`)).toHaveLength(2);
 });
 
 test('a note keeps its first 120 characters', async () => {
   const sheet = await openSheet();
   fireEvent.changeText(sheet.getByLabelText('Note (optional)'), 'x'.repeat(130));
   expect(sheet.getByLabelText('Note (optional)').props.value).toHaveLength(120);
+});
+
+test.each<[string, FakeAnswer]>([
+  ['a lost connection', networkFailure('Network request failed')],
+  ['an empty answer', textAnswer(200, '')],
+  ['a number', jsonAnswer(200, 1)],
+  ['ok true beside an error', jsonAnswer(200, { ok: true, error: 'Queue full.' })],
+])('a request whose outcome is unknown (%s) clears the amount and waits for the screen load', async (_name, answer) => {
+  backend.on('POST', WITHDRAWALS, answer);
+  let answerReload = () => undefined as void;
+  reloadAnswered = new Promise((resolve) => (answerReload = resolve));
+  const sheet = await fillAndSubmit('500');
+  expect(await sheet.findByText('We could not confirm this withdrawal. Check your withdrawals before trying again.')).toBeTruthy();
+  expect(sheet.getByLabelText('Amount').props.value).toBe('');
+  expect(reloads).toBe(1);
+  expect(requested()).toHaveLength(0);
+  fireEvent.changeText(sheet.getByLabelText('Amount'), '500');
+  expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await act(async () => answerReload());
+  await waitFor(() => expect(sheet.getByRole('button', { name: 'Submit' })).toBeEnabled());
+  expect(backend.calls.filter((call) => call.method === 'POST')).toHaveLength(1);
 });

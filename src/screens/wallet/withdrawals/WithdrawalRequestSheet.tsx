@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { AppTheme } from '../../../config';
 import { AlertBox, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
 import { fieldLook } from '../../../ui/fieldLook';
+import { LoadFailure, RefreshFailureBanner } from '../../../ui/LoadStates';
 import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
 import { useWithdrawalRequest, type WithdrawalRequest, type WithdrawalRequestSheetProps } from './useWithdrawalRequest';
 import { recipientLine, type WithdrawalRecipient } from './requestRules';
@@ -62,6 +63,9 @@ function AccountChoice({ request }: { request: WithdrawalRequest }) {
       </View>
     );
   }
+  if (request.recipientsFailure !== '') {
+    return <LoadFailure message={request.recipientsFailure} onRetry={request.reloadRecipients} testID="withdrawal-recipients-failed" />;
+  }
   if (request.recipients.length === 0) {
     return (
       <View style={styles.emptyBox}>
@@ -73,7 +77,11 @@ function AccountChoice({ request }: { request: WithdrawalRequest }) {
   }
   const label = request.chosen ? recipientLine(request.chosen) : 'Select bank account';
   return (
-    <Pressable
+    <>
+      {request.recipientsRefreshFailure !== '' ? (
+        <RefreshFailureBanner message={request.recipientsRefreshFailure} onRetry={request.reloadRecipients} />
+      ) : null}
+      <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={request.showPicker}
@@ -81,7 +89,8 @@ function AccountChoice({ request }: { request: WithdrawalRequest }) {
     >
       <Text style={request.chosen ? styles.selectText : styles.selectPlaceholder}>{label}</Text>
       <Text style={styles.selectArrow}>{'\u25BE'}</Text>
-    </Pressable>
+      </Pressable>
+    </>
   );
 }
 
@@ -133,7 +142,7 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
           title="Submit"
           onPress={() => void request.submit()}
           busy={request.submitting}
-          disabled={request.recipients.length === 0}
+          disabled={request.recipients.length === 0 || request.settling}
           disabledOpacity={0.5}
           style={styles.button}
         />

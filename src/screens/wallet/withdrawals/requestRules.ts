@@ -1,6 +1,6 @@
 import { isPlainObject } from '../../../api/http';
 import { maskAccountNumber } from '../../../ui/masking';
-import { listField, textOf } from '../../../ui/values';
+import { textOf } from '../../../ui/values';
 
 // The withdrawal request's rules: the saved accounts it offers, the amount field's filter and the
 // checks before a request. Pure functions.
@@ -29,9 +29,13 @@ function recipientOf(raw: unknown): WithdrawalRecipient {
   };
 }
 
-/** The recipients answer's `items` when it is a list, in its order. */
+/**
+ * The recipients answer's `items`, in its order. An answer that is not an object, or whose `items`
+ * is not a list, is a failed load (the sheet's own text is shown for it).
+ */
 export function recipientsOf(answer: unknown): WithdrawalRecipient[] {
-  return listField(answer, 'items').map(recipientOf);
+  if (!isPlainObject(answer) || !Array.isArray(answer.items)) throw new Error('');
+  return answer.items.map(recipientOf);
 }
 
 /** "Guaranty Trust Bank · ••••••6789" */
@@ -40,13 +44,16 @@ export function recipientLine(recipient: WithdrawalRecipient): string {
 }
 
 /**
- * The amount field keeps whole naira only: everything from the first "." is dropped (so a pasted
- * "5,000.50" is 5000, not 500050), then only the digits are kept, at most twelve of them.
+ * One rule for a typed and a pasted amount: the digits and the first decimal point are kept as
+ * typed, everything else (thousands separators, spaces, a second point) is dropped, and the naira
+ * keep at most twelve digits. "5,000.50" gives "5000.50" whether pasted or typed key by key.
  */
 export function filterWithdrawalAmount(text: string): string {
-  const point = text.indexOf('.');
-  const whole = point >= 0 ? text.slice(0, point) : text;
-  return whole.replace(/[^0-9]/g, '').slice(0, AMOUNT_DIGITS);
+  const kept = text.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  if (point < 0) return kept.slice(0, AMOUNT_DIGITS);
+  const whole = kept.slice(0, point).slice(0, AMOUNT_DIGITS);
+  return `${whole}.${kept.slice(point + 1).replace(/\./g, '')}`;
 }
 
 export function limitNote(text: string): string {
@@ -58,20 +65,32 @@ export const WithdrawalChecks = {
   invalidAmount: 'Enter a valid amount.',
   belowMinimum: 'Minimum withdrawal is 100.',
   insufficient: 'Insufficient wallet balance.',
+  wholeNaira: 'Enter a whole naira amount.',
 } as const;
 
-/** The whole amount of the field (the empty text counts as 0). */
-export function withdrawalAmountOf(amountText: string): number {
-  return amountText === '' ? 0 : parseInt(amountText, 10) || 0;
+/** Which field a check's message is about: it clears when that field changes. */
+export function checkField(message: string): 'recipient' | 'amount' {
+  return message === WithdrawalChecks.noRecipient ? 'recipient' : 'amount';
+}
+
+/**
+ * The field's naira (the empty text and "." count as 0) and whether it asks for kobo as well
+ * ("5000.50"; "5000.00" and "5000." are whole naira).
+ */
+export function withdrawalAmountOf(amountText: string): { amount: number; kobo: boolean } {
+  const [whole = '', fraction = ''] = amountText.split('.');
+  return { amount: whole === '' ? 0 : parseInt(whole, 10) || 0, kobo: /[1-9]/.test(fraction) };
 }
 
 /** The first check that fails, in order; none when the request may be sent. */
 export function withdrawalProblem(input: {
   recipient: WithdrawalRecipient | null;
   amount: number;
+  kobo: boolean;
   balance: number | null;
 }): string | null {
   if (!input.recipient) return WithdrawalChecks.noRecipient;
+  if (input.kobo) return WithdrawalChecks.wholeNaira;
   if (input.amount === 0) return WithdrawalChecks.invalidAmount;
   if (input.amount < WITHDRAWAL_MINIMUM) return WithdrawalChecks.belowMinimum;
   if (input.balance !== null && input.amount > input.balance) return WithdrawalChecks.insufficient;

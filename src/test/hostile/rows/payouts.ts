@@ -24,9 +24,12 @@ export const payoutRows: HostileRow[] = [
   {
     screen: 'BankAccountsScreen',
     open: openAppScreen('BankAccounts'),
-    async drive() {
+    drive: async () => {
+      // A 401 covers the screen with the way back to sign-in: nothing more to drive.
+      const add = screen.queryByRole('button', { name: 'Add' });
+      if (!add) return;
       // The sheet opens at once; the directory may still be on its way.
-      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      fireEvent.press(add);
       fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
       await settle();
       // A huge directory repeats the bank: any of them will do.

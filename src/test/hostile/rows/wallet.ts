@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { reasonText } from '../../../api/envelope';
 import { isPlainObject } from '../../../api/http';
+import { okMeansFalse } from '../../../api/moneyAnswer';
 import { navigationRef } from '../../../app/navigationRef';
 import { openAppScreen, pressAlertButton, settle } from '../drive';
 import type { HostileRoute, HostileRow } from '../types';
@@ -40,21 +42,33 @@ const walletRoutes: HostileRoute[] = [
 ];
 
 /**
- * One address serves the methods, the start and the verification. The first two succeed on a 2xx
- * object whose `ok` is not false; a verification succeeds on `ok` true and `state` "success"
- * whatever the status.
+ * A money request is done only on a 2xx JSON object whose `ok` does not mean false ("false", "0",
+ * 0 included) and that carries no `error` text.
  */
-function depositAnswerSucceeds({ status, body }: { status: number; body: unknown }): boolean {
-  const answer = isPlainObject(body) ? body : null;
-  if (answer?.ok === true && answer.state === 'success') return true;
-  return status >= 200 && status <= 299 && answer !== null && answer.ok !== false;
+export function moneyAnswerSucceeds({ status, body }: { status: number; body: unknown }): boolean {
+  if (status < 200 || status > 299 || !isPlainObject(body)) return false;
+  return !okMeansFalse(body.ok) && reasonText(body.error) === undefined;
+}
+
+/**
+ * One address serves the methods, the start and the verification. A start succeeds by the money
+ * rule; a verification on `ok` true and `state` "success" whatever the status.
+ */
+function depositAnswerSucceeds(answer: { status: number; body: unknown }): boolean {
+  const body = isPlainObject(answer.body) ? answer.body : null;
+  if (body?.ok === true && body.state === 'success') return true;
+  return moneyAnswerSucceeds(answer);
 }
 
 export const walletRows: HostileRow[] = [
   {
     screen: 'WalletScreen',
     open: openAppScreen('Wallet'),
-    drive: () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })),
+    drive: () => {
+      // A 401 covers the screen with the way back to sign-in: nothing more to drive.
+      const reload = screen.queryByRole('button', { name: 'Reload' });
+      if (reload) fireEvent.press(reload);
+    },
     routes: walletRoutes,
   },
   {
@@ -92,7 +106,7 @@ export const walletRows: HostileRow[] = [
   {
     screen: 'TransferScreen',
     open: () => navigationRef.navigate('Transfer'),
-    async drive() {
+    drive: async () => {
       fireEvent.changeText(screen.getByLabelText('Recipient user ID'), '2001');
       fireEvent.press(screen.getByRole('button', { name: 'Find' }));
       // The send needs the looked-up recipient.
@@ -117,5 +131,6 @@ export const walletRows: HostileRow[] = [
       },
     ],
     successTexts: ['Transfer sent'],
+    isSuccess: moneyAnswerSucceeds,
   },
 ];

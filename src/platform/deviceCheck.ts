@@ -1,0 +1,19 @@
+import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
+
+// The device's own check of who holds it (a fingerprint, a face, the screen lock), asked before
+// money moves. A phone without such a check, or with none enrolled, passes at once.
+
+/**
+ * True when the merchant passed the device's check, or when the device has none to ask. A refused
+ * or cancelled check, or one the device could not run, is false: nothing is sent.
+ */
+export async function passDeviceCheck(reason: string): Promise<boolean> {
+  try {
+    const [hardware, enrolled] = await Promise.all([hasHardwareAsync(), isEnrolledAsync()]);
+    if (!hardware || !enrolled) return true;
+    const result = await authenticateAsync({ promptMessage: reason, cancelLabel: 'Cancel' });
+    return result.success;
+  } catch {
+    return false;
+  }
+}
