@@ -50,6 +50,8 @@ test.each<[unknown, string]>([
   [0, '0'],
   [false, 'false'],
   ['a', 'a'],
+  [{ name: 'x' }, ''],
+  [['a', 'b'], ''],
 ])('textOf(%p) is %p', (value, expected) => {
   expect(textOf(value)).toBe(expected);
 });

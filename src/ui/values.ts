@@ -35,9 +35,13 @@ export function firstText(...values: unknown[]): string | undefined {
   return undefined;
 }
 
-/** A value's text form; missing and null give the empty text. */
+/**
+ * A value's text form; missing and null give the empty text, and so do an object and a list, whose
+ * text form ("[object Object]", items joined by commas) is never what an answer meant to show.
+ */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null || typeof value === 'object' || typeof value === 'function') return '';
+  return String(value);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { envelopeFailureText, reasonText } from '../../../api/envelope';
 import { isPlainObject } from '../../../api/http';
-import { isMissing, readNumber } from '../../../ui/values';
+import { readNumber, textOf } from '../../../ui/values';
 
 // How the password-reset screen reads the answers of its four requests.
 
@@ -21,9 +21,9 @@ export function successText(answer: Answer, fallback: string): string {
   return reasonText(answer.message) ?? fallback;
 }
 
-/** A token field as text; the empty text when the answer carries none. */
+/** A token field as text (a text or a number); the empty text when the answer carries none or one of another type. */
 export function tokenText(value: unknown): string {
-  return isMissing(value) ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' ? textOf(value) : '';
 }
 
 export const DEFAULT_RESEND_WAIT = 60;
