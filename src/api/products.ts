@@ -44,6 +44,9 @@ export function saveProduct(identity: SignedInIdentity, csrf: string, kind: 'add
 
 export const PICTURE_FAILED_MESSAGE = 'Product saved, but the image did not upload.';
 
+/** A picture takes longer than other requests on a slow line: its upload has a limit of its own. */
+export const PICTURE_TIME_LIMIT_MS = 120_000;
+
 /** The failure text of an upload answer: its `error` when that says something, else the fixed text. */
 function uploadFailureText(answer: unknown): string {
   const error = isPlainObject(answer) ? answer.error : undefined;
@@ -53,7 +56,8 @@ function uploadFailureText(answer: unknown): string {
 /**
  * Uploads the product's picture as multipart form data: `id`, then `image` with the file's name
  * and type. The platform writes the boundary. It fails on a status outside 200 to 299 or an answer
- * whose `ok` is false; a body that is not JSON counts as no answer.
+ * whose `ok` is false; a body that is not JSON counts as no answer. A time-out or a dropped
+ * connection leaves it unknown whether the picture arrived (see `isUnknownOutcome`).
  */
 export async function uploadProductPicture(identity: SignedInIdentity, csrf: string, productId: number | string, picture: LocalFile): Promise<void> {
   const form = new FormData();
@@ -64,7 +68,7 @@ export async function uploadProductPicture(identity: SignedInIdentity, csrf: str
     credentials: 'include',
     headers: authHeaders(identity.token, identity.userId, { 'X-CSRF': csrf }),
     body: form,
-  });
+  }, PICTURE_TIME_LIMIT_MS);
   const parsed = parseJsonText(answer.text);
   const value = parsed.kind === 'json' ? parsed.value : null;
   if (answer.ok && !(isPlainObject(value) && value.ok === false)) return;
