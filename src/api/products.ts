@@ -12,10 +12,12 @@ import type { SignedInIdentity } from './signedInIdentity';
 
 const BASE = '/dashboard/ProductMGT';
 
-/** The first page of the merchant's products (at most 50), filtered by `search` when it is not blank. */
-export function fetchProductList(identity: SignedInIdentity, search: string): Promise<unknown> {
+export const PRODUCTS_PER_PAGE = 50;
+
+/** One page of the merchant's products (at most 50), filtered by `search` when it is not blank. */
+export function fetchProductList(identity: SignedInIdentity, search: string, page = 1): Promise<unknown> {
   const term = search.trim();
-  const query = serializeForm({ page: '1', per_page: '50', ...(term === '' ? {} : { q: term }) });
+  const query = serializeForm({ page: String(page), per_page: String(PRODUCTS_PER_PAGE), ...(term === '' ? {} : { q: term }) });
   return fetchJson(`${BASE}/products_list_api.php?${query}`, identity);
 }
 
