@@ -12,10 +12,12 @@ import type { SignedInIdentity } from './signedInIdentity';
 
 const BASE = '/dashboard/ProductMGT';
 
-/** The first page of the merchant's products (at most 50), filtered by `search` when it is not blank. */
-export function fetchProductList(identity: SignedInIdentity, search: string): Promise<unknown> {
+export const PRODUCTS_PER_PAGE = 50;
+
+/** One page of the merchant's products (at most 50), filtered by `search` when it is not blank. */
+export function fetchProductList(identity: SignedInIdentity, search: string, page = 1): Promise<unknown> {
   const term = search.trim();
-  const query = serializeForm({ page: '1', per_page: '50', ...(term === '' ? {} : { q: term }) });
+  const query = serializeForm({ page: String(page), per_page: String(PRODUCTS_PER_PAGE), ...(term === '' ? {} : { q: term }) });
   return fetchJson(`${BASE}/products_list_api.php?${query}`, identity);
 }
 
@@ -44,6 +46,9 @@ export function saveProduct(identity: SignedInIdentity, csrf: string, kind: 'add
 
 export const PICTURE_FAILED_MESSAGE = 'Product saved, but the image did not upload.';
 
+/** A picture takes longer than other requests on a slow line: its upload has a limit of its own. */
+export const PICTURE_TIME_LIMIT_MS = 120_000;
+
 /** The failure text of an upload answer: its `error` when that says something, else the fixed text. */
 function uploadFailureText(answer: unknown): string {
   const error = isPlainObject(answer) ? answer.error : undefined;
@@ -53,7 +58,8 @@ function uploadFailureText(answer: unknown): string {
 /**
  * Uploads the product's picture as multipart form data: `id`, then `image` with the file's name
  * and type. The platform writes the boundary. It fails on a status outside 200 to 299 or an answer
- * whose `ok` is false; a body that is not JSON counts as no answer.
+ * whose `ok` is false; a body that is not JSON counts as no answer. A time-out or a dropped
+ * connection leaves it unknown whether the picture arrived (see `isUnknownOutcome`).
  */
 export async function uploadProductPicture(identity: SignedInIdentity, csrf: string, productId: number | string, picture: LocalFile): Promise<void> {
   const form = new FormData();
@@ -64,7 +70,7 @@ export async function uploadProductPicture(identity: SignedInIdentity, csrf: str
     credentials: 'include',
     headers: authHeaders(identity.token, identity.userId, { 'X-CSRF': csrf }),
     body: form,
-  });
+  }, PICTURE_TIME_LIMIT_MS);
   const parsed = parseJsonText(answer.text);
   const value = parsed.kind === 'json' ? parsed.value : null;
   if (answer.ok && !(isPlainObject(value) && value.ok === false)) return;

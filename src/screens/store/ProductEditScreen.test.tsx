@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { type RecordedCall, bodyJson, deferred, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
+import { type FakeAnswer, type RecordedCall, bodyJson, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import {
   backendForEachTest,
   BASE,
@@ -169,15 +169,57 @@ describe('a new product', () => {
   });
 
   test.each([
-    ['without a token', jsonAnswer(200, { ok: true }), 'The backend sent no security token.'],
+    ['an empty body', emptyAnswer(200), 'The backend sent no security token.'],
     ['that fails', jsonAnswer(403, { error: 'Not allowed.' }), 'Not allowed.'],
-  ])('a product token answer %s fails the save before anything is posted', async (_case, answer, text) => {
+  ])('a product token answer with %s fails the save before anything is posted', async (_case, answer, text) => {
     backend.on('GET', CSRF, answer);
     const form = await openNew();
     fill(form, { Name: 'Zobo', Price: '5' });
     fireEvent.press(form.getByRole('checkbox', { name: 'Fashion' }));
     press(form, 'Create product');
     await alertSaying('Save failed', text);
+    expect(posts()).toHaveLength(0);
+  });
+
+  test.each([
+    ['an empty token', { ok: true, csrf: '' }],
+    ['no token', { ok: true }],
+  ])('a product token answer with %s is sent as received, as an empty X-CSRF', async (_case, answer) => {
+    backend.on('GET', CSRF, jsonAnswer(200, answer));
+    const form = await openNew();
+    fill(form, { Name: 'Zobo', Price: '5' });
+    fireEvent.press(form.getByRole('checkbox', { name: 'Fashion' }));
+    press(form, 'Create product');
+    await alertSaying('Saved');
+    expect(backend.last('POST', ADD).headers['X-CSRF']).toBe('');
+  });
+
+  test.each([
+    ['5', '5', false],
+    ['5', '6', false],
+    ['5', '4.99', true],
+    ['0', '0', true],
+    ['5', '', true],
+  ])('a price of %p with a discounted price of %p is sent: %p', async (price, discounted, sent) => {
+    const form = await openNew();
+    fill(form, { Name: 'Zobo', Price: price, 'Discounted price': discounted });
+    fireEvent.press(form.getByRole('checkbox', { name: 'Fashion' }));
+    press(form, 'Create product');
+    if (sent) await alertSaying('Saved');
+    else await alertSaying('Check the price', 'The discounted price must be below the price.');
+    expect(backend.callsTo(ADD)).toHaveLength(sent ? 1 : 0);
+  });
+
+  test('Done on the last SKU box only closes the keyboard: nothing is saved', async () => {
+    const form = await openNew();
+    fill(form, { Name: 'Zobo', Price: '5' });
+    fireEvent.press(form.getByRole('checkbox', { name: 'Fashion' }));
+    press(form, 'Add variant');
+    const sku = within(form.getByTestId('variant-0')).getByLabelText('SKU');
+    expect(sku.props.returnKeyType).toBe('done');
+    fireEvent(sku, 'submitEditing');
+    await act(async () => undefined);
+    expect(backend.callsTo(CSRF)).toHaveLength(0);
     expect(posts()).toHaveLength(0);
   });
 
@@ -218,6 +260,8 @@ describe('an existing product', () => {
     const form = await openEditor({ productId: '17&x=1' });
     await waitFor(() => expect(form.getByLabelText('Name').props.value).toBe('Chapman'));
     expect(backend.last('GET', GET).url).toBe(`${BASE}${GET}?id=17%26x%3D1`);
+    const editorReads = backend.calls.filter((call) => call.url.includes(PRODUCTS) && !call.url.includes('products_list'));
+    expect(editorReads.map((call) => call.url.split('?')[0])).toEqual([MERCHANT, TREE, GET].map((path) => `${BASE}${path}`));
     expect(backend.last('GET', GET).headers).toEqual(DASHBOARD_HEADERS);
     expect(form.getByLabelText('Price').props.value).toBe('');
     expect(form.getByLabelText('Discounted price').props.value).toBe('0');
@@ -247,35 +291,71 @@ describe('an existing product', () => {
     expect(Object.keys(bodyJson(backend.last('POST', UPDATE)) as object)[0]).toBe('id');
   });
 
-  test('a failed load says "Error"; nothing of the product shown before can be saved over this one', async () => {
+  test.each<[string, string, FakeAnswer]>([
+    ['empty', 'Failed to load product', emptyAnswer(200)],
+    ['not an object', 'Failed to load product', jsonAnswer(200, [PRODUCT_17])],
+    ['refused', 'Product not found.', jsonAnswer(200, { ok: false, error: 'Product not found.' })],
+    ['without the product fields', 'Failed to load product', jsonAnswer(200, { ok: true, product: { id: 17 }, variants: [] })],
+  ])('a product answer that is %s shows "%s" and "Try again" instead of a form; "Try again" loads it', async (_case, text, answer) => {
+    backend.on('GET', GET, answer);
     await startSignedIn();
-    let form = await openEditor({ productId: 17 });
-    await waitFor(() => expect(form.getByLabelText('Name').props.value).toBe('Chapman'));
+    navigateInApp('ProductEdit', { productId: 17 });
+    const failed = await screen.findByTestId('product-failed');
+    expect(within(failed).getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('product-edit-screen')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Update product' })).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
 
-    backend.on('GET', GET, jsonAnswer(404, { ok: false, error: 'Product not found.' }));
-    form = await openEditor({ productId: 18 });
-    await alertSaying('Error', 'Product not found.');
-    form = editor();
-    expect(form.getByLabelText('Name').props.value).toBe('');
-    expect(form.queryByTestId('variant-0')).toBeNull();
-    press(form, 'Update product');
-    const buttons = await alertSaying('Save failed');
-    expect(posts()).toHaveLength(0);
-
-    backend.on('GET', GET, jsonAnswer(200, { ...PRODUCT_17, product: { ...PRODUCT_17.product, id: 18, name: 'Fanta' } }));
-    act(() => buttons?.find((button) => button.text === 'Reload')?.onPress?.());
-    await waitFor(() => expect(editor().getByLabelText('Name').props.value).toBe('Fanta'));
+    backend.on('GET', GET, jsonAnswer(200, PRODUCT_17));
+    fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(editor().getByLabelText('Name').props.value).toBe('Chapman'));
+    fill(editor(), { Price: '900' });
+    press(editor(), 'Update product');
+    await alertSaying('Saved');
+    expect(backend.callsTo(UPDATE)).toHaveLength(1);
   });
 
-  test.each([
-    ['a dropped connection', 'Network request failed', networkFailure('')],
-    ['a page that is not JSON', '<b>Fatal</b>', textAnswer(500, '<b>Fatal</b>')],
-  ])('a setup failing with %s shows "Error" with %p', async (_case, text, answer) => {
-    backend.on('GET', TREE, answer);
+  test('after another product, a failed load leaves nothing to save: neither form is shown', async () => {
     await startSignedIn();
     await openEditor({ productId: 17 });
-    await alertSaying('Error', text);
-    expect(backend.callsTo(GET)).toHaveLength(0);
+    await waitFor(() => expect(editor().getByLabelText('Name').props.value).toBe('Chapman'));
+
+    backend.on('GET', GET, jsonAnswer(404, { ok: false, error: 'Product not found.' }));
+    navigateInApp('ProductEdit', { productId: 18 });
+    expect(await screen.findByText('Product not found.')).toBeTruthy();
+    expect(screen.queryByTestId('product-edit-screen')).toBeNull();
+    expect(posts()).toHaveLength(0);
+  });
+
+  test.each<[string, FakeAnswer, string | null]>([
+    ['empty', emptyAnswer(200), null],
+    ['not an object', jsonAnswer(200, 'stores'), null],
+    ['refused', jsonAnswer(403, { ok: false, error: 'Not your shop.' }), 'Not your shop.'],
+    ['a page that is not JSON', textAnswer(500, '<b>Fatal</b>'), '<b>Fatal</b>'],
+  ])('a stores or categories answer that is %s is not kept as the list; the form says so and loads it again', async (_case, answer, text) => {
+    backend.on('GET', MERCHANT, answer);
+    backend.on('GET', TREE, answer);
+    await startSignedIn();
+    const form = await openEditor({ createKey: 3 });
+    const storesFailed = await form.findByTestId('product-stores-failed');
+    const treeFailed = form.getByTestId('product-categories-failed');
+    expect(within(storesFailed).getByText(text ?? 'Could not load your stores.')).toBeTruthy();
+    expect(within(treeFailed).getByText(text ?? 'Could not load the categories.')).toBeTruthy();
+    expect(form.getByTestId('product-store').props.items).toHaveLength(0);
+    expect(form.queryByTestId('category-tree')).toBeNull();
+
+    backend.on('GET', MERCHANT, jsonAnswer(200, { ok: true, stores: [{ id: 4, name: 'Ikeja' }] }));
+    backend.on('GET', TREE, jsonAnswer(200, { ok: true, tree: CATEGORIES }));
+    fireEvent.press(within(storesFailed).getByRole('button', { name: 'Try again' }));
+    fireEvent.press(within(treeFailed).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(form.getByTestId('product-store').props.items).toHaveLength(1));
+    expect(await form.findByRole('checkbox', { name: 'Food' })).toBeTruthy();
+    expect(form.queryByTestId('product-stores-failed')).toBeNull();
+    fill(form, { Name: 'Zobo', Price: '5' });
+    fireEvent.press(form.getByRole('checkbox', { name: 'Food' }));
+    press(form, 'Create product');
+    await alertSaying('Saved');
+    expect(bodyJson(backend.last('POST', ADD))).toMatchObject({ store_id: 4, category_ids: [1] });
   });
 
   test('a tree, stores or variants field that is not a list counts as none', async () => {
@@ -293,7 +373,7 @@ describe('an existing product', () => {
     expect(bodyJson(backend.last('POST', UPDATE))).toMatchObject({ store_id: 9, category_ids: [12], variants: [] });
   });
 
-  test('an overtaken setup applies nothing: only the newest product fills the form', async () => {
+  test('an overtaken setup applies nothing: back on the first product, its own new answer fills the form', async () => {
     const late = deferred();
     backend.on('GET', (call) => call.url.endsWith('id=17'), late);
     await startSignedIn();
@@ -303,8 +383,13 @@ describe('an existing product', () => {
     backend.on('GET', (call) => call.url.endsWith('id=18'), jsonAnswer(200, { product: { name: 'Fanta', price: 3 } }));
     navigateInApp('ProductEdit', { productId: 18 });
     await waitFor(() => expect(editor().getByLabelText('Name').props.value).toBe('Fanta'));
+
+    backend.on('GET', (call) => call.url.endsWith('id=17'), jsonAnswer(200, { ...PRODUCT_17, product: { ...PRODUCT_17.product, name: 'Chapman (new)' } }));
+    navigateInApp('ProductEdit', { productId: 17 });
+    await waitFor(() => expect(editor().getByLabelText('Name').props.value).toBe('Chapman (new)'));
+    expect(backend.callsTo('id=17')).toHaveLength(2);
     await act(async () => late.release(jsonAnswer(200, PRODUCT_17)));
-    expect(editor().getByLabelText('Name').props.value).toBe('Fanta');
+    expect(editor().getByLabelText('Name').props.value).toBe('Chapman (new)');
     expect(alert).not.toHaveBeenCalled();
   });
 });
@@ -381,19 +466,65 @@ describe('the picture', () => {
     await alertSaying('Saved');
   });
 
-  test.each([
-    ['with a picture, fails: the picture had no product to go to', true, 'Save failed', 'Product saved, but the image did not upload.'],
-    ['without a picture, is saved', false, 'Saved', 'Product saved successfully.'],
-  ])('an add answer without id, %s', async (_case, withPicture, title, text) => {
+  test('an add answer without id, with a picture, ends in "Saved" saying the picture was not uploaded; the add is never sent again', async () => {
     backend.on('POST', ADD, jsonAnswer(200, { ok: true }));
-    const form = withPicture ? await newProductWithPicture() : await openNew();
-    if (!withPicture) {
-      fill(form, { Name: 'Zobo', Price: '5' });
-      fireEvent.press(form.getByRole('checkbox', { name: 'Fashion' }));
-    }
+    const form = await newProductWithPicture();
     press(form, 'Create product');
-    await alertSaying(title, text);
+    await alertSaying('Saved', 'Product saved successfully. The picture was not uploaded. Open the product to add it.');
     expect(backend.callsTo(UPLOAD)).toHaveLength(0);
+
+    press(form, 'Create product');
+    await alertSaying('Already added');
+    expect(backend.callsTo(ADD)).toHaveLength(1);
+  });
+
+  test('an add answer without id and no picture is saved', async () => {
+    backend.on('POST', ADD, jsonAnswer(200, { ok: true }));
+    const form = await openNew();
+    fill(form, { Name: 'Zobo', Price: '5' });
+    fireEvent.press(form.getByRole('checkbox', { name: 'Fashion' }));
+    press(form, 'Create product');
+    await alertSaying('Saved', 'Product saved successfully.');
+  });
+
+  test('an upload whose connection drops is not confirmed: no second upload, the picked picture goes, the product reloads before a save', async () => {
+    backend.on('POST', UPLOAD, networkFailure());
+    await startSignedIn();
+    const form = await openEditor({ productId: 17 });
+    await waitFor(() => expect(form.getByLabelText('Name').props.value).toBe('Chapman'));
+    fill(form, { Price: '900' });
+    press(form, 'Change image');
+    await waitFor(() => expect(form.getByTestId('product-image').props.source).toEqual({ uri: 'file:///cache/ImagePicker/IMG42' }));
+    const reload = deferred();
+    backend.on('GET', GET, reload);
+    press(form, 'Update product');
+
+    await alertSaying('Picture not confirmed', "We could not confirm this picture upload. Check the product's picture before trying again.");
+    expect(backend.callsTo(UPLOAD)).toHaveLength(1);
+    await waitFor(() => expect(backend.callsTo(GET)).toHaveLength(2));
+    expect(editor().getByTestId('product-save')).toBeDisabled();
+    await act(async () => reload.release(jsonAnswer(200, { ...PRODUCT_17, product: { ...PRODUCT_17.product, image_path: `${BASE}/uploads/products/new.png` } })));
+    await waitFor(() => expect(editor().getByTestId('product-save')).toBeEnabled());
+    expect(editor().getByTestId('product-image').props.source).toEqual({ uri: `${BASE}/uploads/products/new.png` });
+    expect(backend.callsTo(UPLOAD)).toHaveLength(1);
+  });
+
+  test('a picture chosen after the editor moved to another product stays off that product', async () => {
+    let choose: (value: unknown) => void = () => undefined;
+    picker.launchImageLibraryAsync.mockReturnValue(new Promise((resolve) => (choose = resolve)) as never);
+    await startSignedIn();
+    let form = await openEditor({ productId: 17 });
+    await waitFor(() => expect(form.getByLabelText('Name').props.value).toBe('Chapman'));
+    press(form, 'Change image');
+    await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
+
+    backend.on('GET', GET, jsonAnswer(200, { product: { name: 'Fanta', price: 3, image_path: null } }));
+    navigateInApp('ProductEdit', { productId: 18 });
+    await waitFor(() => expect(editor().getByLabelText('Name').props.value).toBe('Fanta'));
+    await act(async () => choose({ canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/IMG42', fileName: null }] }));
+    form = editor();
+    expect(form.getByText('No image yet')).toBeTruthy();
+    expect(form.queryByTestId('product-image')).toBeNull();
   });
 });
 

@@ -1,9 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Field, KeyboardAwareScroll, LoadingView, PrimaryButton } from '../../ui';
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, spacing } from '../../ui/tokens';
 import { CategoryTree } from './productEdit/CategoryTree';
 import { type Choice, ChoiceBox } from './productEdit/ChoiceBox';
+import { LoadNote } from './productEdit/LoadNote';
 import { PictureBlock } from './productEdit/PictureBlock';
 import { PRODUCT_STATUSES } from './productEdit/productForm';
 import { useProductEditor } from './productEdit/useProductEditor';
@@ -21,12 +23,20 @@ const FIELD_GAP = { marginBottom: spacing.sm + spacing.xxs };
 /** Creates a product or edits one: its details, picture, categories, status and variants. */
 export function ProductEditScreen() {
   const editor = useProductEditor();
-  const { form, setField } = editor;
-  if (editor.loading) return <LoadingView />;
+  const { form, setField, product } = editor;
+  if (!editor.ready) {
+    if (product.phase !== 'failed') return <LoadingView />;
+    return (
+      <View style={[styles.page, styles.content]}>
+        <LoadFailure message={product.failure} onRetry={() => void product.reload()} testID="product-failed" />
+      </View>
+    );
+  }
 
-  const storeChoices = editor.stores.map((store) => ({ value: String(store.id), label: store.name }));
+  const storeChoices = editor.storeList.map((store) => ({ value: String(store.id), label: store.name }));
   return (
     <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content} testID="product-edit-screen">
+      <RefreshFailureBanner message={product.refreshFailure} onRetry={() => void product.reload()} />
       <Field label="Name" value={form.name} onChangeText={(text) => setField('name', text)} style={FIELD_GAP} />
       <Field
         label="Description"
@@ -44,6 +54,7 @@ export function ProductEditScreen() {
         onChange={editor.setStoreId}
         testID="product-store"
       />
+      <LoadNote load={editor.stores} testID="product-stores" />
       <Field
         label="Price"
         value={form.price}
@@ -74,6 +85,8 @@ export function ProductEditScreen() {
         expandedIds={form.expandedCategoryIds}
         onToggleSelected={editor.toggleCategory}
         onToggleExpanded={editor.toggleExpanded}
+        loaded={editor.categories.data !== undefined}
+        notice={<LoadNote load={editor.categories} testID="product-categories" />}
       />
       {editor.editing ? (
         <ChoiceBox
@@ -89,7 +102,6 @@ export function ProductEditScreen() {
         onChange={editor.changeVariant}
         onRemove={editor.removeVariant}
         onAdd={editor.addVariant}
-        onSubmit={() => void editor.save()}
       />
       <PrimaryButton
         title={editor.editing ? 'Update product' : 'Create product'}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { FlatList, Image } from 'react-native';
 
 import { deferred, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import {
@@ -7,11 +7,12 @@ import {
   BASE,
   currentParams,
   DASHBOARD_HEADERS,
+  pullToRefresh,
   quietConsole,
   routeIs,
   startSignedIn,
 } from '../../test/signedInScreen';
-import { openProductsTab, PRODUCTS } from './testKit';
+import { openProductsTab, openTab, PRODUCTS } from './testKit';
 
 const LIST = `${PRODUCTS}/products_list_api.php`;
 const backend = backendForEachTest();
@@ -53,33 +54,41 @@ test('on focus it asks for the first 50 products with the merchant headers and s
   expect(within(cards[1]).UNSAFE_queryByType(Image)).toBeNull();
 });
 
-test('every keystroke loads with the text as it then stood; blank sends no q; the search is form-encoded', async () => {
-  backend.on('GET', LIST, jsonAnswer(200, { items: [] }));
-  const page = await openProducts();
-  await waitFor(() => expect(listCalls()).toHaveLength(1));
-  const box = page.getByLabelText('Search products');
-  for (const text of ['j', 'jo', 'jo ', '   ', 'a&b c']) fireEvent.changeText(box, text);
-  await waitFor(() => expect(listCalls()).toHaveLength(6));
-  expect([1, 2, 3, 4, 5].map(queryOf)).toEqual([
-    'page=1&per_page=50&q=j',
-    'page=1&per_page=50&q=jo',
-    'page=1&per_page=50&q=jo',
-    'page=1&per_page=50',
-    'page=1&per_page=50&q=a%26b+c',
-  ]);
-  expect(page.getByText('No products yet. Tap Add to create one.')).toBeTruthy();
-});
-
-test('only the newest load is shown, whichever answer arrives last', async () => {
-  const slow = deferred();
+test('the search is sent 300 ms after the last keystroke, form-encoded, blank sending no q; the rows stay until it answers', async () => {
   backend.on('GET', LIST, jsonAnswer(200, { items: [product(1, 'Everything')] }));
   const page = await openProducts();
   expect(await page.findByText('Everything')).toBeTruthy();
+  const late = deferred();
+  backend.on('GET', (call) => call.url.includes('&q='), late);
+  const box = page.getByLabelText('Search products');
+  for (const text of ['a', 'a&', 'a&b c']) fireEvent.changeText(box, text);
+  expect(listCalls()).toHaveLength(1);
+  await waitFor(() => expect(listCalls()).toHaveLength(2));
+  expect(queryOf(1)).toBe('page=1&per_page=50&q=a%26b+c');
+  expect(page.getByTestId('search-progress')).toBeTruthy();
+  expect(page.getByText('Everything')).toBeTruthy();
+  await act(async () => late.release(jsonAnswer(200, { items: [] })));
+  expect(await page.findByText('No products match "a&b c".')).toBeTruthy();
+  expect(page.queryByTestId('search-progress')).toBeNull();
 
+  fireEvent.changeText(box, '   ');
+  expect(await page.findByText('Everything')).toBeTruthy();
+  expect(queryOf(listCalls().length - 1)).toBe('page=1&per_page=50');
+});
+
+test('only the answer to the latest text is applied; the search key sends at once', async () => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [product(1, 'Everything')] }));
+  const page = await openProducts();
+  expect(await page.findByText('Everything')).toBeTruthy();
+  const slow = deferred();
   backend.on('GET', (call) => call.url.endsWith('q=z'), slow);
   backend.on('GET', (call) => call.url.endsWith('q=zo'), jsonAnswer(200, { items: [product(2, 'Zobo')] }));
-  fireEvent.changeText(page.getByLabelText('Search products'), 'z');
-  fireEvent.changeText(page.getByLabelText('Search products'), 'zo');
+  const box = page.getByLabelText('Search products');
+  fireEvent.changeText(box, 'z');
+  fireEvent(box, 'submitEditing');
+  await waitFor(() => expect(listCalls()).toHaveLength(2));
+  fireEvent.changeText(box, 'zo');
+  fireEvent(box, 'submitEditing');
   expect(await page.findByText('Zobo')).toBeTruthy();
   await act(async () => slow.release(jsonAnswer(200, { items: [product(3, 'Zinc')] })));
   expect(page.queryByText('Zinc')).toBeNull();
@@ -98,22 +107,62 @@ test.each([
   expect(page.queryAllByTestId('product-card').map((card) => within(card).getAllByText(/./)[0].props.children)).toEqual(names);
 });
 
-test('a failed load is silent and keeps the rows; the search key reloads without the spinner', async () => {
-  backend.on('GET', LIST, jsonAnswer(200, { items: [product(1, 'Kept')] }));
-  const page = await openProducts();
-  expect(await page.findByText('Kept')).toBeTruthy();
-
+test('the spinner shows before the first answer and the empty text only after an empty one', async () => {
   const late = deferred();
   backend.on('GET', LIST, late);
-  fireEvent(page.getByLabelText('Search products'), 'submitEditing');
-  await waitFor(() => expect(listCalls()).toHaveLength(2));
-  expect(page.getByText('Kept')).toBeTruthy();
-  await act(async () => late.release(textAnswer(500, '<html>oops</html>')));
-  backend.on('GET', LIST, networkFailure());
-  fireEvent.changeText(page.getByLabelText('Search products'), 'k');
-  await waitFor(() => expect(listCalls()).toHaveLength(3));
+  const page = await openProducts();
+  expect(await page.findByTestId('products-loading')).toBeTruthy();
+  expect(page.queryByText('No products yet. Tap Add to create one.')).toBeNull();
+  await act(async () => late.release(jsonAnswer(200, { items: [] })));
+  expect(await page.findByText('No products yet. Tap Add to create one.')).toBeTruthy();
+});
+
+test('a failed first load shows its message and "Try again", never the empty text; a failed pull keeps the rows', async () => {
+  backend.on('GET', LIST, textAnswer(500, '<html>oops</html>'));
+  const page = await openProducts();
+  expect(await page.findByTestId('products-failed')).toBeTruthy();
+  expect(page.getByText('<html>oops</html>')).toBeTruthy();
+  expect(page.queryByText(/No products yet/)).toBeNull();
+
+  backend.on('GET', LIST, jsonAnswer(200, { items: [product(1, 'Kept')] }));
+  fireEvent.press(page.getByRole('button', { name: 'Try again' }));
   expect(await page.findByText('Kept')).toBeTruthy();
-  expect(screen.queryByText(/oops|Network request failed/)).toBeNull();
+
+  backend.on('GET', LIST, networkFailure());
+  await pullToRefresh('products-refresh');
+  expect(await page.findByText('Network request failed')).toBeTruthy();
+  expect(page.getByText('Kept')).toBeTruthy();
+});
+
+test('pages follow as the list scrolls; a repeated id is shown once; a short page ends the paging', async () => {
+  const products = (from: number, count: number) => Array.from({ length: count }, (_, index) => product(from + index, `P${from + index}`));
+  backend.on('GET', `${LIST}?page=1&`, jsonAnswer(200, { items: products(1, 50) }));
+  backend.on('GET', `${LIST}?page=2&`, jsonAnswer(200, { items: [product(50, 'P50'), ...products(51, 2)] }));
+  const page = await openProducts();
+  await page.findByText('P1');
+  const shownKeys = () => (screen.UNSAFE_getByType(FlatList).props.data as { key: string }[]).map((item) => item.key);
+  fireEvent(page.getByTestId('products-list'), 'onEndReached');
+  await waitFor(() => expect(shownKeys()).toHaveLength(52));
+  expect(shownKeys().slice(48)).toEqual(['id:49', 'id:50', 'id:51', 'id:52']);
+  expect(queryOf(1)).toBe('page=2&per_page=50');
+  fireEvent(page.getByTestId('products-list'), 'onEndReached');
+  await act(async () => undefined);
+  expect(listCalls()).toHaveLength(2);
+});
+
+test('a revisit shows the rows at once while its focus load runs, and that answer replaces them', async () => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [product(1, 'Before')] }));
+  await openProducts();
+  expect(await screen.findByText('Before')).toBeTruthy();
+  const late = deferred();
+  backend.on('GET', LIST, late);
+  await openTab('HomeTab');
+  openProductsTab();
+  await waitFor(() => expect(listCalls()).toHaveLength(2));
+  expect(screen.getByText('Before')).toBeTruthy();
+  expect(screen.queryByTestId('products-loading')).toBeNull();
+  await act(async () => late.release(jsonAnswer(200, { items: [product(2, 'After')] })));
+  expect(await screen.findByText('After')).toBeTruthy();
 });
 
 test('"Add" opens the editor with only a fresh createKey; a card opens it with the product id as sent', async () => {

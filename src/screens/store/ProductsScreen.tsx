@@ -1,22 +1,23 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../config';
+import type { PagedItem } from '../../api/query/usePagedList';
 import { PrimaryButton } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
+import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { ProductCard } from './products/ProductCard';
 import type { ProductSummary } from './products/productSummaries';
 import { useProducts } from './products/useProducts';
 
-const keyOf = (product: ProductSummary) => product.key;
+const keyOf = (item: PagedItem<ProductSummary>) => item.key;
 
-/** The products tab: a live search, "Add", and the first page of the merchant's products. */
+/** The products tab: a calm search, "Add", and the merchant's products page by page. */
 export function ProductsScreen() {
   const products = useProducts();
-  const { openProduct } = products;
-  const renderItem = useCallback<ListRenderItem<ProductSummary>>(
-    ({ item }) => <ProductCard product={item} onOpen={openProduct} />,
+  const { list, openProduct } = products;
+  const renderItem = useCallback<ListRenderItem<PagedItem<ProductSummary>>>(
+    ({ item }) => <ProductCard product={item.row} onOpen={openProduct} />,
     [openProduct],
   );
 
@@ -24,9 +25,9 @@ export function ProductsScreen() {
     <View style={styles.page} testID="products-screen">
       <View style={styles.top}>
         <TextInput
-          value={products.search}
-          onChangeText={products.setSearch}
-          onSubmitEditing={() => void products.searchNow()}
+          value={products.typedSearch}
+          onChangeText={products.setTypedSearch}
+          onSubmitEditing={products.searchNow}
           placeholder="Search products"
           placeholderTextColor={colors.textFaint}
           accessibilityLabel="Search products"
@@ -36,23 +37,33 @@ export function ProductsScreen() {
         />
         <PrimaryButton title="Add" onPress={products.addProduct} style={styles.add} />
       </View>
-      {products.loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={AppTheme.primary} />
-        </View>
-      ) : (
-        <FlatList
-          data={products.rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={products.refreshing} onRefresh={products.refresh} />}
-          ListEmptyComponent={<Text style={styles.empty}>No products yet. Tap Add to create one.</Text>}
-          removeClippedSubviews
-          windowSize={7}
-        />
-      )}
+      <View style={styles.status}>
+        <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
+        <SearchProgress active={list.showingPrevious} />
+      </View>
+      <FlatList
+        testID="products-list"
+        data={list.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<PagingFooter loading={list.loadingMore} failure={list.moreFailure} onRetry={list.loadMore} />}
+        ListEmptyComponent={
+          <ListPlaceholder
+            phase={list.phase}
+            failure={list.failure}
+            emptyText={products.emptyText}
+            onRetry={() => void list.reload()}
+            testIDPrefix="products"
+          />
+        }
+        refreshControl={<RefreshControl testID="products-refresh" refreshing={products.pull.refreshing} onRefresh={products.pull.onRefresh} />}
+        removeClippedSubviews
+        windowSize={7}
+      />
     </View>
   );
 }
@@ -62,7 +73,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
   search: { flex: 1, fontSize: fontSizes.base, color: colors.text },
   add: { alignSelf: 'auto' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  status: { paddingHorizontal: spacing.md },
   list: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxl, flexGrow: 1 },
-  empty: { textAlign: 'center', marginTop: spacing.xxxl, fontSize: fontSizes.md, color: colors.textMuted },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
@@ -14,6 +14,10 @@ export interface CategoryTreeProps {
   expandedIds: readonly number[];
   onToggleSelected(id: number): void;
   onToggleExpanded(id: number): void;
+  /** False until the tree has answered: no box is drawn, only `notice`. */
+  loaded: boolean;
+  /** How the tree's load stands (its spinner or its failure), under the search box. */
+  notice: ReactNode;
 }
 
 const CHECK_SIZE = 22;
@@ -29,6 +33,8 @@ export function CategoryTree({
   expandedIds,
   onToggleSelected,
   onToggleExpanded,
+  loaded,
+  notice,
 }: CategoryTreeProps) {
   const empty = emptyCategoryText(tree, search);
   const lines = empty === null ? visibleCategoryLines(tree, search, expandedIds) : [];
@@ -44,21 +50,24 @@ export function CategoryTree({
         autoCorrect={false}
         style={[fieldLook.frame, styles.search]}
       />
-      <View style={styles.box} testID="category-tree">
-        {empty !== null ? (
-          <Text style={styles.empty}>{empty}</Text>
-        ) : (
-          lines.map((line) => (
-            <CategoryRow
-              key={line.key}
-              line={line}
-              selected={selectedIds.includes(line.node.id)}
-              onToggleSelected={onToggleSelected}
-              onToggleExpanded={onToggleExpanded}
-            />
-          ))
-        )}
-      </View>
+      {notice}
+      {loaded ? (
+        <View style={styles.box} testID="category-tree">
+          {empty !== null ? (
+            <Text style={styles.empty}>{empty}</Text>
+          ) : (
+            lines.map((line) => (
+              <CategoryRow
+                key={line.key}
+                line={line}
+                selected={selectedIds.includes(line.node.id)}
+                onToggleSelected={onToggleSelected}
+                onToggleExpanded={onToggleExpanded}
+              />
+            ))
+          )}
+        </View>
+      ) : null}
     </View>
   );
 }

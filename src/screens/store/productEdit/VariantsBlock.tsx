@@ -11,12 +11,10 @@ export interface VariantsBlockProps {
   onChange(index: number, field: VariantField, value: string): void;
   onRemove(index: number): void;
   onAdd(): void;
-  /** The keyboard's Done on the last SKU box. */
-  onSubmit(): void;
 }
 
 /** The product's variants, one card each, and "Add variant" under them. */
-export function VariantsBlock({ rows, onChange, onRemove, onAdd, onSubmit }: VariantsBlockProps) {
+export function VariantsBlock({ rows, onChange, onRemove, onAdd }: VariantsBlockProps) {
   return (
     <View style={fieldLook.block}>
       <Text style={fieldLook.label}>Variants / options</Text>
@@ -29,7 +27,6 @@ export function VariantsBlock({ rows, onChange, onRemove, onAdd, onSubmit }: Var
           last={index === rows.length - 1}
           onChange={onChange}
           onRemove={onRemove}
-          onSubmit={onSubmit}
         />
       ))}
       <OutlineButton title="Add variant" onPress={onAdd} />
@@ -43,13 +40,12 @@ interface VariantCardProps {
   last: boolean;
   onChange(index: number, field: VariantField, value: string): void;
   onRemove(index: number): void;
-  onSubmit(): void;
 }
 
 const FIELD_GAP = { marginBottom: spacing.sm + spacing.xxs };
 const LINK_HEIGHT = 20;
 
-const VariantCard = memo(function VariantCard({ row, index, last, onChange, onRemove, onSubmit }: VariantCardProps) {
+const VariantCard = memo(function VariantCard({ row, index, last, onChange, onRemove }: VariantCardProps) {
   const change = (field: VariantField) => (value: string) => onChange(index, field, value);
   return (
     <View style={styles.card} testID={`variant-${index}`}>
@@ -69,8 +65,8 @@ const VariantCard = memo(function VariantCard({ row, index, last, onChange, onRe
         onChangeText={change('sku')}
         autoCapitalize="characters"
         autoCorrect={false}
+        // Done on the last box closes the keyboard, nothing more: it is how merchants put it away.
         returnKeyType={last ? 'done' : 'default'}
-        onSubmitEditing={last ? onSubmit : undefined}
         style={FIELD_GAP}
       />
       <Pressable

@@ -99,6 +99,12 @@ export function formProblem(form: ProductForm): { title: string; text: string } 
   if (form.selectedCategoryIds.length === 0) {
     return { title: 'Missing category', text: 'Select at least one category.' };
   }
+  // A discount of 0 (or none typed) is no discount; any other must be below the price.
+  const price = readNumber(form.price);
+  const discounted = readNumber(form.discountedPrice);
+  if (discounted > 0 && discounted >= price) {
+    return { title: 'Check the price', text: 'The discounted price must be below the price.' };
+  }
   return null;
 }
 

@@ -1,43 +1,36 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { type UserId, getProductCsrf } from '../../../api/dashboard';
-import { isPlainObject } from '../../../api/http';
+import { isPlainObject, isUnknownOutcome } from '../../../api/http';
 import { failureMessage } from '../../../api/ownRequest';
-import {
-  PICTURE_FAILED_MESSAGE,
-  fetchCategoryTree,
-  fetchMerchantRecord,
-  fetchProduct,
-  saveProduct,
-  uploadProductPicture,
-} from '../../../api/products';
+import { useMarkStale } from '../../../api/query/keys';
+import { saveProduct, uploadProductPicture } from '../../../api/products';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { chooseImage, requestPhotoAccess } from '../../../platform/imagePicker';
 import { useAuth } from '../../../session';
 import { useLatest } from '../../../ui/useLatest';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
-import { isUnset, listField, readNumber } from '../../../ui/values';
+import { isUnset, readNumber } from '../../../ui/values';
 import { numberOrZero } from '../common/readers';
-import { type CategoryNode, categoryNodesFrom, toggleId } from './categoryTree';
+import { toggleId } from './categoryTree';
+import { type EditorState, formReady, initialEditorState, startSetup, takeAnswers } from './editorState';
 import { describePickedPicture } from './pickedPicture';
-import {
-  type ProductForm,
-  type StoreOption,
-  blankForm,
-  formFromProductAnswer,
-  formProblem,
-  productSaveBody,
-  storesFrom,
-} from './productForm';
+import { type ProductForm, formProblem, productSaveBody } from './productForm';
 import { fillEmptyVariantSkus } from './skus';
+import { useEditorLoads } from './useEditorLoads';
 import { type VariantField, newVariantRow } from './variants';
 
 const PICTURE_QUALITY = 0.85;
-const NO_TOKEN_MESSAGE = 'The backend sent no security token.';
-/** Stands for "no product answer applied yet"; no route parameter equals it. */
-const NOT_LOADED = Symbol('not loaded');
+
+export const EditorTexts = {
+  saved: 'Product saved successfully.',
+  savedWithoutPicture: 'Product saved successfully. The picture was not uploaded. Open the product to add it.',
+  alreadyAdded: 'This product has been added. Open it from the products list to change it.',
+  pictureUnconfirmedTitle: 'Picture not confirmed',
+  pictureUnconfirmed: "We could not confirm this picture upload. Check the product's picture before trying again.",
+} as const;
 
 type TextField = 'name' | 'description' | 'price' | 'discountedPrice' | 'quantity' | 'status' | 'categorySearch';
 
@@ -51,7 +44,8 @@ function addedProductId(answer: unknown): number | null {
 /**
  * The product editor: creates a product (no `productId`) or edits one, with its stores, category
  * tree, picture and variants. It sets itself up again whenever its product, its `createKey` or the
- * session changes; coming back with the same parameters finds the form as it was left.
+ * session changes; coming back with the same parameters finds the form as it was left. An existing
+ * product can be saved only once its own answer has filled the form.
  */
 export function useProductEditor() {
   const route = useRoute<RouteProp<AppDrawerParamList, 'ProductEdit'>>();
@@ -61,136 +55,99 @@ export function useProductEditor() {
   const editing = !isUnset(productId);
   const { token, user } = useAuth();
   const userId = user?.user_id as UserId;
+  const signedIn = Boolean(token && user);
+  const markStale = useMarkStale();
 
-  const [loading, setLoading] = useState(editing);
+  const setup = { productId, createKey, token, userId };
+  const [held, setHeld] = useState<EditorState>(() => initialEditorState(setup));
+  const started = startSetup(held, setup);
+  const loads = useEditorLoads({ identity: { token, userId }, signedIn, editing, productId, run: started.run });
+  const state = takeAnswers(started, { editing, stores: loads.stores.data, product: loads.product.data });
+  // The form follows its answers in this same render (a new setup empties it first).
+  if (state !== held) setHeld(state);
+
   const [saving, setSaving] = useState(false);
-  const [stores, setStores] = useState<StoreOption[]>([]);
-  const [tree, setTree] = useState<CategoryNode[]>([]);
-  const [form, setForm] = useState<ProductForm>(() => blankForm());
-
-  const formRef = useLatest(form);
-  const mounted = useRef(true);
-  const setupRun = useRef(0);
-  /** The product whose answer filled the form: an edit is saved only over the product it shows. */
-  const loadedProduct = useRef<unknown>(NOT_LOADED);
-  /** The product a save of this new product has added: saving again updates it. */
-  const addedId = useRef<number | null>(null);
+  /** After an upload of unknown outcome: the product is reloaded before anything can be saved. */
+  const [confirming, setConfirming] = useState(false);
+  const stateRef = useLatest(state);
+  const reloadProduct = useLatest(loads.product.reload);
   const savingFlight = useSingleFlight();
   const pickingFlight = useSingleFlight();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  /** Changes the form of setup `run` only: a setup that has moved on keeps its own form. */
+  const updateForm = useCallback((change: (form: ProductForm) => ProductForm, run?: number) => {
+    setHeld((previous) => (run === undefined || previous.run === run ? { ...previous, form: change(previous.form) } : previous));
   }, []);
 
-  const setUp = useCallback(async () => {
-    const run = ++setupRun.current;
-    const isCurrent = () => mounted.current && setupRun.current === run;
-    // Every setup starts from an empty form: nothing of another product can be saved over this one.
-    loadedProduct.current = NOT_LOADED;
-    addedId.current = null;
-    setForm((previous) => blankForm(previous.storeId));
-    setLoading(editing);
-    try {
-      if (!token || !user) return;
-      const identity = { token, userId };
-      const storeList = storesFrom(await fetchMerchantRecord(identity));
-      if (!isCurrent()) return;
-      const firstStoreId = storeList.length > 0 ? numberOrZero(storeList[0].id) : 0;
-      setStores(storeList);
-      if (storeList.length > 0) setForm((previous) => (previous.storeId === 0 ? { ...previous, storeId: firstStoreId } : previous));
-
-      const treeAnswer = await fetchCategoryTree(identity);
-      if (!isCurrent()) return;
-      setTree(categoryNodesFrom(listField(treeAnswer, 'tree')));
-
-      if (!editing) {
-        // A new product always starts with the first store.
-        if (firstStoreId !== 0) setForm((previous) => ({ ...previous, storeId: firstStoreId }));
-        return;
-      }
-      const answer = await fetchProduct(identity, productId);
-      if (!isCurrent()) return;
-      setForm((previous) => formFromProductAnswer(answer, storeList[0]?.id, previous));
-      loadedProduct.current = productId;
-    } catch (failure) {
-      if (isCurrent()) showAlert('Error', failureMessage(failure, 'Failed to load'));
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  }, [editing, productId, token, user, userId]);
-
-  useEffect(() => {
-    // The setup clears the form at once, then fills it as the answers arrive; it runs only when
-    // the product, the new-product key or the session changes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void setUp();
-  }, [setUp, createKey]);
-
-  const setField = useCallback((field: TextField, value: string) => {
-    setForm((previous) => ({ ...previous, [field]: value }));
-  }, []);
-
-  const setStoreId = useCallback((value: unknown) => {
-    setForm((previous) => ({ ...previous, storeId: numberOrZero(value) }));
-  }, []);
-
-  const toggleCategory = useCallback((id: number) => {
-    setForm((previous) => ({ ...previous, selectedCategoryIds: toggleId(previous.selectedCategoryIds, id) }));
-  }, []);
-
-  const toggleExpanded = useCallback((id: number) => {
-    setForm((previous) => ({ ...previous, expandedCategoryIds: toggleId(previous.expandedCategoryIds, id) }));
-  }, []);
-
-  const addVariant = useCallback(() => {
-    const row = newVariantRow(formRef.current.variants);
-    setForm((previous) => ({ ...previous, variants: [...previous.variants, row] }));
-  }, [formRef]);
-
-  const changeVariant = useCallback((index: number, field: VariantField, value: string) => {
-    setForm((previous) => ({
-      ...previous,
-      variants: previous.variants.map((row, position) => (position === index ? { ...row, [field]: value } : row)),
-    }));
-  }, []);
-
-  const removeVariant = useCallback((index: number) => {
-    setForm((previous) => ({ ...previous, variants: previous.variants.filter((_row, position) => position !== index) }));
-  }, []);
+  const setField = useCallback((field: TextField, value: string) => updateForm((form) => ({ ...form, [field]: value })), [updateForm]);
+  const setStoreId = useCallback((value: unknown) => updateForm((form) => ({ ...form, storeId: numberOrZero(value) })), [updateForm]);
+  const toggleCategory = useCallback(
+    (id: number) => updateForm((form) => ({ ...form, selectedCategoryIds: toggleId(form.selectedCategoryIds, id) })),
+    [updateForm],
+  );
+  const toggleExpanded = useCallback(
+    (id: number) => updateForm((form) => ({ ...form, expandedCategoryIds: toggleId(form.expandedCategoryIds, id) })),
+    [updateForm],
+  );
+  const addVariant = useCallback(
+    () => updateForm((form) => ({ ...form, variants: [...form.variants, newVariantRow(form.variants)] })),
+    [updateForm],
+  );
+  const changeVariant = useCallback(
+    (index: number, field: VariantField, value: string) =>
+      updateForm((form) => ({
+        ...form,
+        variants: form.variants.map((row, position) => (position === index ? { ...row, [field]: value } : row)),
+      })),
+    [updateForm],
+  );
+  const removeVariant = useCallback(
+    (index: number) => updateForm((form) => ({ ...form, variants: form.variants.filter((_row, position) => position !== index) })),
+    [updateForm],
+  );
 
   const pickImage = useCallback(async () => {
     if (pickingFlight.isRunning()) return;
     await pickingFlight.run(async () => {
-      const run = setupRun.current;
+      const run = stateRef.current.run;
       try {
         if (!(await requestPhotoAccess())) {
           showAlert('Photos', 'Allow photo access to add a product image.');
           return;
         }
         const chosen = await chooseImage(PICTURE_QUALITY);
-        // A picture chosen for a product the editor has since left stays behind with it.
-        if (!chosen || !mounted.current || setupRun.current !== run) return;
+        if (!chosen) return;
         const picture = describePickedPicture(chosen.uri, chosen.fileName);
-        setForm((previous) => ({ ...previous, pickedPicture: picture }));
+        // A picture chosen for a product the editor has since left stays behind with it.
+        updateForm((form) => ({ ...form, pickedPicture: picture }), run);
       } catch (failure) {
         showAlert('Photos', failureMessage(failure, 'The picture could not be opened.'));
       }
     });
-  }, [pickingFlight]);
+  }, [pickingFlight, stateRef, updateForm]);
+
+  /** An upload that timed out or lost its connection: nobody knows whether the picture arrived. */
+  const pictureUnconfirmed = useCallback(
+    (run: number) => {
+      updateForm((form) => ({ ...form, pickedPicture: null }), run);
+      showAlert(EditorTexts.pictureUnconfirmedTitle, EditorTexts.pictureUnconfirmed);
+      if (!editing) return;
+      setConfirming(true);
+      void reloadProduct.current().finally(() => setConfirming(false));
+    },
+    [editing, reloadProduct, updateForm],
+  );
 
   const save = useCallback(async () => {
     if (savingFlight.isRunning() || !token || !user) return;
-    const snapshot = formRef.current;
-    if (editing && loadedProduct.current !== productId) {
-      showAlert('Save failed', 'This product has not loaded, so it cannot be saved yet.', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Reload', onPress: () => void setUp() },
-      ]);
+    const current = stateRef.current;
+    const { added } = current;
+    if (!formReady(current, editing)) return;
+    if (added === 'without id') {
+      showAlert('Already added', EditorTexts.alreadyAdded);
       return;
     }
+    const snapshot = current.form;
     const problem = formProblem(snapshot);
     if (problem) {
       showAlert(problem.title, problem.text);
@@ -199,49 +156,60 @@ export function useProductEditor() {
 
     await savingFlight.run(async () => {
       setSaving(true);
-      const run = setupRun.current;
+      const { run } = current;
       const identity = { token, userId };
+      const goBack = [{ text: 'OK', onPress: () => navigation.goBack() }];
+      let productSaved = false;
       try {
-        const csrf = await getProductCsrf(token, userId);
-        // Without the product token the backend refuses the save: say so instead of sending it.
-        if (csrf === undefined || csrf === '') throw new Error(NO_TOKEN_MESSAGE);
+        // The token goes out as the backend gave it, an empty one included.
+        const csrf = (await getProductCsrf(token, userId)) ?? '';
         const rows = snapshot.variants;
         const completed = fillEmptyVariantSkus(rows);
-        if (completed.some((row, index) => row !== rows[index]) && setupRun.current === run) {
+        if (completed.some((row, index) => row !== rows[index])) {
           // Show the new SKUs; a row edited meanwhile keeps the edit.
-          setForm((previous) => ({
-            ...previous,
-            variants: previous.variants.map((row, index) => (row === rows[index] ? completed[index] : row)),
-          }));
+          updateForm((form) => ({ ...form, variants: form.variants.map((row, index) => (row === rows[index] ? completed[index] : row)) }), run);
         }
 
-        const existingId = editing ? productId : (addedId.current ?? undefined);
+        const existingId = editing ? productId : added?.id;
         const answer = await saveProduct(identity, csrf, existingId === undefined ? 'add' : 'update', productSaveBody(snapshot, completed, existingId));
+        productSaved = true;
+        markStale('products', 'home');
         let pictureProductId = existingId ?? null;
         if (existingId === undefined) {
-          pictureProductId = addedProductId(answer);
-          if (setupRun.current === run) addedId.current = pictureProductId;
+          // The add has happened: from now on this form updates that product, or (with no id to
+          // update) adds nothing more.
+          const addedId = addedProductId(answer);
+          pictureProductId = addedId;
+          setHeld((previous) => (previous.run === run ? { ...previous, added: addedId === null ? 'without id' : { id: addedId } } : previous));
         }
         if (snapshot.pickedPicture) {
-          if (pictureProductId === null) throw new Error(PICTURE_FAILED_MESSAGE);
+          if (pictureProductId === null) {
+            showAlert('Saved', EditorTexts.savedWithoutPicture, goBack);
+            return;
+          }
           await uploadProductPicture(identity, csrf, pictureProductId, snapshot.pickedPicture);
         }
-        showAlert('Saved', 'Product saved successfully.', [{ text: 'OK', onPress: () => navigation.goBack() }]);
+        showAlert('Saved', EditorTexts.saved, goBack);
       } catch (failure) {
-        showAlert('Save failed', failureMessage(failure, 'Unknown error'));
+        if (productSaved && isUnknownOutcome(failure)) pictureUnconfirmed(run);
+        else showAlert('Save failed', failureMessage(failure, 'Unknown error'));
       } finally {
-        if (mounted.current) setSaving(false);
+        setSaving(false);
       }
     });
-  }, [editing, navigation, productId, setUp, token, user, userId, savingFlight, formRef]);
+  }, [editing, navigation, productId, token, user, userId, savingFlight, stateRef, updateForm, markStale, pictureUnconfirmed]);
 
   return {
     editing,
-    loading,
-    saving,
-    stores,
-    tree,
-    form,
+    /** The form can be shown and saved (an existing product: once its answer has filled it). */
+    ready: formReady(state, editing),
+    saving: saving || confirming,
+    product: loads.product,
+    stores: loads.stores,
+    categories: loads.categories,
+    storeList: loads.stores.data ?? [],
+    tree: loads.categories.data ?? [],
+    form: state.form,
     setField,
     setStoreId,
     toggleCategory,

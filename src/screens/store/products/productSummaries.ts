@@ -1,12 +1,10 @@
 import { formatLocaleNumber } from '../../../ui/money';
 import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
-import { keysById, recordsOf, textOr } from '../common/readers';
+import { recordsOf, textOr } from '../common/readers';
 
 // What the products list shows of each product of the list answer.
 
 export interface ProductSummary {
-  /** Unique within the list, even when the backend repeats an id. */
-  key: string;
   /** The id as sent: it opens the product in the editor. */
   id: unknown;
   name: string;
@@ -33,12 +31,9 @@ function metaLine(product: Record<string, unknown>): string {
 
 /** The rows of a list answer: its `items`, else its `products`, else none. */
 export function productSummariesFrom(answer: unknown): ProductSummary[] {
-  const products = recordsOf(listField(answer, 'items', 'products'));
-  const keys = keysById(products);
-  return products.map((product, index) => {
+  return recordsOf(listField(answer, 'items', 'products')).map((product) => {
     const image = product.image_path;
     return {
-      key: keys[index],
       id: product.id,
       name: textOf(product.name),
       meta: metaLine(product),

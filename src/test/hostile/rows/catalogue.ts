@@ -51,12 +51,13 @@ const editorRoutes: HostileRoute[] = [
 
 /**
  * The editor's request layer takes any 2xx answer but one whose `ok` is false (an empty body
- * included); the product token must be there for a save to go out at all.
+ * included); the product token answer must have a body, though the token in it goes out as sent
+ * (an empty one included).
  */
 function editorAnswerSucceeds({ route, status, body }: { route: HostileRoute; status: number; body: unknown }): boolean {
   if (status < 200 || status > 299) return false;
   if (isPlainObject(body) && body.ok === false) return false;
-  if (route === csrfRoute) return isPlainObject(body) && body.csrf !== undefined && body.csrf !== null && body.csrf !== '';
+  if (route === csrfRoute) return body !== undefined && body !== null;
   return true;
 }
 
