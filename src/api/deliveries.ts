@@ -10,8 +10,11 @@ export const DELIVERIES_PATH = '/dashboard/MerchantDeliveries/deliveries_api.php
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
 
-export function listDeliveries(auth: SignedInIdentity): Promise<unknown> {
-  return fetchJson(`${DELIVERIES_PATH}?action=list&page=1&per_page=50`, auth);
+export const DELIVERIES_PER_PAGE = 50;
+
+/** One page of the list: page 1 is the tab's first request; later pages differ only in `page`. */
+export function listDeliveries(auth: SignedInIdentity, page = 1): Promise<unknown> {
+  return fetchJson(`${DELIVERIES_PATH}?action=list&page=${page}&per_page=${DELIVERIES_PER_PAGE}`, auth);
 }
 
 /** The deliveries whose search matches an order number (at most 5). */

@@ -53,7 +53,8 @@ export interface PagedList<Row> extends LoadView {
   reload(joinRunning?: boolean): Promise<unknown>;
 }
 
-interface PageAnswer {
+/** One page as the cache keeps it: the answer as it came and the number of rows read from it. */
+export interface PageAnswer {
   answer: unknown;
   rowCount: number;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clipboard, resetClipboard } from '../../test/fakeClipboard';
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
-import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openInApp } from '../../test/signedInScreen';
+import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openInApp, pullToRefresh } from '../../test/signedInScreen';
 import { openHomeTab, openTab, storeTestBed } from './testKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -154,15 +154,31 @@ describe('pickup code', () => {
 test.each([
   ['its message', jsonAnswer(404, { ok: false, error: 'Delivery not found.' }), 'Delivery not found.'],
   ['a dropped connection', networkFailure(''), 'Network request failed'],
-])('a failed load raises "Error" with %s and shows the hint and no riders', async (_name, failure, message) => {
+])('a failed load shows %s and "Try again", which loads the riders', async (_name, failure, message) => {
   backend.on('GET', NEAR(6001), failure);
   await openAssignment(6001);
-  expect((await alertTitled(alerts, 'Error')).text).toBe(message);
-  expect(await screen.findByText(NO_RIDERS)).toBeTruthy();
-  expect(screen.getByText(HINT(6001))).toBeTruthy();
+  expect(await screen.findByTestId('assign-failed')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByText(NO_RIDERS)).toBeNull();
+
+  backend.on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Musa Ibrahim')).toBeTruthy();
+  expect(alerts).toEqual([]);
 });
 
-test('another delivery id clears the riders and code shown before; its failed load leaves nothing of them', async () => {
+test('a pull reloads the riders; its failure keeps them under a banner', async () => {
+  backend.on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
+  await openAssignment(6001);
+  await screen.findByText('Musa Ibrahim');
+  backend.on('GET', NEAR(6001), jsonAnswer(500, { error: 'Server busy' }));
+  await pullToRefresh('assign-refresh');
+  expect(await screen.findByText('Server busy')).toBeTruthy();
+  expect(screen.getByText('Musa Ibrahim')).toBeTruthy();
+  expect(backend.callsTo('drivers_near')).toHaveLength(2);
+});
+
+test('another delivery id shows nothing of the one before; its failed load leaves nothing of it', async () => {
   backend.on('GET', NEAR(6006), jsonAnswer(200, { items: RIDERS, status: 'accepted', pickup_otp: '482913' }));
   backend.on('GET', NEAR(6007), jsonAnswer(500, { error: 'Server busy' }));
   await openAssignment(6006);
@@ -170,23 +186,83 @@ test('another delivery id clears the riders and code shown before; its failed lo
   expect(screen.getByLabelText('Pickup OTP 482913')).toBeTruthy();
 
   await openInApp('AssignDelivery', { deliveryId: 6007 });
-  await alertTitled(alerts, 'Error');
-  expect(await screen.findByText(HINT(6007))).toBeTruthy();
-  expect(screen.getByText(NO_RIDERS)).toBeTruthy();
+  expect(await screen.findByText('Server busy')).toBeTruthy();
   expect(screen.queryByText('Musa Ibrahim')).toBeNull();
-  expect(screen.queryByLabelText('Pickup OTP 482913')).toBeNull();
   expect(screen.queryByText('Pickup OTP')).toBeNull();
 });
 
-test('coming back with the same delivery does not reload; an unusable id sends nothing', async () => {
-  backend.on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
+test('coming back with the same delivery does not reload, unless its last load failed; an unusable id sends nothing', async () => {
+  backend.on('GET', NEAR(6001), networkFailure());
   await openAssignment(6001);
-  await screen.findByText('Musa Ibrahim');
+  await screen.findByTestId('assign-failed');
+  backend.on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
   await openTab('HomeTab');
   await openInApp('AssignDelivery', { deliveryId: 6001 });
-  expect(backend.callsTo('drivers_near')).toHaveLength(1);
+  await screen.findByText('Musa Ibrahim');
+  expect(backend.callsTo('drivers_near')).toHaveLength(2);
+
+  await openTab('HomeTab');
+  await openInApp('AssignDelivery', { deliveryId: 6001 });
+  await act(async () => undefined);
+  expect(backend.callsTo('drivers_near')).toHaveLength(2);
 
   await openInApp('AssignDelivery', { deliveryId: 0 });
   await act(async () => undefined);
-  expect(backend.callsTo('drivers_near')).toHaveLength(1);
+  expect(backend.callsTo('drivers_near')).toHaveLength(2);
+});
+
+describe('answers for a delivery no longer shown', () => {
+  test('a pickup code goes to the delivery it was asked for, not the one on screen', async () => {
+    backend.on('GET', NEAR(6005), jsonAnswer(200, { items: [], status: 'accepted', pickup_otp: null }));
+    backend.on('GET', NEAR(6006), jsonAnswer(200, { items: [], status: 'accepted', pickup_otp: null }));
+    const answer = deferred();
+    backend.on('POST', PATH, answer);
+    await openAssignment(6005);
+    fireEvent.press(await screen.findByLabelText('Generate pickup OTP'));
+    await waitFor(() => expect(backend.calls.filter((call) => call.method === 'POST' && call.url.endsWith(PATH))).toHaveLength(1));
+
+    await openInApp('AssignDelivery', { deliveryId: 6006 });
+    expect(await screen.findByText(HINT(6006))).toBeTruthy();
+    await act(async () => answer.release(jsonAnswer(200, { pickup_otp: '904112' })));
+    expect(screen.getByLabelText('Generate pickup OTP')).not.toBeDisabled();
+    expect(screen.queryByText('Pickup OTP')).toBeNull();
+
+    // Back on the first delivery, its cached answer (with the code) shows while it loads again.
+    backend.on('GET', NEAR(6005), deferred());
+    await openInApp('AssignDelivery', { deliveryId: 6005 });
+    fireEvent.press(await screen.findByLabelText('Show pickup OTP'));
+    expect(screen.getByLabelText('Pickup OTP 904112')).toBeTruthy();
+  });
+
+  test('"OK" on the "Assigned" alert of a delivery no longer shown stays where it is', async () => {
+    backend.on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
+    backend.on('GET', NEAR(6002), jsonAnswer(200, { items: [], status: 'pending' }));
+    backend.on('GET', `${PATH}?action=csrf`, jsonAnswer(200, { token: 'deliveries-csrf' }));
+    const answer = deferred();
+    backend.on('POST', `${PATH}?action=assign_rider`, answer);
+    await openAssignment(6001);
+    fireEvent.press((await screen.findAllByLabelText('Assign'))[0]);
+    await waitFor(() => expect(backend.callsTo('action=assign_rider')).toHaveLength(1));
+    await openInApp('AssignDelivery', { deliveryId: 6002 });
+    await screen.findByText(HINT(6002));
+
+    await act(async () => answer.release(jsonAnswer(200, { ok: true })));
+    const assigned = await alertTitled(alerts, 'Assigned');
+    act(() => assigned.buttons?.[0].onPress?.());
+    await act(async () => undefined);
+    expect(currentRoute()?.name).toBe('AssignDelivery');
+    expect(currentRoute()?.params).toEqual({ deliveryId: 6002 });
+  });
+});
+
+test('an assigned rider marks the deliveries and orders stale: the same delivery shown again loads afresh', async () => {
+  backend.on('GET', NEAR(6001), jsonAnswer(200, { items: RIDERS, status: 'pending' }));
+  backend.on('GET', `${PATH}?action=csrf`, jsonAnswer(200, { token: 'deliveries-csrf' }));
+  backend.on('POST', `${PATH}?action=assign_rider`, jsonAnswer(200, { ok: true }));
+  await openAssignment(6001);
+  fireEvent.press((await screen.findAllByLabelText('Assign'))[0]);
+  await alertTitled(alerts, 'Assigned');
+  await openTab('HomeTab');
+  await openInApp('AssignDelivery', { deliveryId: 6001 });
+  await waitFor(() => expect(backend.callsTo('drivers_near')).toHaveLength(2));
 });

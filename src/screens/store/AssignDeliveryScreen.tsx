@@ -1,5 +1,6 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
@@ -37,7 +38,15 @@ function PickupArea({ assignment }: { assignment: Assignment }) {
 
 export function AssignDeliveryScreen() {
   const assignment = useAssignDelivery();
-  if (assignment.loading) return <LoadingView />;
+  const { nearby } = assignment;
+  if (nearby.phase === 'first-load') return <LoadingView />;
+  if (nearby.phase === 'failed') {
+    return (
+      <View style={[styles.page, styles.content]}>
+        <LoadFailure message={nearby.failure} onRetry={() => void nearby.reload()} testID="assign-failed" />
+      </View>
+    );
+  }
   const keys = keysById(assignment.riders, 'user_id');
   const rows = assignment.riders.map((rider, index) => ({ key: keys[index], rider }));
   return (
@@ -48,12 +57,14 @@ export function AssignDeliveryScreen() {
       keyExtractor={(row) => row.key}
       ListHeaderComponent={
         <View>
+          <RefreshFailureBanner message={nearby.refreshFailure} onRetry={() => void nearby.reload()} />
           <Text style={styles.hint}>
             {`Online approved drivers near the store for delivery #${assignment.deliveryId}. Status must be pending or assigned.`}
           </Text>
           <PickupArea assignment={assignment} />
         </View>
       }
+      refreshControl={<RefreshControl testID="assign-refresh" refreshing={assignment.pull.refreshing} onRefresh={assignment.pull.onRefresh} />}
       ListEmptyComponent={<Text style={styles.empty}>No online drivers nearby. Try again shortly.</Text>}
       renderItem={({ item: { rider } }) => {
         const riderId = textOf(rider.user_id);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { clipboard, resetClipboard } from '../../test/fakeClipboard';
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
@@ -139,7 +140,20 @@ test('a clipboard that refuses the code is not reported as a copy', async () => 
   expect(alerts.some((shown) => shown.title === 'Copied')).toBe(false);
 });
 
-test('a failed reload is silent and keeps the rows; a reload shows the spinner over them', async () => {
+test('a failed first load shows its message and "Try again", never the empty text; "Try again" loads the rows', async () => {
+  backend.on('GET', LIST, jsonAnswer(500, { error: 'Server busy' }));
+  await openDeliveries();
+  expect(await screen.findByTestId('deliveries-failed')).toBeTruthy();
+  expect(screen.getByText('Server busy')).toBeTruthy();
+  expect(screen.queryByText('No deliveries yet.')).toBeNull();
+
+  backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[0]] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('ORD-4006')).toBeTruthy();
+  expect(screen.queryByText('Server busy')).toBeNull();
+});
+
+test('a revisit shows the rows at once while the focus load runs; its failure keeps them under a banner', async () => {
   backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[0]] }));
   await openDeliveries();
   expect(await screen.findByText('ORD-4006')).toBeTruthy();
@@ -147,18 +161,95 @@ test('a failed reload is silent and keeps the rows; a reload shows the spinner o
   backend.on('GET', LIST, later);
   await openInApp('Wallet');
   await openTab('DeliveriesTab');
-  await waitFor(() => expect(screen.queryByText('ORD-4006')).toBeNull());
+  await waitFor(() => expect(backend.callsTo(LIST)).toHaveLength(2));
+  expect(screen.getByText('ORD-4006')).toBeTruthy();
+  expect(screen.queryByTestId('deliveries-loading')).toBeNull();
+
   await act(async () => later.release(jsonAnswer(500, { error: 'Server busy' })));
-  expect(await screen.findByText('ORD-4006')).toBeTruthy();
-  expect(screen.queryByText('Server busy')).toBeNull();
+  expect(await screen.findByText('Server busy')).toBeTruthy();
+  expect(screen.getByText('ORD-4006')).toBeTruthy();
   expect(alerts).toEqual([]);
 });
 
 test.each([
   ['no items', { rows: [DELIVERIES[0]] }],
   ['items that are not a list', { items: 'ORD-4006' }],
-])('%s shows "No deliveries yet."', async (_name, answer) => {
-  backend.on('GET', LIST, jsonAnswer(200, answer));
+])('%s shows "No deliveries yet." once the answer is in, the spinner before it', async (_name, answer) => {
+  const late = deferred();
+  backend.on('GET', LIST, late);
   await openDeliveries();
+  expect(await screen.findByTestId('deliveries-loading')).toBeTruthy();
+  expect(screen.queryByText('No deliveries yet.')).toBeNull();
+  await act(async () => late.release(jsonAnswer(200, answer)));
   expect(await screen.findByText('No deliveries yet.')).toBeTruthy();
+});
+
+test('the next pages follow as the list scrolls, the same request with page=2, 3; a short page ends it', async () => {
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) => ({ ...DELIVERIES[0], id: from + index, order_no: `ORD-${from + index}` }));
+  backend.on('GET', LIST, jsonAnswer(200, { items: page(1, 50) }));
+  backend.on('GET', `${PATH}?action=list&page=2&`, jsonAnswer(200, { items: page(51, 50) }));
+  backend.on('GET', `${PATH}?action=list&page=3&`, jsonAnswer(200, { items: [...page(100, 1), ...page(101, 2)] }));
+  await openDeliveries();
+  await screen.findByText('ORD-1');
+  const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as { key: string }[]).map((item) => item.key);
+  const scrollToEnd = () => fireEvent(screen.getByTestId('deliveries-list'), 'onEndReached');
+
+  scrollToEnd();
+  await waitFor(() => expect(shown()).toHaveLength(100));
+  scrollToEnd();
+  // Delivery 100 came again on page 3: it is shown once.
+  await waitFor(() => expect(shown()).toHaveLength(102));
+  scrollToEnd();
+  await act(async () => undefined);
+  expect(backend.calls.filter((call) => call.url.includes('per_page=50')).map((call) => call.url)).toEqual([
+    `${BASE}${LIST}`,
+    `${BASE}${PATH}?action=list&page=2&per_page=50`,
+    `${BASE}${PATH}?action=list&page=3&per_page=50`,
+  ]);
+});
+
+describe('one generation per delivery', () => {
+  const generations = () => backend.calls.filter((call) => call.method === 'POST' && call.url.endsWith(PATH));
+
+  test('a second tap before the answer sends nothing; another delivery still can; each answer goes to its own card', async () => {
+    const other = { ...DELIVERIES[2], id: 6009, order_no: 'ORD-4019' };
+    backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[2], other] }));
+    const first = deferred();
+    const second = deferred();
+    backend.on('POST', (call) => call.bodyText?.endsWith('=6005') === true, first);
+    backend.on('POST', (call) => call.bodyText?.endsWith('=6009') === true, second);
+    await openDeliveries();
+    await screen.findByText('ORD-4011');
+    fireEvent.press(card('ORD-4011').getByLabelText('Generate pickup OTP'));
+    fireEvent.press(card('ORD-4011').getByLabelText('Generate pickup OTP'));
+    fireEvent.press(card('ORD-4019').getByLabelText('Generate pickup OTP'));
+    await waitFor(() => expect(generations()).toHaveLength(2));
+
+    await act(async () => second.release(jsonAnswer(200, { pickup_otp: '222222' })));
+    expect((await alertTitled(alerts, 'Pickup OTP')).text).toBe('222222');
+    fireEvent.press(card('ORD-4019').getByLabelText('Show pickup OTP'));
+    expect(card('ORD-4019').getByLabelText('Pickup OTP 222222')).toBeTruthy();
+    expect(card('ORD-4011').getByLabelText('Generate pickup OTP')).toBeTruthy();
+
+    await act(async () => first.release(jsonAnswer(200, { pickup_otp: '111111' })));
+    fireEvent.press(await card('ORD-4011').findByLabelText('Show pickup OTP'));
+    expect(card('ORD-4011').getByLabelText('Pickup OTP 111111')).toBeTruthy();
+    expect(generations()).toHaveLength(2);
+  });
+
+  test('a list load sent before the code came back does not take the new code away', async () => {
+    backend.on('GET', LIST, jsonAnswer(200, { items: [DELIVERIES[2]] }));
+    backend.on('POST', PATH, jsonAnswer(200, { pickup_otp: '551204' }));
+    await openDeliveries();
+    await screen.findByText('ORD-4011');
+    const stale = deferred();
+    backend.on('GET', LIST, stale);
+    await pullToRefresh('deliveries-refresh');
+    fireEvent.press(screen.getByLabelText('Generate pickup OTP'));
+    await alertTitled(alerts, 'Pickup OTP');
+    await act(async () => stale.release(jsonAnswer(200, { items: [DELIVERIES[2]] })));
+    expect(screen.getByLabelText('Hidden pickup OTP')).toBeTruthy();
+    expect(screen.queryByLabelText('Generate pickup OTP')).toBeNull();
+  });
 });

@@ -1,6 +1,8 @@
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingView } from '../../ui/Screen';
+import type { PagedItem } from '../../api/query/usePagedList';
+import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { isUnset, textOf } from '../../ui/values';
@@ -43,7 +45,15 @@ function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Del
             revealedHint="Tap to copy. Give this to the driver at pickup."
           />
         ) : (
-          <PrimaryButton title="Generate pickup OTP" onPress={() => void deliveries.generate(delivery)} style={styles.generate} />
+          // While busy the button is disabled; this takes the taps it lets through, so they do not open the card.
+          <Pressable accessible={false} onPress={() => undefined}>
+            <PrimaryButton
+              title="Generate pickup OTP"
+              busy={deliveries.isGenerating(delivery)}
+              onPress={() => void deliveries.generate(delivery)}
+              style={styles.generate}
+            />
+          </Pressable>
         )
       ) : null}
       {status === 'pending' || status === 'assigned' ? <Text style={styles.assign}>Tap to assign / reassign driver</Text> : null}
@@ -51,18 +61,37 @@ function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Del
   );
 }
 
+const keyOf = (item: PagedItem<Row>) => item.key;
+
 export function DeliveriesScreen() {
   const deliveries = useDeliveries();
-  if (deliveries.loading) return <LoadingView />;
+  const { list } = deliveries;
+  const renderItem = useCallback(
+    ({ item }: { item: PagedItem<Row> }) => <DeliveryCard delivery={item.row} deliveries={deliveries} />,
+    [deliveries],
+  );
   return (
     <View style={styles.page}>
       <FlatList
+        testID="deliveries-list"
         contentContainerStyle={styles.content}
-        data={deliveries.items}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => <DeliveryCard delivery={item.delivery} deliveries={deliveries} />}
-        ListEmptyComponent={<Text style={styles.empty}>No deliveries yet.</Text>}
-        refreshControl={<RefreshControl testID="deliveries-refresh" refreshing={deliveries.refreshing} onRefresh={() => void deliveries.refresh()} />}
+        data={list.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={<RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />}
+        ListFooterComponent={<PagingFooter loading={list.loadingMore} failure={list.moreFailure} onRetry={list.loadMore} />}
+        ListEmptyComponent={
+          <ListPlaceholder
+            phase={list.phase}
+            failure={list.failure}
+            emptyText={deliveries.emptyText}
+            onRetry={() => void list.reload()}
+            testIDPrefix="deliveries"
+          />
+        }
+        refreshControl={<RefreshControl testID="deliveries-refresh" refreshing={deliveries.pull.refreshing} onRefresh={deliveries.pull.onRefresh} />}
       />
     </View>
   );
@@ -78,5 +107,4 @@ const styles = StyleSheet.create({
   fee: { marginTop: spacing.xxs, fontSize: fontSizes.md, color: colors.textBody },
   generate: { marginTop: spacing.sm },
   assign: { marginTop: spacing.sm, fontSize: fontSizes.md, fontWeight: '700', color: colors.darkGreen },
-  empty: { marginTop: spacing.xxl, textAlign: 'center', fontSize: fontSizes.md, color: colors.textMuted },
 });

@@ -52,6 +52,9 @@ test('the five requests go out together with the dashboard headers, and the figu
   });
   expect(screen.queryByTestId('home-figures')).toBeNull();
   expect(screen.getByTestId('home-balance-spinner')).toBeTruthy();
+  // Until they answer the figures are placeholders, never zeros.
+  expect(figureOf('Orders')).toBe('…');
+  expect(screen.queryByText('0')).toBeNull();
 
   answerAll({
     pending: jsonAnswer(200, {
@@ -72,17 +75,53 @@ test('the five requests go out together with the dashboard headers, and the figu
   expect(screen.getByText('₦12,500')).toBeTruthy();
 });
 
-test('with every request failing the figures are zeros, "₦0.00" and "No pending orders."', async () => {
+test('with every request failing no figure reads 0 or ₦0.00: each says it was not loaded, and "Try again" loads them', async () => {
   backend.on('GET', '/dashboard/', networkFailure());
   await openHomeTab({ user_id: 1001, firstname: '' });
   await figures();
-  expect(figureOf('Orders')).toBe('0');
-  expect(figureOf('Products')).toBe('0');
-  expect(figureOf('Deliveries')).toBe('0');
-  expect(screen.getByText('₦0.00')).toBeTruthy();
-  expect(screen.getByText('No pending orders.')).toBeTruthy();
+  expect(['Orders', 'Products', 'Deliveries'].map(figureOf)).toEqual(['—', '—', '—']);
+  expect(screen.queryByText('₦0.00')).toBeNull();
+  expect(screen.queryByText('No pending orders.')).toBeNull();
+  expect(screen.getByText('Pending orders could not be loaded.')).toBeTruthy();
+  expect(screen.getByText('Network request failed')).toBeTruthy();
   // The drawer greets the same way.
   expect(screen.getAllByText('Hello, Merchant')).toHaveLength(2);
+
+  answerAll();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(figureOf('Orders')).toBe('25'));
+  expect(screen.getByText('₦228,250.50')).toBeTruthy();
+  expect(screen.getByText('No pending orders.')).toBeTruthy();
+  expect(screen.queryByText('Network request failed')).toBeNull();
+});
+
+test('a failed refresh keeps the figures shown and says so above them', async () => {
+  answerAll();
+  await openHomeTab();
+  await figures();
+  await waitFor(() => expect(figureOf('Products')).toBe('12'));
+  backend.on('GET', PRODUCTS_COUNT, jsonAnswer(500, { error: 'Catalogue busy' }));
+  await pullToRefresh('home-refresh');
+  expect(await screen.findByText('Catalogue busy')).toBeTruthy();
+  expect(figureOf('Products')).toBe('12');
+});
+
+test('the answer of the newest load is kept: an earlier load that answers last is dropped', async () => {
+  answerAll({ orders: jsonAnswer(200, { count: 10 }) });
+  await openHomeTab();
+  await waitFor(() => expect(figureOf('Orders')).toBe('10'));
+  const early = deferred();
+  backend.on('GET', ORDERS_COUNT, early);
+  await openInApp('Wallet');
+  await openTab('HomeTab');
+  const ordersCounts = () => backend.calls.filter((call) => call.url === BASE + ORDERS_COUNT);
+  await waitFor(() => expect(ordersCounts()).toHaveLength(2));
+  backend.on('GET', ORDERS_COUNT, jsonAnswer(200, { count: 25 }));
+  await pullToRefresh('home-refresh');
+  await waitFor(() => expect(ordersCounts()).toHaveLength(3));
+  await waitFor(() => expect(figureOf('Orders')).toBe('25'));
+  await act(async () => early.release(jsonAnswer(200, { count: 99 })));
+  expect(figureOf('Orders')).toBe('25');
 });
 
 test.each([
@@ -98,13 +137,14 @@ test.each([
   await waitFor(() => expect(figureOf('Orders')).toBe(shown));
 });
 
-test('an empty answer to a count request counts as that request failing; the later figures still show', async () => {
+test('an empty answer to a count request counts as that request failing; the other figures still show', async () => {
   answerAll({ orders: emptyAnswer(200), products: emptyAnswer(200) });
   await openHomeTab();
   await figures();
   await waitFor(() => expect(figureOf('Deliveries')).toBe('13'));
-  expect(figureOf('Orders')).toBe('0');
-  expect(figureOf('Products')).toBe('0');
+  expect(figureOf('Orders')).toBe('—');
+  expect(figureOf('Products')).toBe('—');
+  expect(screen.getByText('Could not load the dashboard.')).toBeTruthy();
   expect(screen.getByText('₦228,250.50')).toBeTruthy();
 });
 
@@ -112,8 +152,8 @@ test.each([
   ['a formatted balance loses its grouping commas', { currency_symbol: 'NGN Naira', balance_formatted: '2,500.75' }, '₦2,500.75'],
   ['the naira reference with a decimal balance', { currency_symbol: '&#8358;', balance_decimal: 1234.5 }, '₦1,234.50'],
   ['balance when the others are null', { currency_symbol: '$', balance_decimal: null, balance_formatted: null, balance: '10' }, '$10.00'],
-  ['an error shows no balance', { error: 'Wallet locked', balance_decimal: 99 }, '₦0.00'],
-  ['an empty wallet answer shows no balance', null, '₦0.00'],
+  ['an error is a failure, with its text', { error: 'Wallet locked', balance_decimal: 99 }, 'Wallet locked'],
+  ['an empty wallet answer is a failure', null, 'Could not load the dashboard.'],
 ])('balance: %s', async (_name, wallet, shown) => {
   answerAll({ wallet: wallet === null ? emptyAnswer(200) : jsonAnswer(200, wallet) });
   await openHomeTab();
@@ -151,6 +191,7 @@ test('a pending order with no number, name or payment status, and tapping it ope
   fireEvent.press(screen.getByText('#77'));
   await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetails'));
   expect(currentRoute()?.params).toEqual({ orderId: 77 });
+  expect(await screen.findByText('ORD-77')).toBeTruthy();
 });
 
 test('the cards lead to the tabs, the wallet and a new product', async () => {

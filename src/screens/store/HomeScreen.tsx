@@ -1,7 +1,9 @@
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
+import type { ScreenQuery } from '../../api/query/useScreenQuery';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { isUnset, textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
@@ -9,13 +11,35 @@ import { keysById, textOr, type Row } from './common/readers';
 import { useHome, type HomeCard } from './home/useHome';
 
 const HIDDEN_BALANCE = '₦••••';
-const NO_BALANCE = '₦0.00';
+/** In place of a figure that has not answered yet, and of one whose request failed. */
+const NOT_YET = '…';
+const NOT_LOADED = '—';
 const EYE_SIZE = 24;
 
 function pendingMeta(order: Row): string {
   const parts = [textOr(order.customer_name, 'Customer'), textOf(order.status)];
   if (!isUnset(order.payment_status)) parts.push(textOf(order.payment_status));
   return parts.join(' · ');
+}
+
+/** A figure as shown: its value once answered, else what stands in for it. */
+function shown<Data>(query: ScreenQuery<Data>, text: (data: Data) => string): string {
+  if (query.data !== undefined) return text(query.data);
+  return query.phase === 'failed' ? NOT_LOADED : NOT_YET;
+}
+
+function PendingOrders({ home }: { home: ReturnType<typeof useHome> }) {
+  const { pending } = home;
+  if (pending.phase === 'first-load') {
+    return <ActivityIndicator testID="home-pending-loading" size="small" color={AppTheme.primary} style={styles.spinner} />;
+  }
+  if (pending.phase === 'failed') return <Text style={styles.empty}>Pending orders could not be loaded.</Text>;
+  const orders = pending.data ?? [];
+  if (orders.length === 0) return <Text style={styles.empty}>No pending orders.</Text>;
+  const keys = keysById(orders);
+  return orders.map((order, index) => (
+    <OrderCard key={keys[index]} order={order} meta={pendingMeta(order)} onPress={() => home.openOrder(order)} />
+  ));
 }
 
 function FigureCard({ label, figure, onPress }: { label: string; figure: string; onPress: () => void }) {
@@ -34,13 +58,12 @@ function FigureCard({ label, figure, onPress }: { label: string; figure: string;
 
 export function HomeScreen() {
   const home = useHome();
-  const { figures } = home;
-  const balance = home.balanceHidden ? HIDDEN_BALANCE : (figures.balanceText ?? NO_BALANCE);
-  const pendingKeys = keysById(figures.pendingOrders);
+  const count = (value: number) => String(value);
+  const balance = home.balanceHidden && home.wallet.data !== undefined ? HIDDEN_BALANCE : shown(home.wallet, (text) => text);
   const cards: [HomeCard, string, string][] = [
-    ['orders', 'Orders', String(figures.ordersCount)],
-    ['products', 'Products', String(figures.productsCount)],
-    ['deliveries', 'Deliveries', String(figures.deliveriesCount)],
+    ['orders', 'Orders', shown(home.orders, count)],
+    ['products', 'Products', shown(home.products, count)],
+    ['deliveries', 'Deliveries', shown(home.deliveries, count)],
     ['addProduct', 'Add product', '+'],
   ];
 
@@ -48,12 +71,14 @@ export function HomeScreen() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl testID="home-refresh" refreshing={home.refreshing} onRefresh={() => void home.refresh()} />}
+      refreshControl={<RefreshControl testID="home-refresh" refreshing={home.pull.refreshing} onRefresh={home.pull.onRefresh} />}
     >
       <View style={styles.hello}>
         <Text style={styles.helloTitle}>{`Hello, ${textOr(home.firstName, 'Merchant')}`}</Text>
         <Text style={styles.helloLine}>Manage products, orders, and deliveries.</Text>
       </View>
+
+      <RefreshFailureBanner message={home.failure} onRetry={home.retryFailed} />
 
       <View style={styles.balanceCard}>
         <Pressable
@@ -63,7 +88,7 @@ export function HomeScreen() {
           style={styles.balanceArea}
         >
           <Text style={styles.balanceLabel}>Account balance</Text>
-          {home.loading && figures.balanceText === null ? (
+          {home.wallet.phase === 'first-load' ? (
             <ActivityIndicator testID="home-balance-spinner" size="small" color={AppTheme.primary} style={styles.spinner} />
           ) : (
             <Text style={styles.balance}>{balance}</Text>
@@ -87,13 +112,7 @@ export function HomeScreen() {
       </View>
 
       <Text style={styles.section}>Pending orders</Text>
-      {figures.pendingOrders.length === 0 ? (
-        <Text style={styles.empty}>No pending orders.</Text>
-      ) : (
-        figures.pendingOrders.map((order, index) => (
-          <OrderCard key={pendingKeys[index]} order={order} meta={pendingMeta(order)} onPress={() => home.openOrder(order)} />
-        ))
-      )}
+      <PendingOrders home={home} />
     </ScrollView>
   );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { QueryClient } from '@tanstack/react-query';
+
 import { bodyForm, deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
-import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openInApp } from '../../test/signedInScreen';
+import { alertTitled, BASE, currentRoute, DASHBOARD_HEADERS, openInApp, pullToRefresh } from '../../test/signedInScreen';
 import { openHomeTab, storeTestBed } from './testKit';
 
 const { backend, alerts } = storeTestBed();
@@ -37,6 +39,7 @@ async function openOrder(orderId: number | string) {
 test('loads the order and its delivery, shows it, and leads to the driver assignment', async () => {
   backend.on('GET', GET(4001), jsonAnswer(200, { ok: true, row: ORDER, items: ITEMS }));
   backend.on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 6000, order_id: 9 }, { id: '6005', order_id: '4001' }] }));
+  backend.on('GET', 'action=drivers_near', jsonAnswer(200, { items: [] }));
   await openOrder('4001');
   expect(await screen.findByText('ORD 4001/A')).toBeTruthy();
 
@@ -55,6 +58,7 @@ test('loads the order and its delivery, shows it, and leads to the driver assign
   fireEvent.press(screen.getByRole('button', { name: 'Assign delivery driver' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('AssignDelivery'));
   expect(currentRoute()?.params).toEqual({ deliveryId: 6005 });
+  expect(await screen.findByText(/for delivery #6005\./)).toBeTruthy();
 });
 
 test.each([
@@ -162,28 +166,65 @@ describe('update status', () => {
 });
 
 test.each([
-  ['its message', jsonAnswer(404, { ok: false, error: 'Order not found' }), 'Order not found'],
+  ['its message', jsonAnswer(404, { ok: false, error: 'Order gone' }), 'Order gone'],
   ['a dropped connection', networkFailure(''), 'Network request failed'],
-])('a failed load raises "Error" with %s and shows "Order not found."', async (_name, answer, message) => {
+])('a failed load shows %s and "Try again", which loads the order', async (_name, answer, message) => {
   backend.on('GET', GET(4001), answer);
   await openOrder(4001);
-  expect((await alertTitled(alerts, 'Error')).text).toBe(message);
-  expect(await screen.findByText('Order not found.')).toBeTruthy();
+  expect(await screen.findByTestId('order-failed')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByText('Order not found.')).toBeNull();
   expect(backend.callsTo(LOOKUP)).toHaveLength(0);
+
+  backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('ORD 4001/A')).toBeTruthy();
+  expect(alerts).toEqual([]);
 });
 
-test('another order id clears the order shown before; its failed load leaves nothing of the previous one', async () => {
-  backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER, items: ITEMS }));
-  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [{ id: 6005, order_id: 4001 }] }));
-  backend.on('GET', GET(4002), jsonAnswer(500, { error: 'Server busy' }));
+test('reopening the same order loads it again only after a failure; a pull reloads, its failure keeps the order', async () => {
+  backend.on('GET', GET(4001), networkFailure());
   await openOrder(4001);
+  await screen.findByTestId('order-failed');
+  backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
+  await openInApp('Wallet');
+  await openInApp('OrderDetails', { orderId: 4001 });
   expect(await screen.findByText('ORD 4001/A')).toBeTruthy();
+  expect(backend.callsTo('action=get')).toHaveLength(2);
 
-  await openInApp('OrderDetails', { orderId: 4002 });
-  await alertTitled(alerts, 'Error');
+  await openInApp('Wallet');
+  await openInApp('OrderDetails', { orderId: 4001 });
+  await act(async () => undefined);
+  expect(backend.callsTo('action=get')).toHaveLength(2);
+
+  backend.on('GET', GET(4001), jsonAnswer(500, { error: 'Server busy' }));
+  await pullToRefresh('order-refresh');
+  expect(await screen.findByText('Server busy')).toBeTruthy();
+  expect(screen.getByText('ORD 4001/A')).toBeTruthy();
+  expect(backend.callsTo('action=get')).toHaveLength(3);
+});
+
+test('an answer that is no order shows "Order not found."', async () => {
+  backend.on('GET', GET(4001), jsonAnswer(200, ['not an order']));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
+  await openOrder(4001);
   expect(await screen.findByText('Order not found.')).toBeTruthy();
-  expect(screen.queryByText('ORD 4001/A')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Update status' })).toBeNull();
+});
+
+test('a status change marks the orders and the home figures stale, to be loaded afresh when next shown', async () => {
+  const invalidate = jest.spyOn(QueryClient.prototype, 'invalidateQueries');
+  backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
+  backend.on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
+  backend.on('GET', `${ORDERS}?action=csrf`, jsonAnswer(200, { csrf: 'orders-csrf' }));
+  backend.on('POST', `${ORDERS}?action=update`, jsonAnswer(200, { ok: true }));
+  await openOrder(4001);
+  fireEvent.press(await screen.findByRole('button', { name: 'Update status' }));
+  await alertTitled(alerts, 'Updated');
+  const marked = invalidate.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
+  invalidate.mockRestore();
+  expect(marked).toEqual(expect.arrayContaining(['orders', 'home']));
 });
 
 test('an answer for the previous order that arrives late is dropped', async () => {

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
@@ -19,18 +20,24 @@ function statusOptions(selected: string): string[] {
 
 export function OrderDetailsScreen() {
   const details = useOrderDetails();
-  const { order } = details;
-  if (details.loading) return <LoadingView />;
+  const { order, details: load } = details;
+  const refresh = <RefreshControl testID="order-refresh" refreshing={details.pull.refreshing} onRefresh={details.pull.onRefresh} />;
+  if (load.phase === 'first-load' && !details.noOrderId) return <LoadingView />;
   if (!order) {
     return (
-      <View style={styles.notFound}>
-        <Text style={styles.muted}>Order not found.</Text>
-      </View>
+      <ScrollView style={styles.page} contentContainerStyle={styles.notFound} refreshControl={refresh}>
+        {load.phase === 'failed' ? (
+          <LoadFailure message={load.failure} onRetry={() => void load.reload()} testID="order-failed" />
+        ) : (
+          <Text style={styles.muted}>Order not found.</Text>
+        )}
+      </ScrollView>
     );
   }
   const itemKeys = keysById(details.items, 'name');
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refresh}>
+      <RefreshFailureBanner message={load.refreshFailure} onRetry={() => void load.reload()} />
       <Text style={styles.title}>{orderTitle(order)}</Text>
       <Text style={styles.meta}>{`${textOf(order.customer_name)} · ${textOf(order.payment_status)}`}</Text>
       <Text style={styles.total}>{nairaAmount(order.total)}</Text>
@@ -76,7 +83,7 @@ export function OrderDetailsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.surface },
+  notFound: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.surface },
   title: { fontSize: fontSizes.title, fontWeight: '800', color: colors.text },
   meta: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textMuted },
   total: { marginTop: spacing.sm, fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },

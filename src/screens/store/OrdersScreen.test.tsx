@@ -41,6 +41,7 @@ test('the first page with no search or filter, the rows as cards, a tap opens th
   fireEvent.press(screen.getByText('ORD-4001'));
   await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetails'));
   expect(currentRoute()?.params).toEqual({ orderId: '4001' });
+  expect(await screen.findByTestId('order-failed')).toBeTruthy();
 });
 
 test('search and filters build the query in key order; typing alone and re-choosing an option send nothing', async () => {
@@ -99,22 +100,23 @@ test('a failed load after a good one replaces the rows by its message; a dropped
   expect(await screen.findByText('Network request failed')).toBeTruthy();
 });
 
-test('only the newest load is applied: an older answer that arrives later is dropped', async () => {
+test.each([
+  ['an answer', jsonAnswer(200, { rows: [{ id: 1, order_no: 'OLDER' }] })],
+  ['a failure', jsonAnswer(500, { error: 'Older load failed' })],
+])('only the newest filter is shown: %s of an older one that arrives later changes nothing', async (_name, older) => {
   const first = deferred();
-  const second = deferred();
   backend.on('GET', LIST, first);
   await openOrders();
   await waitFor(() => expect(listCalls()).toHaveLength(1));
   expect(screen.getByTestId('orders-loading')).toBeTruthy();
 
-  backend.on('GET', LIST, second);
+  backend.on('GET', `${LIST}&payment_status=refunded`, jsonAnswer(200, { rows: [{ id: 2, order_no: 'NEWER' }] }));
   choose('payment', 'refunded');
-  await waitFor(() => expect(listCalls()).toHaveLength(2));
-  await act(async () => second.release(jsonAnswer(200, { rows: [{ id: 2, order_no: 'NEWER' }] })));
   expect(await screen.findByText('NEWER')).toBeTruthy();
 
-  await act(async () => first.release(jsonAnswer(200, { rows: [{ id: 1, order_no: 'OLDER' }] })));
+  await act(async () => first.release(older));
   expect(screen.queryByText('OLDER')).toBeNull();
+  expect(screen.queryByText('Older load failed')).toBeNull();
   expect(screen.getByText('NEWER')).toBeTruthy();
 });
 

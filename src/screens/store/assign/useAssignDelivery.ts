@@ -1,20 +1,22 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 
 import { assignRider, generatePickupOtp, ridersNear } from '../../../api/deliveries';
+import { useMarkStale, useSessionKey } from '../../../api/query/keys';
+import { usePull } from '../../../api/query/usePull';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
-import type { LoadRun } from '../../../ui/useFocusLoad';
-import { useKeyedLoad } from '../../../ui/useKeyedLoad';
+import { useLatest } from '../../../ui/useLatest';
 import { textOf } from '../../../ui/values';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { messageOf } from '../common/failureText';
 import { numberOrZero, type Row } from '../common/readers';
-import { readNearbyAnswer } from './riders';
+import { useRefocusLoad } from '../common/useRefocusLoad';
+import { readNearbyAnswer, type NearbyAnswer } from './riders';
 
 const AssignTexts = {
-  loadFailedTitle: 'Error',
   loadFailed: 'Failed to load nearby drivers',
   assignedTitle: 'Assigned',
   assigned: 'Driver assigned. They will get push, email, and SMS.',
@@ -24,100 +26,103 @@ const AssignTexts = {
   otpFailed: 'Could not generate the pickup OTP.',
 } as const;
 
-/** The riders near one delivery, assignment, and the delivery's pickup code. */
+/** A state that belongs to one delivery: shown only while that delivery is. */
+interface ForDelivery<Value> {
+  deliveryId: number;
+  value: Value;
+}
+
+/** The riders near one delivery (loaded on its id), assignment, and the delivery's pickup code. */
 export function useAssignDelivery() {
   const { token, user } = useAuth();
   const navigation = useNavigation<NavigationProp<AppDrawerParamList>>();
   const route = useRoute<RouteProp<AppDrawerParamList, 'AssignDelivery'>>();
+  const client = useQueryClient();
+  const key = useSessionKey();
+  const markStale = useMarkStale();
   const deliveryId = numberOrZero(route.params?.deliveryId);
   const userId = user?.user_id as string | number | undefined;
-  const userKey = user ? JSON.stringify(user) : null;
+  const enabled = Boolean(token && user) && deliveryId !== 0;
+  const keyOf = (id: number) => key('deliveries', 'near', { deliveryId: id });
+  const nearKey = keyOf(deliveryId);
 
-  const [riders, setRiders] = useState<Row[]>([]);
-  const [status, setStatus] = useState('');
-  const [pickupCode, setPickupCode] = useState('');
-  const [revealed, setRevealed] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [assigningRider, setAssigningRider] = useState<string | null>(null);
-  const [generating, setGenerating] = useState(false);
-  const assigningFlight = useSingleFlight();
-  const generatingFlight = useSingleFlight();
+  const nearby = useScreenQuery<NearbyAnswer>({
+    queryKey: nearKey,
+    enabled,
+    load: async () => readNearbyAnswer(await ridersNear({ token, userId }, deliveryId)),
+    fallback: AssignTexts.loadFailed,
+  });
+  useRefocusLoad(nearKey, nearby.reload, enabled);
+  const pull = usePull(nearby.reload);
 
-  // Another delivery: its riders and code must not stand under the new id.
-  const [shownDeliveryId, setShownDeliveryId] = useState(deliveryId);
-  if (shownDeliveryId !== deliveryId) {
-    setShownDeliveryId(deliveryId);
-    setLoading(true);
-    setRiders([]);
-    setStatus('');
-    setPickupCode('');
-    setRevealed(false);
-  }
+  // The delivery on screen, read when an answer comes for a delivery that may no longer be shown.
+  const shownId = useLatest(deliveryId);
 
-  const load = useCallback(
-    async (run: LoadRun) => {
-      if (!token || !user || deliveryId === 0) return;
-      setLoading(true);
-      try {
-        const nearby = readNearbyAnswer(await ridersNear({ token, userId }, deliveryId));
-        if (!run.isCurrent()) return;
-        setRiders(nearby.riders);
-        setStatus(nearby.status);
-        setPickupCode(nearby.pickupCode);
-      } catch (failure) {
-        if (run.isCurrent()) showAlert(AssignTexts.loadFailedTitle, messageOf(failure, AssignTexts.loadFailed));
-      } finally {
-        if (run.isCurrent()) setLoading(false);
-      }
-    },
-    [token, user, userId, deliveryId],
-  );
-  useKeyedLoad(load, [deliveryId, token, userKey]);
+  const [revealed, setRevealed] = useState<ForDelivery<boolean> | null>(null);
+  const [assigning, setAssigning] = useState<ForDelivery<string> | null>(null);
+  const [generating, setGenerating] = useState<ReadonlySet<number>>(new Set());
+  // From the tap to the answer, per delivery: one assignment and one code request at a time.
+  const assigningIds = useRef(new Set<number>());
+  const generatingIds = useRef(new Set<number>());
 
   const assign = async (rider: Row) => {
-    if (assigningFlight.isRunning() || !token || !user) return;
+    const forId = deliveryId;
+    if (!token || !user || assigningIds.current.has(forId)) return;
     const riderId = textOf(rider.user_id);
-    await assigningFlight.run(async () => {
-      setAssigningRider(riderId);
-      try {
-        await assignRider({ token, userId }, deliveryId, riderId);
-        showAlert(AssignTexts.assignedTitle, AssignTexts.assigned, [{ text: 'OK', onPress: () => navigation.goBack() }]);
-      } catch (failure) {
-        showAlert(AssignTexts.assignFailedTitle, messageOf(failure, AssignTexts.assignFailed));
-      } finally {
-        setAssigningRider(null);
-      }
-    });
+    assigningIds.current.add(forId);
+    setAssigning({ deliveryId: forId, value: riderId });
+    try {
+      await assignRider({ token, userId }, forId, riderId);
+      markStale('deliveries', 'orders');
+      showAlert(AssignTexts.assignedTitle, AssignTexts.assigned, [
+        {
+          text: 'OK',
+          // Back to the opener only from the delivery that was assigned.
+          onPress: () => {
+            if (shownId.current === forId && navigation.isFocused()) navigation.goBack();
+          },
+        },
+      ]);
+    } catch (failure) {
+      showAlert(AssignTexts.assignFailedTitle, messageOf(failure, AssignTexts.assignFailed));
+    } finally {
+      assigningIds.current.delete(forId);
+      setAssigning((current) => (current?.deliveryId === forId ? null : current));
+    }
   };
 
   const generateOtp = async () => {
-    if (generatingFlight.isRunning() || !token || !user) return;
-    await generatingFlight.run(async () => {
-      setGenerating(true);
-      try {
-        const code = await generatePickupOtp({ token, userId }, deliveryId);
-        setPickupCode(code);
-        setStatus('accepted');
-        setRevealed(false);
-      } catch (failure) {
-        showAlert(AssignTexts.otpFailedTitle, messageOf(failure, AssignTexts.otpFailed));
-      } finally {
-        setGenerating(false);
-      }
-    });
+    const forId = deliveryId;
+    if (!token || !user || generatingIds.current.has(forId)) return;
+    generatingIds.current.add(forId);
+    setGenerating(new Set(generatingIds.current));
+    try {
+      const code = await generatePickupOtp({ token, userId }, forId);
+      // The answer belongs to the delivery it was asked for, whichever is on screen now.
+      client.setQueryData<NearbyAnswer>(keyOf(forId), (data) => data && { ...data, pickupCode: code, status: 'accepted' });
+      setRevealed((current) => (current?.deliveryId === forId ? null : current));
+    } catch (failure) {
+      showAlert(AssignTexts.otpFailedTitle, messageOf(failure, AssignTexts.otpFailed));
+    } finally {
+      generatingIds.current.delete(forId);
+      setGenerating(new Set(generatingIds.current));
+    }
   };
 
+  const data = nearby.data;
   return {
     deliveryId,
-    loading,
-    riders,
-    status,
-    pickupCode,
-    revealed,
-    toggleReveal: () => setRevealed((current) => !current),
-    assigningRider,
+    nearby,
+    pull,
+    riders: data?.riders ?? [],
+    status: data?.status ?? '',
+    pickupCode: data?.pickupCode ?? '',
+    revealed: revealed?.deliveryId === deliveryId && revealed.value,
+    toggleReveal: () =>
+      setRevealed((current) => ({ deliveryId, value: !(current?.deliveryId === deliveryId && current.value) })),
+    assigningRider: assigning?.deliveryId === deliveryId ? assigning.value : null,
     assign,
-    generating,
+    generating: generating.has(deliveryId),
     generateOtp,
   };
 }

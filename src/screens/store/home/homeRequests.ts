@@ -1,10 +1,14 @@
 import { fetchJson } from '../../../api/dashboard';
+import { reasonText } from '../../../api/envelope';
+import { isPlainObject } from '../../../api/http';
 import type { SignedInIdentity } from '../../../api/signedInIdentity';
-import { COUNT_FAILURE, PENDING_FAILURE, type HomeAnswers } from './homeFigures';
+import { isUnset } from '../../../ui/values';
+import { balanceTextOf, ordersCountOf, pendingOrdersOf, totalOf } from './homeFigures';
 
-// The dashboard's five requests. They go out together; each failure is replaced by its stand-in.
+// The dashboard's five requests, one per figure. Each throws for a failed request or an answer
+// with nothing to read, so that its figure shows the failure instead of a zero.
 
-const HOME_PATHS = {
+export const HOME_PATHS = {
   orders: '/dashboard/Orders/orders_api.php?action=list&page=1&per_page=1',
   products: '/dashboard/ProductMGT/products_list_api.php?page=1&per_page=1',
   deliveries: '/dashboard/MerchantDeliveries/deliveries_api.php?action=list&page=1&per_page=1',
@@ -12,17 +16,28 @@ const HOME_PATHS = {
   pending: '/dashboard/Orders/orders_api.php?action=list&page=1&per_page=10&status=pending',
 } as const;
 
-function orElse(request: Promise<unknown>, fallback: unknown): Promise<unknown> {
-  return request.catch(() => fallback);
+export type HomeFigure = keyof typeof HOME_PATHS;
+
+/** An answer with no fields to read (an empty body, a list, a text): the screen's own text says so. */
+function unreadable(): Error {
+  return new Error('');
 }
 
-export async function fetchHomeAnswers(auth: SignedInIdentity): Promise<HomeAnswers> {
-  const [orders, products, deliveries, wallet, pending] = await Promise.all([
-    orElse(fetchJson(HOME_PATHS.orders, auth), COUNT_FAILURE),
-    orElse(fetchJson(HOME_PATHS.products, auth), COUNT_FAILURE),
-    orElse(fetchJson(HOME_PATHS.deliveries, auth), COUNT_FAILURE),
-    orElse(fetchJson(HOME_PATHS.wallet, auth), null),
-    orElse(fetchJson(HOME_PATHS.pending, auth), PENDING_FAILURE),
-  ]);
-  return { orders, products, deliveries, wallet, pending };
+async function record(figure: HomeFigure, auth: SignedInIdentity): Promise<Record<string, unknown>> {
+  const answer = await fetchJson(HOME_PATHS[figure], auth);
+  if (!isPlainObject(answer)) throw unreadable();
+  return answer;
 }
+
+export const loadHomeFigure = {
+  orders: async (auth: SignedInIdentity) => ordersCountOf(await record('orders', auth)),
+  products: async (auth: SignedInIdentity) => totalOf(await record('products', auth)),
+  deliveries: async (auth: SignedInIdentity) => totalOf(await record('deliveries', auth)),
+  /** A wallet answer with its `error` set has no balance to show: it counts as a failure. */
+  wallet: async (auth: SignedInIdentity) => {
+    const wallet = await record('wallet', auth);
+    if (!isUnset(wallet.error)) throw new Error(reasonText(wallet.error) ?? '');
+    return balanceTextOf(wallet);
+  },
+  pending: async (auth: SignedInIdentity) => pendingOrdersOf(await record('pending', auth)),
+};

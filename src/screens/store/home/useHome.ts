@@ -1,24 +1,32 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSessionKey } from '../../../api/query/keys';
+import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
+import { usePull } from '../../../api/query/usePull';
+import { useScreenQuery, type ScreenQuery } from '../../../api/query/useScreenQuery';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { AppConfig } from '../../../config';
 import { registerForPushNotificationsAsync } from '../../../notifications/registerForPushNotifications';
 import { useAuth } from '../../../session';
-import { useFocusLoad, type LoadRun } from '../../../ui/useFocusLoad';
 import type { Row } from '../common/readers';
 import { readBalanceHidden, storeBalanceHidden } from './balanceHidden';
-import { figuresOf, NO_FIGURES, type HomeFigures } from './homeFigures';
-import { fetchHomeAnswers } from './homeRequests';
+import { loadHomeFigure, type HomeFigure } from './homeRequests';
 
 export type HomeCard = 'orders' | 'products' | 'deliveries' | 'addProduct';
+
+const HOME_FAILED = 'Could not load the dashboard.';
+
+/** One figure of the dashboard, in the four load states of its own request. */
+function useHomeFigure<Data>(figure: HomeFigure, load: () => Promise<Data>, enabled: boolean): ScreenQuery<Data> {
+  const key = useSessionKey();
+  return useScreenQuery<Data>({ queryKey: key('home', figure), enabled, load, fallback: HOME_FAILED });
+}
 
 /** The dashboard: its figures (reloaded on every focus), the hidden balance and where each card leads. */
 export function useHome() {
   const { token, user } = useAuth();
   const navigation = useNavigation<NavigationProp<AppDrawerParamList>>();
-  const [figures, setFigures] = useState<HomeFigures>(NO_FIGURES);
-  const [figuresArrived, setFiguresArrived] = useState(false);
   const [balanceHidden, setBalanceHidden] = useState(false);
   const toggledBeforeRead = useRef(false);
   const userId = user?.user_id as string | number | undefined;
@@ -35,17 +43,20 @@ export function useHome() {
     };
   }, []);
 
-  const load = useCallback(
-    async (run: LoadRun) => {
-      if (!token || !user) return;
-      const answers = await fetchHomeAnswers({ token, userId });
-      if (!run.isCurrent()) return;
-      setFigures(figuresOf(answers));
-      setFiguresArrived(true);
-    },
-    [token, user, userId],
-  );
-  const { loading, refreshing, refresh } = useFocusLoad(load, [token, userKey]);
+  const enabled = Boolean(token && user);
+  const auth = { token, userId };
+  // Declared in the order the requests go out.
+  const orders = useHomeFigure('orders', () => loadHomeFigure.orders(auth), enabled);
+  const products = useHomeFigure('products', () => loadHomeFigure.products(auth), enabled);
+  const deliveries = useHomeFigure('deliveries', () => loadHomeFigure.deliveries(auth), enabled);
+  const wallet = useHomeFigure('wallet', () => loadHomeFigure.wallet(auth), enabled);
+  const pending = useHomeFigure('pending', () => loadHomeFigure.pending(auth), enabled);
+  const figures = [orders, products, deliveries, wallet, pending];
+
+  const reloadAll = (joinRunning?: boolean) => Promise.all(figures.map((figure) => figure.reload(joinRunning)));
+  useFocusRefetch(() => reloadAll(true), { enabled });
+  const pull = usePull(() => reloadAll());
+  const failed = figures.filter((figure) => figure.failure !== '' || figure.refreshFailure !== '');
 
   // Registered again on every focus, after the load has started; its result is not waited for.
   useFocusEffect(
@@ -78,11 +89,17 @@ export function useHome() {
 
   return {
     firstName: user?.firstname,
-    figures,
-    figuresArrived,
-    loading,
-    refreshing,
-    refresh,
+    orders,
+    products,
+    deliveries,
+    wallet,
+    pending,
+    /** Every figure has answered (or failed). */
+    figuresArrived: figures.every((figure) => figure.phase !== 'first-load'),
+    /** The first failure among the figures, shown once above them with "Try again". */
+    failure: failed.map((figure) => figure.failure || figure.refreshFailure)[0] ?? '',
+    retryFailed: () => void Promise.all(failed.map((figure) => figure.reload())),
+    pull,
     balanceHidden,
     toggleBalance,
     openCard,

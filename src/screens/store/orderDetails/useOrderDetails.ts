@@ -1,20 +1,21 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { findDeliveriesOf } from '../../../api/deliveries';
 import { getOrder, updateOrderStatus } from '../../../api/orders';
+import { useMarkStale, useSessionKey } from '../../../api/query/keys';
+import { usePull } from '../../../api/query/usePull';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
-import type { LoadRun } from '../../../ui/useFocusLoad';
-import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { messageOf } from '../common/failureText';
-import { numberOrZero, textOr, type Row } from '../common/readers';
-import { deliveryIdOf, readOrderAnswer } from './orderAnswer';
+import { numberOrZero, textOr } from '../common/readers';
+import { useRefocusLoad } from '../common/useRefocusLoad';
+import { deliveryIdOf, readOrderAnswer, type LoadedOrder } from './orderAnswer';
 
 const OrderDetailsTexts = {
-  loadFailedTitle: 'Error',
   loadFailed: 'Failed to load order',
   updatedTitle: 'Updated',
   updated: 'Order status updated.',
@@ -22,71 +23,60 @@ const OrderDetailsTexts = {
   updateFailed: 'Could not update',
 } as const;
 
-/** One order: loaded when its id or the session changes; its status set by "Update status". */
+interface OrderView extends LoadedOrder {
+  deliveryId: number | null;
+}
+
+/** A status the merchant picked, for the answer it was picked over (a newer answer resets it). */
+interface PickedStatus {
+  over: OrderView;
+  status: string;
+}
+
+/** One order: loaded on its id; its status set by "Update status". */
 export function useOrderDetails() {
   const { token, user } = useAuth();
   const navigation = useNavigation<NavigationProp<AppDrawerParamList>>();
   const route = useRoute<RouteProp<AppDrawerParamList, 'OrderDetails'>>();
+  const key = useSessionKey();
+  const markStale = useMarkStale();
   const orderId = numberOrZero(route.params?.orderId);
   const userId = user?.user_id as string | number | undefined;
-  const userKey = user ? JSON.stringify(user) : null;
+  const enabled = Boolean(token && user) && orderId !== 0;
+  const orderKey = key('orders', 'get', { orderId });
 
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<Row | null>(null);
-  const [items, setItems] = useState<Row[]>([]);
-  const [selectedStatus, setSelectedStatus] = useState('pending');
+  const details = useScreenQuery<OrderView>({
+    queryKey: orderKey,
+    enabled,
+    load: async () => {
+      const auth = { token, userId };
+      const loaded = readOrderAnswer(await getOrder(auth, orderId));
+      const orderNo = textOr(loaded.order?.order_no, '');
+      // A failed lookup counts as an answer without deliveries.
+      const lookup = await findDeliveriesOf(auth, orderNo).catch(() => null);
+      return { ...loaded, deliveryId: deliveryIdOf(lookup, orderId, orderNo) };
+    },
+    hasRows: (data) => data.order !== null,
+    fallback: OrderDetailsTexts.loadFailed,
+  });
+  useRefocusLoad(orderKey, details.reload, enabled);
+  const pull = usePull(details.reload);
+
+  const data = details.data;
+  const [picked, setPicked] = useState<PickedStatus | null>(null);
+  const selectedStatus = data && picked?.over === data ? picked.status : (data?.status ?? 'pending');
   const [updating, setUpdating] = useState(false);
-  const [deliveryId, setDeliveryId] = useState<number | null>(null);
   const updatingFlight = useSingleFlight();
 
-  const load = useCallback(
-    async (run: LoadRun) => {
-      if (!token || !user) return;
-      if (orderId === 0) {
-        setLoading(false);
-        return;
-      }
-      setLoading(true);
-      const auth = { token, userId };
-      try {
-        const loaded = readOrderAnswer(await getOrder(auth, orderId));
-        if (!run.isCurrent()) return;
-        setOrder(loaded.order);
-        setItems(loaded.items);
-        setSelectedStatus(loaded.status);
-        const orderNo = textOr(loaded.order?.order_no, '');
-        const lookup = await findDeliveriesOf(auth, orderNo).catch(() => null);
-        if (run.isCurrent()) setDeliveryId(deliveryIdOf(lookup, orderId, orderNo));
-      } catch (failure) {
-        if (run.isCurrent()) showAlert(OrderDetailsTexts.loadFailedTitle, messageOf(failure, OrderDetailsTexts.loadFailed));
-      } finally {
-        if (run.isCurrent()) setLoading(false);
-      }
-    },
-    [token, user, userId, orderId],
-  );
-  const reload = useKeyedLoad(load, [orderId, token, userKey]);
-
-  // Another order: nothing of the one before may stay on screen (or receive a status change).
-  const [shownOrderId, setShownOrderId] = useState(orderId);
-  if (shownOrderId !== orderId) {
-    setShownOrderId(orderId);
-    setLoading(true);
-    setOrder(null);
-    setItems([]);
-    setDeliveryId(null);
-    setSelectedStatus('pending');
-  }
-
-
   const updateStatus = async () => {
-    if (updatingFlight.isRunning() || !token || !user) return;
+    if (updatingFlight.isRunning() || !token || !user || !data) return;
     await updatingFlight.run(async () => {
       setUpdating(true);
       try {
         await updateOrderStatus({ token, userId }, orderId, selectedStatus);
+        markStale('orders', 'home');
         showAlert(OrderDetailsTexts.updatedTitle, OrderDetailsTexts.updated, [{ text: 'OK' }]);
-        void reload();
+        void details.reload();
       } catch (failure) {
         showAlert(OrderDetailsTexts.updateFailedTitle, messageOf(failure, OrderDetailsTexts.updateFailed));
       } finally {
@@ -95,12 +85,18 @@ export function useOrderDetails() {
     });
   };
 
+  const deliveryId = data?.deliveryId ?? null;
   return {
-    loading,
-    order,
-    items,
+    details,
+    /** Opened without a usable order id: nothing is sent, and there is no order to show. */
+    noOrderId: orderId === 0,
+    pull,
+    order: data?.order ?? null,
+    items: data?.items ?? [],
     selectedStatus,
-    setSelectedStatus,
+    setSelectedStatus: (status: string) => {
+      if (data) setPicked({ over: data, status });
+    },
     updating,
     updateStatus,
     deliveryId,
