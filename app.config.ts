@@ -84,6 +84,8 @@ export const ANDROID_PERMISSIONS: AndroidPermission[] = [
   { name: 'android.permission.ACCESS_NETWORK_STATE', why: 'the push library and the offline state read the connection' },
   { name: 'android.permission.POST_NOTIFICATIONS', why: 'order and delivery push notifications (asked for from Android 13)' },
   { name: 'android.permission.VIBRATE', why: 'notifications on the default channel vibrate' },
+  { name: 'android.permission.USE_BIOMETRIC', why: 'the fingerprint or face check before money moves' },
+  { name: 'android.permission.USE_FINGERPRINT', why: 'the same check on Android 8.1 and older' },
   { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: 32, why: 'choosing a product picture up to Android 12L' },
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdk: 32, why: 'asked together with the read permission by the photo-library request up to Android 12L' },
 ];
@@ -94,8 +96,6 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.CAMERA', // expo-image-picker: no screen takes photos
   'android.permission.RECORD_AUDIO', // expo-image-picker: videos
   'android.permission.RECEIVE_BOOT_COMPLETED', // expo-notifications: re-arms scheduled local notifications, none here
-  'android.permission.USE_BIOMETRIC', // expo-local-authentication: not used yet
-  'android.permission.USE_FINGERPRINT',
   'android.permission.ACCESS_WIFI_STATE', // expo-network: Wi-Fi details, not read
 ];
 

@@ -1,27 +1,32 @@
-import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
+import { authenticateAsync, getEnrolledLevelAsync } from 'expo-local-authentication';
 
 import { passDeviceCheck } from './deviceCheck';
 
+// Levels as the library numbers them: none, a screen lock (PIN, pattern, password), a biometric.
+const NONE = 0;
+const SECRET = 1;
+const BIOMETRIC = 3;
+
 jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
 
-const setDevice = (hardware: boolean, enrolled: boolean, check: () => Promise<{ success: boolean }>) => {
-  (hasHardwareAsync as jest.Mock).mockResolvedValue(hardware);
-  (isEnrolledAsync as jest.Mock).mockResolvedValue(enrolled);
+const setDevice = (level: number, check: () => Promise<{ success: boolean }>) => {
+  (getEnrolledLevelAsync as jest.Mock).mockResolvedValue(level);
   (authenticateAsync as jest.Mock).mockReset().mockImplementation(check);
 };
 
-test.each<[string, boolean, boolean, () => Promise<{ success: boolean }>, boolean, boolean]>([
-  ['no hardware', false, true, async () => ({ success: false }), true, false],
-  ['nothing enrolled', true, false, async () => ({ success: false }), true, false],
-  ['passed', true, true, async () => ({ success: true }), true, true],
-  ['refused or cancelled', true, true, async () => ({ success: false }), false, true],
-  ['the check fails to run', true, true, () => Promise.reject(new Error('busy')), false, true],
-])('a device check (%s)', async (_name, hardware, enrolled, check, passed, asked) => {
-  setDevice(hardware, enrolled, check);
+test.each<[string, number, () => Promise<{ success: boolean }>, boolean, boolean]>([
+  ['nothing enrolled', NONE, async () => ({ success: false }), true, false],
+  ['a screen lock only, passed', SECRET, async () => ({ success: true }), true, true],
+  ['a screen lock only, cancelled', SECRET, async () => ({ success: false }), false, true],
+  ['a biometric, passed', BIOMETRIC, async () => ({ success: true }), true, true],
+  ['a biometric, refused or cancelled', BIOMETRIC, async () => ({ success: false }), false, true],
+  ['the check fails to run', BIOMETRIC, () => Promise.reject(new Error('busy')), false, true],
+])('a device check (%s)', async (_name, level, check, passed, asked) => {
+  setDevice(level, check);
   expect(await passDeviceCheck('Confirm the transfer')).toBe(passed);
   expect((authenticateAsync as jest.Mock).mock.calls.length > 0).toBe(asked);
   if (asked) expect(authenticateAsync).toHaveBeenCalledWith(expect.objectContaining({ promptMessage: 'Confirm the transfer' }));

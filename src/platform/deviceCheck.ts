@@ -1,4 +1,4 @@
-import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
+import { authenticateAsync, getEnrolledLevelAsync, SecurityLevel } from 'expo-local-authentication';
 
 // The device's own check of who holds it (a fingerprint, a face, the screen lock), asked before
 // money moves. A phone without such a check, or with none enrolled, passes at once.
@@ -9,8 +9,8 @@ import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local
  */
 export async function passDeviceCheck(reason: string): Promise<boolean> {
   try {
-    const [hardware, enrolled] = await Promise.all([hasHardwareAsync(), isEnrolledAsync()]);
-    if (!hardware || !enrolled) return true;
+    // A screen lock counts as much as a fingerprint or a face: the prompt falls back to it.
+    if ((await getEnrolledLevelAsync()) === SecurityLevel.NONE) return true;
     const result = await authenticateAsync({ promptMessage: reason, cancelLabel: 'Cancel' });
     return result.success;
   } catch {

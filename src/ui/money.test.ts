@@ -34,6 +34,9 @@ test.each<[unknown, string]>([
   [0, '₦'],
   [false, '₦'],
   [12, '12'],
+  // A symbol of the wrong type is no symbol at all, never "[object Object]".
+  [{ sign: '₦' }, '₦'],
+  [['₦'], '₦'],
 ])('nairaSymbol(%p) is %p', (symbol, expected) => {
   expect(nairaSymbol(symbol)).toBe(expected);
 });

@@ -11,7 +11,7 @@ export const NAIRA = '\u20A6';
  * does an unset symbol. Any other text is shown as sent ("$" stays "$").
  */
 export function nairaSymbol(symbol: unknown): string {
-  const text = isUnset(symbol) ? '' : String(symbol);
+  const text = isUnset(symbol) ? '' : textOf(symbol);
   if (text === '') return NAIRA;
   return text.includes('8358') || /naira/i.test(text) ? NAIRA : text;
 }

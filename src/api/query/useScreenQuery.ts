@@ -15,6 +15,8 @@ export interface ScreenQuerySource<Data> {
   hasRows?(data: Data): boolean;
   /** Shown for a failure without a message of its own. */
   fallback: string;
+  /** Sent again each time a screen using it mounts, a cached answer shown meanwhile. */
+  loadOnEveryMount?: boolean;
 }
 
 export interface ScreenQuery<Data> extends LoadView {
@@ -34,6 +36,7 @@ export function useScreenQuery<Data>(source: ScreenQuerySource<Data>): ScreenQue
     queryKey: source.queryKey,
     enabled: source.enabled,
     queryFn: () => source.load(),
+    refetchOnMount: source.loadOnEveryMount ? 'always' : undefined,
   });
   const { refetch } = query;
   const reload = useCallback((joinRunning = false) => refetch({ cancelRefetch: !joinRunning }), [refetch]);

@@ -151,16 +151,33 @@ test.each<[string, FakeAnswer, string]>([
   expect(screen.getByText('Amount to add')).toBeTruthy();
 });
 
-test.each<[string, FakeAnswer, string]>([
-  ['empty list', jsonAnswer(200, { ok: true, methods: [] }), 'No payment method is available right now.'],
-  ['methods not a list', jsonAnswer(200, { ok: true, methods: { id: 1 } }), 'No payment method is available right now.'],
-  ['refused', jsonAnswer(403, { ok: false, message: 'Not allowed.' }), 'Not allowed.'],
-  ['not JSON', textAnswer(200, 'oops'), 'Could not load payment methods.'],
-])('methods: %s', async (_name, answer, shown) => {
+test.each<[string, FakeAnswer]>([
+  ['empty list', jsonAnswer(200, { ok: true, methods: [] })],
+  ['methods not a list', jsonAnswer(200, { ok: true, methods: { id: 1 } })],
+])('methods: %s says none is available', async (_name, answer) => {
   backend.on('POST', isAction('methods'), answer);
   await openDeposit();
-  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.getByText('No payment method is available right now.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+});
+
+test.each<[string, FakeAnswer, string]>([
+  ['refused', jsonAnswer(403, { ok: false, message: 'Not allowed.' }), 'Not allowed.'],
+  ['not JSON', textAnswer(200, 'OK'), 'Could not load payment methods.'],
+  ['lost', networkFailure(), 'Network request failed'],
+])('a failed methods load (%s) says so with "Try again", which loads them; the typed amount stays', async (_name, answer, shown) => {
+  backend.on('POST', isAction('methods'), answer);
+  await openDeposit();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Amount to add'), '500');
+
+  backend.on('POST', isAction('methods'), jsonAnswer(200, { ok: true, methods: [METHOD] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Bank transfer')).toBeTruthy();
+  expect(screen.queryByText(shown)).toBeNull();
+  expect(screen.getByLabelText('Amount to add').props.value).toBe('500');
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
 });
 
 test('a double tap on "Continue" starts one deposit', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { AppTheme } from '../../config';
 import { ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
+import { LoadFailure } from '../../ui/LoadStates';
 import { fmtMoney, NAIRA } from '../../ui/money';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { creditLine, limitsLine, nairaAmount, type StartedDeposit } from './deposit/depositRules';
@@ -34,6 +35,8 @@ function AmountCard({ deposit }: { deposit: Deposit }) {
           {method.description !== '' ? <HighlightLine text={method.description} /> : null}
           <HighlightLine text={limitsLine(method)} />
         </HighlightBox>
+      ) : deposit.methodsFailure !== '' ? (
+        <LoadFailure message={deposit.methodsFailure} onRetry={deposit.reloadMethods} testID="deposit-methods-failed" />
       ) : (
         <Text style={styles.noMethod}>No payment method is available right now.</Text>
       )}

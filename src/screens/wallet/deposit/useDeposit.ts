@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DepositTexts, fetchDepositMethods, startNativeDeposit, verifyDeposit } from '../../../api/deposit';
 import { isUnconfirmedMoney } from '../../../api/moneyAnswer';
 import { failureMessage } from '../../../api/ownRequest';
-import { useMarkStale } from '../../../api/query/keys';
+import { useMarkStale, useSessionKey } from '../../../api/query/keys';
+import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { showAlert } from '../../../platform/alert';
 import { copyText } from '../../../platform/clipboard';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
@@ -46,8 +47,16 @@ export function useDeposit() {
   const markStale = useMarkStale();
   const outcome = useOutcomeCheck();
 
-  const [methodsLoading, setMethodsLoading] = useState(true);
-  const [method, setMethod] = useState<DepositMethod | null>(null);
+  const key = useSessionKey();
+  // Asked at each opening of the screen; a failure shows its message with "Try again".
+  const methods = useScreenQuery({
+    queryKey: key('wallet', 'depositMethods'),
+    enabled: true,
+    load: () => fetchDepositMethods(identity.current),
+    fallback: DepositTexts.methodsFailed,
+    loadOnEveryMount: true,
+  });
+  const method: DepositMethod | null = methods.data ? firstMethodOf(methods.data) : null;
   const [amountText, setAmountText] = useState('');
   const [starting, setStarting] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -81,26 +90,6 @@ export function useDeposit() {
       if (copiedTimer.current !== null) clearTimeout(copiedTimer.current);
     };
   }, [navigation, stopPolling]);
-
-  useEffect(() => {
-    // Loaded once, at first show; the state starts as "loading" with no error.
-    let gone = false;
-    fetchDepositMethods(identity.current)
-      .then((answer) => {
-        if (!gone) setMethod(firstMethodOf(answer));
-      })
-      .catch((failure: unknown) => {
-        if (gone) return;
-        setMethod(null);
-        setError(failureMessage(failure, DepositTexts.methodsFailed));
-      })
-      .finally(() => {
-        if (!gone) setMethodsLoading(false);
-      });
-    return () => {
-      gone = true;
-    };
-  }, [identity]);
 
   const leaveOnce = useCallback(() => {
     if (left.current) return;
@@ -194,7 +183,10 @@ export function useDeposit() {
   };
 
   return {
-    methodsLoading,
+    methodsLoading: methods.phase === 'first-load',
+    /** The methods load's failure (empty when it answered). */
+    methodsFailure: methods.phase === 'failed' ? methods.failure : '',
+    reloadMethods: () => void methods.reload(),
     method,
     amountText,
     setAmountText,

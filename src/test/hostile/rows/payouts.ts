@@ -35,7 +35,10 @@ export const payoutRows: HostileRow[] = [
       // A huge directory repeats the bank: any of them will do.
       const bank = screen.queryAllByRole('button', { name: 'Access Bank' })[0];
       if (bank) fireEvent.press(bank);
-      fireEvent.changeText(screen.getByLabelText('Account Number'), '0123456789');
+      // A directory that failed keeps the picker open on its message: nothing to fill in.
+      const number = screen.queryByLabelText('Account Number');
+      if (!number) return;
+      fireEvent.changeText(number, '0123456789');
       fireEvent.changeText(screen.getByLabelText('Name / Label'), 'Spare');
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await settle();
