@@ -107,10 +107,13 @@ export const walletRows: HostileRow[] = [
     screen: 'TransferScreen',
     open: () => navigationRef.navigate('Transfer'),
     drive: async () => {
+      // A 401 covers the screen with the way back to sign-in: nothing more to drive.
+      if (screen.queryByTestId('session-ended')) return;
       fireEvent.changeText(screen.getByLabelText('Recipient user ID'), '2001');
       fireEvent.press(screen.getByRole('button', { name: 'Find' }));
       // The send needs the looked-up recipient.
       await settle();
+      if (screen.queryByTestId('session-ended')) return;
       fireEvent.changeText(screen.getByLabelText('Amount'), '100');
       const send = screen.getByRole('button', { name: 'Send transfer' });
       fireEvent.press(send);
