@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Field, KeyboardAwareScroll, LoadingView, PrimaryButton } from '../../ui';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, spacing } from '../../ui/tokens';
+import { textOf } from '../../ui/values';
 import { CategoryTree } from './productEdit/CategoryTree';
 import { type Choice, ChoiceBox } from './productEdit/ChoiceBox';
 import { LoadNote } from './productEdit/LoadNote';
@@ -33,7 +34,7 @@ export function ProductEditScreen() {
     );
   }
 
-  const storeChoices = editor.storeList.map((store) => ({ value: String(store.id), label: store.name }));
+  const storeChoices = editor.storeList.map((store) => ({ value: textOf(store.id), label: store.name }));
   return (
     <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content} testID="product-edit-screen">
       <RefreshFailureBanner message={product.refreshFailure} onRetry={() => void product.reload()} />
@@ -50,7 +51,7 @@ export function ProductEditScreen() {
       <ChoiceBox
         label="Store"
         choices={storeChoices}
-        selected={String(form.storeId)}
+        selected={textOf(form.storeId)}
         onChange={editor.setStoreId}
         testID="product-store"
       />

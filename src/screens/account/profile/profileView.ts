@@ -34,7 +34,7 @@ export function profileName(profile: Profile): string {
 export function profileValue(profile: Profile, key: string): string {
   const value = profile?.[key];
   if (isMissing(value) || value === '') return NO_VALUE;
-  const text = String(value);
+  const text = textOf(value);
   return text === '' ? NO_VALUE : text;
 }
 
@@ -51,6 +51,7 @@ export function profileBadges(profile: Profile): ProfileBadge[] {
   if (!isUnset(profile?.email_verified)) badges.push({ label: 'Email verified', icon: 'checkmark-circle' });
   if (!isUnset(profile?.google_auth_login)) badges.push({ label: 'Google auth', icon: 'logo-google' });
   const status = profile?.status;
-  if (!isUnset(status) && status !== 'active') badges.push({ label: String(status), icon: null });
+  const statusText = isUnset(status) ? '' : textOf(status);
+  if (statusText !== '' && statusText !== 'active') badges.push({ label: statusText, icon: null });
   return badges;
 }

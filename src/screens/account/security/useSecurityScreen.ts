@@ -14,7 +14,7 @@ import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
 import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { useDashboardAuth } from '../../../session';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
-import { isUnset } from '../../../ui/values';
+import { isUnset, textOf } from '../../../ui/values';
 import { initialSecurityState, securityReducer, type SecurityEvent, type SecurityState } from './securityState';
 
 const STATUS_FALLBACK = 'Could not load status.';
@@ -67,7 +67,7 @@ export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): Securi
     load: async () => {
       const csrf = await fetchSecurityCsrf();
       const answer = await fetchSecurityStatus(kind, { token, userId, csrf }, STATUS_FALLBACK);
-      const email = kind === 'email' && !isUnset(answer.email) ? String(answer.email) : undefined;
+      const email = kind === 'email' && !isUnset(answer.email) && textOf(answer.email) !== '' ? textOf(answer.email) : undefined;
       return { csrf, enabled: !isUnset(answer.enabled), email };
     },
     fallback: STATUS_FALLBACK,

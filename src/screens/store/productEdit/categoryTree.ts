@@ -1,5 +1,5 @@
 import { isPlainObject } from '../../../api/http';
-import { isMissing, listField, readNumber } from '../../../ui/values';
+import { listField, readNumber, textOf } from '../../../ui/values';
 
 // The backend's category tree and what the category box shows of it: the search, which branches
 // are open, and the selection. Pure functions, no React.
@@ -26,7 +26,7 @@ const MAX_DEPTH = 32;
 export function categoryNodesFrom(list: readonly unknown[], depth = 0): CategoryNode[] {
   return list.filter(isPlainObject).map((entry) => ({
     id: readNumber(entry.id),
-    name: isMissing(entry.name) ? '' : String(entry.name),
+    name: textOf(entry.name),
     children: depth < MAX_DEPTH ? categoryNodesFrom(listField(entry, 'children'), depth + 1) : [],
   }));
 }

@@ -61,7 +61,7 @@ export function storesFrom(answer: unknown): StoreOption[] {
 }
 
 /** The value as text, or `fallback` only when it is missing or null (0 and the empty text are kept). */
-const sentOr = (value: unknown, fallback: string) => (isMissing(value) ? fallback : String(value));
+const sentOr = (value: unknown, fallback: string) => (isMissing(value) ? fallback : textOf(value));
 
 /** The ids of the product's categories, read as numbers, only those above 0. */
 function categoryIdsOf(answer: Record<string, unknown>, product: Record<string, unknown>): number[] {

@@ -43,7 +43,7 @@ export function variantRowsFrom(variants: readonly unknown[]): VariantRow[] {
     const row: VariantRow = {
       name: textOr(variant.name, ''),
       price: textOf(variant.price),
-      price_delta: isMissing(variant.price_delta) ? '0' : String(variant.price_delta),
+      price_delta: isMissing(variant.price_delta) ? '0' : textOf(variant.price_delta),
       quantity: textOf(variant.quantity),
       sku: textOr(variant.sku, ''),
     };

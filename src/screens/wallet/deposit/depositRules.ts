@@ -26,7 +26,7 @@ function numberOrZero(value: unknown): number {
 export function methodOf(raw: unknown): DepositMethod | null {
   if (!isPlainObject(raw) || isMissing(raw.id)) return null;
   return {
-    id: String(raw.id),
+    id: textOf(raw.id),
     name: textOf(raw.name),
     description: textOf(raw.description),
     minAmount: numberOrZero(raw.min_amount),
