@@ -144,6 +144,8 @@ describe('CSRF getters', () => {
   test.each<[string, (token: string, userId: number) => Promise<unknown>, string, unknown, unknown]>([
     ['getProductCsrf', getProductCsrf, '/dashboard/ProductMGT/csrf_api.php', { csrf: 'p1', token: 't' }, 'p1'],
     ['getProductCsrf', getProductCsrf, '/dashboard/ProductMGT/csrf_api.php', { token: 't' }, undefined],
+    ['getProductCsrf', getProductCsrf, '/dashboard/ProductMGT/csrf_api.php', { csrf: { nested: 'p1' } }, undefined],
+    ['getOrdersCsrf', getOrdersCsrf, '/dashboard/Orders/orders_api.php?action=csrf', { csrf: ['o1'] }, undefined],
     ['getOrdersCsrf', getOrdersCsrf, '/dashboard/Orders/orders_api.php?action=csrf', { csrf: 'o1' }, 'o1'],
     ['getOrdersCsrf', getOrdersCsrf, '/dashboard/Orders/orders_api.php?action=csrf', { token: 't' }, undefined],
     ['getDeliveriesCsrf', getDeliveriesCsrf, '/dashboard/MerchantDeliveries/deliveries_api.php?action=csrf', { csrf: 'd1', token: 't' }, 'd1'],

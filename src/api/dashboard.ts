@@ -94,10 +94,10 @@ async function fetchCsrfAnswer(path: string, token: string | null | undefined, u
   return isPlainObject(answer) ? answer : {};
 }
 
-/** The member as text, or none when it is missing or null. */
+/** The member as text, or none when it is missing, null or not a text or a number (an object would go out as "[object Object]"). */
 function memberText(record: Record<string, unknown>, name: string): string | undefined {
   const value = record[name];
-  return value === undefined || value === null ? undefined : String(value);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
 /** The member as text when it is present and not empty; none otherwise. */

@@ -10,7 +10,8 @@ import { authenticateAsync, getEnrolledLevelAsync, SecurityLevel } from 'expo-lo
 export async function passDeviceCheck(reason: string): Promise<boolean> {
   try {
     // A screen lock counts as much as a fingerprint or a face: the prompt falls back to it.
-    if ((await getEnrolledLevelAsync()) === SecurityLevel.NONE) return true;
+    const level: unknown = await getEnrolledLevelAsync();
+    if (!(typeof level === 'number' && level > SecurityLevel.NONE)) return true;
     const result = await authenticateAsync({ promptMessage: reason, cancelLabel: 'Cancel' });
     return result.success;
   } catch {

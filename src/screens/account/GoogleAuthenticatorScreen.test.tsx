@@ -162,3 +162,22 @@ test('a second "Enable" after "Cancel" asks for a new setup; a refocus keeps the
   expect(card.getByText('KRSXG5CTMVRXEZLU')).toBeTruthy();
   expect(card.getByTestId('authenticator-qr')).toBeTruthy();
 });
+
+test.each<[string, FakeAnswer, string]>([
+  ['a refusal with its reason', jsonAnswer(403, { ok: false, error: 'Wrong code.' }), 'Wrong code.'],
+  ['`ok` false alone', jsonAnswer(200, { ok: false }), 'Verification failed.'],
+])('a refused verify (%s) says so and keeps the setup, the typed code and the status', async (_name, answer, message) => {
+  const card = await openGoogle();
+  await enable(card);
+  await card.findByText(SECRET);
+  backend.on('POST', isVerify, answer);
+  fireEvent.changeText(card.getByLabelText('Code from the authenticator app'), '123456');
+  fireEvent.press(card.getByRole('button', { name: 'Verify' }));
+
+  expect(await card.findByText(message)).toBeTruthy();
+  expect(card.getByText(SECRET)).toBeTruthy();
+  expect(card.getByLabelText('Code from the authenticator app').props.value).toBe('123456');
+  expect(card.getByText('Disabled')).toBeTruthy();
+  expect(card.queryByText('Google authenticator is on.')).toBeNull();
+  await waitFor(() => expect(card.getByRole('button', { name: 'Verify' })).toBeEnabled());
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { deferred, jsonAnswer, type FakeAnswer } from '../../test/fakeFetch';
 import { backendForEachTest, BASE, DASHBOARD_HEADERS, openInApp, openSignedIn } from '../../test/signedInScreen';
@@ -135,4 +136,29 @@ test('"Withdraw" opens the request sheet', async () => {
   await openWithdrawals();
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   expect(await screen.findByTestId('withdrawal-request-sheet')).toBeTruthy();
+});
+
+test('the request sheet checks the amount against the balance this screen loaded', async () => {
+  const withdrawalPosts = () => backend.calls.filter((call) => call.method === 'POST' && call.url.includes('bank_withdrawals_api.php'));
+  jest.spyOn(Alert, 'alert').mockImplementation((title, _text, buttons) => {
+    if (title === 'Confirm withdrawal') buttons?.find((button) => button.text === 'Confirm')?.onPress?.();
+  });
+  backend.on('GET', '/dashboard/Driver/App/bank_withdrawals_api.php?action=recipients', jsonAnswer(200, {
+    items: [{ id: 201, bank_name: 'Guaranty Trust Bank', bank_code: '058', account_number: '0123456789', account_name: 'AMAKA EZE' }],
+  }));
+  backend.on('POST', '/dashboard/Driver/App/bank_withdrawals_api.php', jsonAnswer(200, { ok: true, reference: 'WDR-000901' }));
+  await openWithdrawals([withdrawal()], { ...wallet, balance: 2500, balance_decimal: '2500.00', balance_formatted: '2,500.00' });
+  fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
+  const sheet = within(await screen.findByTestId('withdrawal-request-sheet'));
+  fireEvent.press(await sheet.findByRole('button', { name: 'Select bank account' }));
+  fireEvent.press(within(await screen.findByTestId('withdrawal-account-picker')).getByRole('button', { name: /Guaranty Trust Bank/ }));
+
+  fireEvent.changeText(sheet.getByLabelText('Amount'), '2501');
+  fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+  expect(await sheet.findByText('Insufficient wallet balance.')).toBeTruthy();
+  expect(withdrawalPosts()).toHaveLength(0);
+
+  fireEvent.changeText(sheet.getByLabelText('Amount'), '2500');
+  fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+  await waitFor(() => expect(withdrawalPosts()).toHaveLength(1));
 });

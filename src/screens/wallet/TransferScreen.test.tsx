@@ -249,3 +249,21 @@ test.each<[unknown, string]>([
   await waitFor(() => expect(sentAlerts()).toHaveLength(1));
   expect(sentAlerts()[0][1]).toBe(`The transfer is complete.\n${line}`);
 });
+
+test('a lookup started while a transfer runs forgets the recipient on screen only; the transfer goes to the one it was sent to', async () => {
+  const late = deferred();
+  backend.on('POST', isAction('transfer'), late);
+  await openWithRecipient();
+  fireEvent.changeText(screen.getByLabelText('Amount'), '100');
+  await sendConfirmed();
+  await waitFor(() => expect(backend.calls.filter(isAction('transfer'))).toHaveLength(1));
+
+  backend.on('POST', isAction('lookup'), jsonAnswer(200, { ok: true, user_id: 7, name: 'Tunde' }));
+  await lookUp('7');
+  expect(await screen.findByText('Tunde')).toBeTruthy();
+  expect(backend.calls.filter(isAction('lookup'))).toHaveLength(2);
+
+  late.release(jsonAnswer(200, { ok: true, ref: 'TRF-1' }));
+  await waitFor(() => expect(alert.mock.calls.some((call) => call[0] === 'Transfer sent')).toBe(true));
+  expect(backend.calls.filter(isAction('transfer'))[0].bodyText).toContain('to_user_id=2001');
+});
