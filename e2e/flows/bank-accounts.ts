@@ -1,7 +1,7 @@
 import { DEMO_EMAIL } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import type { Flow } from '../support/flow';
-import { button, expectGone, expectVisible, field, text } from '../support/screen';
+import { alertShowing, button, expectGone, expectVisible, field, text } from '../support/screen';
 
 // A merchant adds a payout bank account chosen from the bank directory and sees it listed.
 export const addBankAccount: Flow = {
@@ -26,6 +26,7 @@ export const addBankAccount: Flow = {
     await field(page, 'Account Number').fill('2012-345 678');
     await field(page, 'Name / Label').fill('Zenith savings');
     await button(sheet, 'Save').click();
+    await button(alertShowing(page, 'Confirm bank account'), 'Confirm').click();
     await expectGone(sheet, 'the sheet after saving');
     await expectVisible(text(page, 'Zenith savings'), 'the new account in the list');
     await expectVisible(text(page, '••••••5678'), 'the new account\'s masked number');

@@ -23,7 +23,8 @@ export const storeDeliveryRider: Flow = {
     const card = button(page, 'ORD-4006');
     await expectVisible(card.getByText(/^Amaka's Kitchen Lekki · assigned · rider \d+$/), 'delivery 6001 assigned to a rider');
 
-    await button(page, 'ORD-4011').click();
+    // The card's title opens the assignment; its "Generate pickup OTP" button keeps its own taps.
+    await text(button(page, 'ORD-4011'), 'ORD-4011').click();
     await expectVisible(text(page, 'Online approved drivers near the store for delivery #6005. Status must be pending or assigned.'), 'the assignment of delivery 6005');
     await button(page, 'Generate pickup OTP').click();
     await expectVisible(button(page, 'Show pickup OTP'), 'the hidden pickup code');

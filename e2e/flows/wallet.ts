@@ -94,6 +94,9 @@ export const walletTransfer: Flow = {
     await field(page, 'Note (optional)').fill('For the trays');
     await expectVisible(text(page, naira(250.75)), 'the amount to send');
     await button(page, 'Send transfer').click();
+    const confirmation = alertShowing(page, 'Confirm transfer');
+    await expectVisible(text(confirmation, `Send ${naira(250.75)} to Ada Obi (ID 2001)?`), 'the confirmation with the amount and the recipient');
+    await button(confirmation, 'Confirm').click();
 
     const sent = alertShowing(page, 'Reference: TRF-');
     await expectVisible(sent, 'the "Transfer sent" alert');
@@ -124,16 +127,21 @@ export const walletWithdrawal: Flow = {
     await button(sheet, 'Select bank account').click();
     const picker = page.getByTestId('withdrawal-account-picker');
     await button(picker, 'Guaranty Trust Bank · ••••••6789').click();
+    // An amount with kobo is refused; the thousands comma is dropped.
     await field(page, 'Amount').fill('1,500.50');
+    await button(sheet, 'Submit').click();
+    await expectVisible(text(sheet, 'Enter a whole naira amount.'), 'the refusal of kobo');
+    await field(page, 'Amount').fill('1,500');
     await field(page, 'Note (optional)').fill('Market day');
     await button(sheet, 'Submit').click();
+    await button(alertShowing(page, 'Confirm withdrawal'), 'Confirm').click();
 
     const requested = alertShowing(page, 'Reference: WDR-');
     await expectVisible(requested, 'the "Withdrawal Requested" alert');
     const reference = /WDR-\d+/.exec((await requested.textContent()) ?? '')?.[0] ?? '';
     await button(requested, 'OK').click();
 
-    // The pasted decimals were dropped: ₦1,500 was asked for, and waits in the list as queued.
+    // ₦1,500 was asked for, and waits in the list as queued.
     await expectVisible(text(page, reference), `the withdrawal ${reference} in the list`);
     await expectVisible(text(page, `${NAIRA}1,500.00`), 'its amount');
     await expectVisible(text(page, 'Queued'), 'its "Queued" badge');
