@@ -2,7 +2,7 @@
 // (or those whose name contains one of the given words) in a fresh browser context against a
 // freshly seeded backend.
 //   npm run test:e2e [-- word ...]
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -11,6 +11,7 @@ import { launchChromium } from '../scripts/lib/chromium';
 import { exportWebApp } from '../scripts/lib/exportWeb';
 import { fromRoot } from '../scripts/lib/paths';
 import { flows } from './flows';
+import { auditSummary, auditSummaryLines } from './support/audit';
 import type { Flow } from './support/flow';
 import { runFlow, type FlowResult } from './support/runFlow';
 import { testControl } from './support/testControl';
@@ -82,6 +83,9 @@ async function main(): Promise<number> {
   try {
     const results = await runAll(selected, backend, browser);
     const failed = results.filter((r) => !r.ok).length;
+    const audit = auditSummary();
+    writeFileSync(path.join(ARTIFACTS_DIR, 'audit.json'), `${JSON.stringify(audit, null, 2)}\n`);
+    for (const line of auditSummaryLines(audit)) console.log(line);
     console.log(`${results.length - failed} passed, ${failed} failed`);
     return failed === 0 ? 0 : 1;
   } finally {

@@ -7,7 +7,8 @@ import { PHONE_VIEWPORT } from '../../scripts/lib/chromium';
 import type { Flow } from './flow';
 import type { TestControl } from './testControl';
 
-export const FLOW_TIMEOUT_MS = 60_000;
+// The accessibility audit of each new screen state is part of a flow's time.
+export const FLOW_TIMEOUT_MS = 120_000;
 // How long a single wait or action may take before it fails with its own message.
 const STEP_TIMEOUT_MS = 15_000;
 

@@ -2,6 +2,8 @@
 // visible elements count, because the web build keeps screens further down a stack in the page.
 import type { Locator, Page } from 'playwright-core';
 
+import { auditScreen } from './audit';
+
 /** A text field by its accessible label, or else by the visible label text just above it. */
 export function field(page: Page, label: string): Locator {
   const labelled = page.getByLabel(label, { exact: true });
@@ -34,13 +36,17 @@ export function alertShowing(page: Page, content: string): Locator {
   return page.getByRole('alert').filter({ hasText: content }).filter({ visible: true }).first();
 }
 
-/** Waits for `locator` to be visible; the failure names what was expected. */
+/**
+ * Waits for `locator` to be visible; the failure names what was expected. The screen state it
+ * shows is then audited (once per run).
+ */
 export async function expectVisible(locator: Locator, what: string, timeout?: number): Promise<void> {
   try {
     await locator.waitFor({ state: 'visible', timeout });
   } catch {
     throw new Error(`Expected to see ${what}, but it did not show.`);
   }
+  await auditScreen(locator.page());
 }
 
 /** Fails at once when `locator` is visible now. */
@@ -67,6 +73,7 @@ export async function tapUntilShown(target: Locator, opened: Locator, what: stri
     await target.click();
     try {
       await opened.waitFor({ state: 'visible', timeout: 1_000 });
+      await auditScreen(opened.page());
       return;
     } catch {
       // Not open yet: tap again.

@@ -1,0 +1,155 @@
+// The accessibility audit of the browser flows. Each screen state a flow reaches (the screen, its
+// heading and any sheet or dialog open over it) is checked once per run, in the light and in the
+// dark colour scheme: axe-core's WCAG 2.1 A and AA rules at impact "serious" or "critical", and
+// the size of every control against the 48 px touch target.
+//
+// E2E_AUDIT=report keeps the flows going past a failed audit and only counts what was found;
+// E2E_AUDIT=off skips the audit.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { measureTargets, MIN_TARGET_PX, type SmallTarget } from './targets';
+
+export type Scheme = 'light' | 'dark';
+
+export interface Finding {
+  scheme: Scheme;
+  state: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const SCHEMES: Scheme[] = ['light', 'dark'];
+const TARGET_RULE = 'target-size-48';
+
+type Mode = 'fail' | 'report' | 'off';
+
+function auditMode(env: NodeJS.ProcessEnv = process.env): Mode {
+  const value = env.E2E_AUDIT?.trim().toLowerCase();
+  return value === 'report' || value === 'off' ? value : 'fail';
+}
+
+const audited = new Set<string>();
+const findings: Finding[] = [];
+const statesPerScheme: Record<Scheme, number> = { light: 0, dark: 0 };
+
+// Plain script text: a function handed to `evaluate` would carry the helpers tsx adds to it.
+const STATE_KEY_SCRIPT = `(() => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && (!el.checkVisibility || el.checkVisibility({ visibilityProperty: true }));
+  };
+  const words = (el, max = 40) => (el.textContent || '').replace(/\\s+/g, ' ').trim().slice(0, max);
+  const all = (selector) => [...document.querySelectorAll(selector)].filter(shown);
+  const dialogs = all('[aria-modal="true"], [role="dialog"], [role="alert"], [role="alertdialog"]');
+  const top = dialogs[dialogs.length - 1];
+  const headings = all('[role="heading"], h1, h2').map((el) => words(el)).filter(Boolean);
+  const tab = all('[aria-selected="true"], [aria-current="page"]').map((el) => words(el, 20))[0] || '';
+  const dialog = top ? (top.getAttribute('data-testid') || top.getAttribute('role') || 'modal') + ':' + words(top, 30) : '';
+  const busy = all('[role="progressbar"]').length > 0 ? 'busy' : '';
+  return [headings.slice(0, 3).join('/'), tab, dialog, busy].join(' | ');
+})()`;
+
+/** What names the screen state the page shows now: its headings, selected tab and open dialogs. */
+async function stateKey(page: Page): Promise<string | null> {
+  return page.evaluate<string>(STATE_KEY_SCRIPT).catch(() => null);
+}
+
+/** Two frames and a short pause: long enough for a change of scheme to be drawn. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+  await page.waitForTimeout(150);
+}
+
+async function auditOnce(page: Page, scheme: Scheme, state: string): Promise<Finding[]> {
+  const found: Finding[] = [];
+  const axe = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  for (const violation of axe.violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    found.push({
+      scheme,
+      state,
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      targets: violation.nodes.map((node) => `${node.target.join(' ')}${node.failureSummary ? ` (${node.failureSummary.split('\n').slice(1, 2).join('').trim()})` : ''}`),
+    });
+  }
+  const small: SmallTarget[] = await measureTargets(page);
+  if (small.length > 0) {
+    found.push({
+      scheme,
+      state,
+      rule: TARGET_RULE,
+      impact: 'serious',
+      targets: small.map((t) => `${t.role} "${t.name}" ${t.width}×${t.height}`),
+    });
+  }
+  return found;
+}
+
+function describe(found: Finding[]): string {
+  return found
+    .map((f) => `[${f.scheme}] ${f.rule} (${f.impact}) on "${f.state}": ${f.targets.slice(0, 4).join('; ')}${f.targets.length > 4 ? ` … ${f.targets.length - 4} more` : ''}`)
+    .join('\n');
+}
+
+/**
+ * Audits the screen state `page` shows, unless this run has already audited it. Throws on a
+ * finding unless E2E_AUDIT=report.
+ */
+export async function auditScreen(page: Page): Promise<void> {
+  const mode = auditMode();
+  if (mode === 'off' || page.isClosed()) return;
+  const state = await stateKey(page);
+  if (state === null || audited.has(state)) return;
+  audited.add(state);
+
+  const found: Finding[] = [];
+  try {
+    for (const scheme of SCHEMES) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settle(page);
+      found.push(...(await auditOnce(page, scheme, state)));
+      statesPerScheme[scheme] += 1;
+    }
+  } finally {
+    if (!page.isClosed()) {
+      await page.emulateMedia({ colorScheme: 'light' }).catch(() => undefined);
+      await settle(page).catch(() => undefined);
+    }
+  }
+  findings.push(...found);
+  if (found.length > 0 && mode === 'fail') {
+    throw new Error(`Accessibility audit failed:\n${describe(found)}`);
+  }
+}
+
+export interface AuditSummary {
+  states: Record<Scheme, number>;
+  /** Failing elements per rule and scheme. */
+  byRule: Record<string, Record<Scheme, number>>;
+  findings: Finding[];
+}
+
+export function auditSummary(): AuditSummary {
+  const byRule: AuditSummary['byRule'] = {};
+  for (const f of findings) {
+    byRule[f.rule] ??= { light: 0, dark: 0 };
+    byRule[f.rule][f.scheme] += f.targets.length;
+  }
+  return { states: { ...statesPerScheme }, byRule, findings: [...findings] };
+}
+
+export function auditSummaryLines(summary: AuditSummary = auditSummary()): string[] {
+  if (auditMode() === 'off') return ['Accessibility audit: off'];
+  const lines = [
+    `Accessibility audit: ${summary.states.light} screen states in the light scheme, ${summary.states.dark} in the dark (targets of at least ${MIN_TARGET_PX} px)`,
+  ];
+  const rules = Object.entries(summary.byRule);
+  if (rules.length === 0) lines.push('  no serious or critical violation');
+  for (const [rule, counts] of rules) lines.push(`  ${rule}: ${counts.light} in light, ${counts.dark} in dark`);
+  return lines;
+}
