@@ -46,8 +46,8 @@ export const DEBUG_CLEARTEXT_HOSTS = [...LOOPBACK_HOSTS].map((host) => host.repl
 export const ANDROID_PACKAGE = 'com.zolvani.merchant';
 export const APP_SCHEME = 'zolvanimerchant';
 
-/** The app draws light colours only; expo-system-ui applies this on Android. */
-export const USER_INTERFACE_STYLE = 'light';
+/** The app follows the system's light or dark setting; expo-system-ui applies this on Android. */
+export const USER_INTERFACE_STYLE = 'automatic';
 
 /** The brand colour: launcher-icon background, notification tint and splash mark. */
 export const BRAND_COLOR = '#2F35A0';

@@ -23,8 +23,8 @@ export const storeDeliveryRider: Flow = {
     const card = button(page, 'ORD-4006');
     await expectVisible(card.getByText(/^Amaka's Kitchen Lekki · assigned · rider \d+$/), 'delivery 6001 assigned to a rider');
 
-    // The card's title opens the assignment; its "Generate pickup OTP" button keeps its own taps.
-    await text(button(page, 'ORD-4011'), 'ORD-4011').click();
+    // The card opens the assignment; its "Generate pickup OTP" button beside it keeps its own taps.
+    await button(page, 'ORD-4011').click();
     await expectVisible(text(page, 'Online approved drivers near the store for delivery #6005. Status must be pending or assigned.'), 'the assignment of delivery 6005');
     await button(page, 'Generate pickup OTP').click();
     await expectVisible(button(page, 'Show pickup OTP'), 'the hidden pickup code');
@@ -42,7 +42,7 @@ export const storeDeliveryRider: Flow = {
 
     await button(page, 'Go back').click();
     await expectVisible(button(page, 'ORD-4011'), 'the deliveries list again');
-    await button(button(page, 'ORD-4011'), 'Show pickup OTP').click();
+    await button(page.getByTestId('delivery-card-ORD-4011'), 'Show pickup OTP').click();
     await expectVisible(button(page, `Pickup OTP ${code}`), 'the new code in the deliveries list');
   },
 };

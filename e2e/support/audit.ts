@@ -1,14 +1,15 @@
 // The accessibility audit of the browser flows. Each screen state a flow reaches (the screen, its
 // heading and any sheet or dialog open over it) is checked once per run, in the light and in the
 // dark colour scheme: axe-core's WCAG 2.1 A and AA rules at impact "serious" or "critical", and
-// the size of every control against the 48 px touch target.
+// the size of every control against the 48 px touch target, controls the keyboard reaches beside
+// the window, and a tab order that goes back against the reading order.
 //
 // E2E_AUDIT=report keeps the flows going past a failed audit and only counts what was found;
 // E2E_AUDIT=off skips the audit.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { measureTargets, MIN_TARGET_PX, type SmallTarget } from './targets';
+import { focusOrderSlips, measureTargets, MIN_TARGET_PX, offscreenFocusable, type SmallTarget } from './targets';
 
 export type Scheme = 'light' | 'dark';
 
@@ -24,6 +25,8 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const SCHEMES: Scheme[] = ['light', 'dark'];
 const TARGET_RULE = 'target-size-48';
+const OFFSCREEN_RULE = 'focusable-off-screen';
+const FOCUS_ORDER_RULE = 'focus-order';
 
 type Mode = 'fail' | 'report' | 'off';
 
@@ -58,15 +61,24 @@ async function stateKey(page: Page): Promise<string | null> {
   return page.evaluate<string>(STATE_KEY_SCRIPT).catch(() => null);
 }
 
-/** Two frames and a short pause: long enough for a change of scheme to be drawn. */
+// Resolves once the page's running animations (a sheet sliding in, a dialog fading out) are over,
+// so colours are measured as they end up rather than half-way through a fade.
+const ANIMATIONS_DONE_SCRIPT = `Promise.race([
+  Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  new Promise((resolve) => setTimeout(resolve, 2000)),
+])`;
+
+/** Two frames, the end of running animations and a short pause: a change of scheme is drawn. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+  await page.evaluate(ANIMATIONS_DONE_SCRIPT);
   await page.waitForTimeout(150);
 }
 
 async function auditOnce(page: Page, scheme: Scheme, state: string): Promise<Finding[]> {
   const found: Finding[] = [];
-  const axe = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  // An embedded page is the backend's own (and sandboxed: axe cannot run inside it).
+  const axe = await new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('iframe').analyze();
   for (const violation of axe.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     found.push({
@@ -86,6 +98,14 @@ async function auditOnce(page: Page, scheme: Scheme, state: string): Promise<Fin
       impact: 'serious',
       targets: small.map((t) => `${t.role} "${t.name}" ${t.width}×${t.height}`),
     });
+  }
+  const unseen = await offscreenFocusable(page);
+  if (unseen.length > 0) {
+    found.push({ scheme, state, rule: OFFSCREEN_RULE, impact: 'serious', targets: unseen });
+  }
+  const slips = await focusOrderSlips(page);
+  if (slips.length > 0) {
+    found.push({ scheme, state, rule: FOCUS_ORDER_RULE, impact: 'serious', targets: slips });
   }
   return found;
 }
@@ -129,6 +149,8 @@ export async function auditScreen(page: Page): Promise<void> {
 
 export interface AuditSummary {
   states: Record<Scheme, number>;
+  /** The screen states audited, by what names them. */
+  audited: string[];
   /** Failing elements per rule and scheme. */
   byRule: Record<string, Record<Scheme, number>>;
   findings: Finding[];
@@ -140,7 +162,7 @@ export function auditSummary(): AuditSummary {
     byRule[f.rule] ??= { light: 0, dark: 0 };
     byRule[f.rule][f.scheme] += f.targets.length;
   }
-  return { states: { ...statesPerScheme }, byRule, findings: [...findings] };
+  return { states: { ...statesPerScheme }, audited: [...audited], byRule, findings: [...findings] };
 }
 
 export function auditSummaryLines(summary: AuditSummary = auditSummary()): string[] {

@@ -33,7 +33,7 @@ export function text(scope: Page | Locator, content: string): Locator {
 
 /** An open alert dialog, found by a text it shows. */
 export function alertShowing(page: Page, content: string): Locator {
-  return page.getByRole('alert').filter({ hasText: content }).filter({ visible: true }).first();
+  return page.getByRole('alertdialog').filter({ hasText: content }).filter({ visible: true }).first();
 }
 
 /**

@@ -1,15 +1,17 @@
-import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { prefetchAccountCsrf } from '../api/accountCsrf';
 import { AlertHost } from '../platform/alert';
+import { keepModalRolesValid } from '../platform/modalRoles';
 import { setDisplayPolicy } from '../platform/push';
 import { AuthProvider } from '../session';
 import { AppNavigator } from './AppNavigator';
+import { SchemeChrome } from './SchemeChrome';
 
 // Notifications that arrive while the app runs are shown as a banner and in the list, with sound.
 setDisplayPolicy();
+keepModalRolesValid();
 
 export default function App() {
   return (
@@ -17,7 +19,7 @@ export default function App() {
       <SafeAreaProvider>
         {/* A signed-out start asks for the login's security token while the splash screen is still up. */}
         <AuthProvider onStartSignedOut={prefetchAccountCsrf}>
-          <StatusBar style="light" />
+          <SchemeChrome />
           <AppNavigator />
           <AlertHost />
         </AuthProvider>

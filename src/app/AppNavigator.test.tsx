@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
-import { demoUser, renderApp } from '../test/renderApp';
+import { demoUser, openDrawer, renderApp } from '../test/renderApp';
 import { navigationRef } from './navigationRef';
 import { installFakeFetch, jsonAnswer } from '../test/fakeFetch';
 import { entries, failures, holdWrites } from '../test/fakeSecureStore';
@@ -66,15 +67,26 @@ describe('drawer', () => {
     [{}, 'Hello, Merchant', 2],
   ])('greets %j', async (names, greeting, shown) => {
     renderApp({ token: 'tok', user: { user_id: 1, profiled: 1, ...names } });
+    await openDrawer();
     await waitFor(() => expect(screen.getAllByText(greeting)).toHaveLength(shown));
+  });
+
+  test('a closed drawer keeps its entries from the screen reader and the keyboard until it opens', async () => {
+    renderApp({ token: 'tok', user: demoUser });
+    await screen.findByText('Zolvani Merchant');
+    expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();
+    expect(screen.getByLabelText('Sign out', { includeHiddenElements: true }).props.focusable).toBe(false);
+    await openDrawer();
+    expect(screen.getByRole('button', { name: 'Sign out' }).props.focusable).toBe(true);
   });
 
   test('back goes through the visited drawer routes, then to the tabs', async () => {
     renderApp({ token: 'tok', user: demoUser });
-    await screen.findByText('Zolvani Merchant');
+    await openDrawer();
     fireEvent.press(screen.getByText('Wallet'));
     await waitFor(() => expect(currentRoute()).toBe('Wallet'));
-    fireEvent.press(screen.getByText('Profile'));
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(await screen.findByText('Profile'));
     await waitFor(() => expect(currentRoute()).toBe('Profile'));
 
     fireEvent.press(screen.getByLabelText('Go back'));
@@ -86,7 +98,7 @@ describe('drawer', () => {
   test('"Sign out" asks first, then returns to the login screen', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     renderApp({ token: 'tok', user: demoUser });
-    await screen.findByText('Zolvani Merchant');
+    await openDrawer();
     fireEvent.press(screen.getByText('Sign out'));
     expect(alert).toHaveBeenCalledWith('Sign out', 'Are you sure?', [
       expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
@@ -102,7 +114,7 @@ describe('drawer', () => {
   test('a sign-out whose storage removal fails says so and stays signed in', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     renderApp({ token: 'tok', user: demoUser });
-    await screen.findByText('Zolvani Merchant');
+    await openDrawer();
     fireEvent.press(screen.getByText('Sign out'));
     failures.delete = 1;
     act(() => alert.mock.calls[0][2]![1].onPress!());

@@ -1,16 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { settleLaunchTap, useNotificationRouting } from '../notifications';
-import { AppTheme } from '../config';
 import { useAuth, type UserRecord } from '../session';
 import { ScreenCoverContext } from '../ui/ScreenCover';
-import { colors } from '../ui/tokens';
+import { useTokens } from '../ui/theme';
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
+import { navigationThemes } from './navigationTheme';
 import type { RootStackParamList } from './routes';
 import { loadSignedIn } from './signedInLoader';
 import { SplashScreen } from './SplashScreen';
@@ -23,11 +23,6 @@ const AppShell = lazyScreen(loadSignedIn, 'AppShell');
 const DepositScreen = lazyScreen(loadSignedIn, 'DepositScreen');
 const TransferScreen = lazyScreen(loadSignedIn, 'TransferScreen');
 const CompleteProfileScreen = lazyScreen(() => import('./signedOutExtras'), 'CompleteProfileScreen');
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppTheme.primary, background: colors.white },
-};
 
 export type Branch = 'splash' | 'signedOut' | 'completeProfile' | 'signedIn';
 
@@ -88,10 +83,11 @@ export function AppNavigator() {
   const { mounted, splashOver } = useMountedBranch(branchFor(session));
   useNotificationRouting();
   useCoverLock(splashOver);
+  const { scheme } = useTokens();
   return (
     <View style={styles.root}>
       <ScreenCoverContext.Provider value={splashOver}>
-        <NavigationContainer ref={navigationRef} theme={theme} onReady={settleLaunchTap} onStateChange={settleLaunchTap}>
+        <NavigationContainer ref={navigationRef} theme={navigationThemes[scheme]} onReady={settleLaunchTap} onStateChange={settleLaunchTap}>
           <RootRoutes branch={mounted} />
         </NavigationContainer>
       </ScreenCoverContext.Provider>

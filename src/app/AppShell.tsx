@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the deferred screens below are required when first shown */
 import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
 
-import { AppTheme } from '../config';
-import { colors } from '../ui/tokens';
+import { useTokens } from '../ui/theme';
+import { touchTarget } from '../ui/tokens';
 import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
 import { deferredScreen } from './lazyScreen';
@@ -29,19 +29,24 @@ const WalletScreen = deferredScreen(() => require('../screens/wallet/WalletScree
 
 const back = () => <HeaderBack />;
 
+// The toggle hands its other props to its header button, whose style takes the touch target (its
+// own box is 34×40).
+const MENU_BUTTON_PROPS: Record<string, unknown> = { style: { ...touchTarget, alignItems: 'center' } };
+
 /** The signed-in app: a side drawer whose first route holds the five tabs. */
 export function AppShell() {
+  const { colors } = useTokens();
   return (
     <Drawer.Navigator
       initialRouteName="MainTabs"
       backBehavior="history"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={({ route }) => ({
-        headerStyle: { backgroundColor: AppTheme.primary },
+        headerStyle: { backgroundColor: colors.brand },
         headerTintColor: colors.white,
         headerTitleStyle: { color: colors.white },
-        drawerStyle: { width: 280, backgroundColor: AppTheme.primary },
-        headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} /> : back,
+        drawerStyle: { width: 280, backgroundColor: colors.brand },
+        headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} {...MENU_BUTTON_PROPS} /> : back,
       })}
     >
       <Drawer.Screen name="MainTabs" component={MainTabs} options={{ title: 'Zolvani Merchant' }} />

@@ -1,11 +1,12 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppAssets } from '../config';
 import { useSignOutPrompt } from '../screens/auth/useSignOutPrompt';
 import { useAuth, type UserRecord } from '../session';
 import { AppIcon, type IconName } from '../ui/icons/AppIcon';
-import { colors, fontSizes, MIN_TOUCH, spacing } from '../ui/tokens';
+import { fontSizes, MIN_TOUCH, spacing, type Tokens } from '../ui/tokens';
+import { useThemedStyles, useTokens } from '../ui/theme';
 import { textOf } from '../ui/values';
 import type { AppDrawerParamList } from './routes';
 
@@ -28,11 +29,20 @@ export function greetingName(user: UserRecord | null): string {
 }
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const { user } = useAuth();
   const confirmSignOut = useSignOutPrompt();
+  // A closed drawer stays in the page beside the window: its entries are neither announced nor
+  // reached by the keyboard until it opens.
+  const open = useDrawerStatus() === 'open';
 
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.content}>
+    <DrawerContentScrollView
+      contentContainerStyle={styles.content}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       {AppAssets.logoOnColor ? (
         <Image source={{ uri: AppAssets.logoOnColor }} style={styles.logo} resizeMode="contain" />
       ) : null}
@@ -42,6 +52,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           key={entry.route}
           accessibilityRole="button"
           accessibilityLabel={entry.label}
+          focusable={open}
           style={styles.entry}
           onPress={() => {
             navigation.navigate(entry.route);
@@ -55,6 +66,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Sign out"
+        focusable={open}
         style={[styles.entry, styles.signOut]}
         onPress={confirmSignOut}
       >
@@ -65,7 +77,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xxl },
   logo: { width: 140, height: 44, marginBottom: spacing.lg },
   greeting: { color: colors.white, fontWeight: '700', fontSize: fontSizes.lg, marginBottom: spacing.lg },

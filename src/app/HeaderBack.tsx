@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../ui/icons/AppIcon';
-import { colors } from '../ui/tokens';
+import { colors, spacing, touchTarget } from '../ui/tokens';
 import type { AppDrawerParamList } from './routes';
 
 /** The header's back control on drawer routes other than the tabs. */
@@ -14,16 +14,11 @@ export function HeaderBack() {
     else navigation.navigate('MainTabs');
   };
   return (
-    <Pressable
-      onPress={goBack}
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      hitSlop={10}
-      style={styles.button}
-    >
+    <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" style={styles.button}>
       <AppIcon name="chevron-back" size={28} color={colors.white} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ button: { marginLeft: 8 } });
+// White on the brand-coloured header in both colour schemes.
+const styles = StyleSheet.create({ button: { ...touchTarget, alignItems: 'center', marginLeft: spacing.xs } });

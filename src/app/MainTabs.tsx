@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the deferred screens below are required when first shown */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { AppTheme } from '../config';
 import { HomeScreen } from '../screens/store/HomeScreen';
 import { AppIcon, type IconName } from '../ui/icons/AppIcon';
-import { colors } from '../ui/tokens';
+import { useTokens } from '../ui/theme';
 import { ClipboardTextIcon } from './ClipboardTextIcon';
 import { deferredScreen } from './lazyScreen';
 import type { MainTabsParamList } from './routes';
@@ -26,13 +25,14 @@ function tabIcon(name: IconName) {
 
 /** The five bottom tabs under the drawer's "Zolvani Merchant" header. */
 export function MainTabs() {
+  const { colors } = useTokens();
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: AppTheme.primary,
-        tabBarInactiveTintColor: colors.textFaint,
+        tabBarActiveTintColor: colors.brandText,
+        tabBarInactiveTintColor: colors.textMuted,
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
       }}
     >

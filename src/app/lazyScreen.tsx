@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorText } from '../ui/MessageText';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { LoadingView } from '../ui/Screen';
-import { colors, spacing } from '../ui/tokens';
+import { spacing, type Tokens } from '../ui/tokens';
+import { useThemedStyles } from '../ui/theme';
 
 // Screens off the cold-start path are loaded when first shown, so the code the login needs stays
 // small: on the web each `import()` becomes a chunk of its own that the browser fetches then;
@@ -21,6 +22,7 @@ import { colors, spacing } from '../ui/tokens';
 type AnyComponent = ComponentType<object>;
 
 function LoadFailure({ onRetry }: { onRetry(): void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.failure}>
       <ErrorText text="This screen could not be loaded. Check your connection." />
@@ -95,6 +97,6 @@ export function deferredScreen<M extends Record<K, ComponentType<never>>, K exte
   return DeferredScreen as unknown as M[K];
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   failure: { flex: 1, justifyContent: 'center', padding: spacing.lg, gap: spacing.md, backgroundColor: colors.surface },
 });

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../config';
 import { clipMessage } from '../ui/MessageText';
-import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../ui/tokens';
+import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../ui/tokens';
+import { useThemedStyles } from '../ui/theme';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions };
@@ -58,6 +58,7 @@ function dismissWithoutButton(alert: QueuedAlert) {
 }
 
 export function AlertHost() {
+  const styles = useThemedStyles(makeStyles);
   const alerts = useSyncExternalStore(subscribe, () => queue);
   const current = alerts[0];
   if (!current) return null;
@@ -72,7 +73,7 @@ export function AlertHost() {
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => dismissWithoutButton(current)}
         />
-        <View testID="alert-dialog" style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View testID="alert-dialog" style={styles.dialog} role="alertdialog" aria-modal>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? (
             <ScrollView testID="alert-message" style={styles.body}>
@@ -99,7 +100,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   backdrop: { backgroundColor: colors.backdropDark },
   // Never taller than the screen: the text gives way (and scrolls), the title and buttons do not.
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1, marginBottom: spacing.lg },
   message: { fontSize: fontSizes.base, color: colors.textBody },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, minHeight: MIN_TOUCH, justifyContent: 'center' },
-  buttonText: { fontSize: fontSizes.base, fontWeight: '600', color: AppTheme.primary },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: fontSizes.base, fontWeight: '600', color: colors.brandText },
   destructive: { color: colors.danger },
 });

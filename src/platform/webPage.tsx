@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { AppTheme } from '../config';
-import { colors } from '../ui/tokens';
+import type { Tokens } from '../ui/tokens';
+import { useThemedStyles, useTokens } from '../ui/theme';
 import type { WebPageProps } from './webPageTypes';
 
 export type { PageNavigation, WebPageProps } from './webPageTypes';
@@ -11,19 +11,24 @@ export type { PageNavigation, WebPageProps } from './webPageTypes';
 // Every address goes to `navigationFor`: the web view's own origin list only compares prefixes.
 const EVERY_ORIGIN = ['*'];
 
-function renderLoading() {
+function PageLoading() {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTokens();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={AppTheme.primary} />
+      <ActivityIndicator size="large" color={colors.brandText} />
     </View>
   );
 }
+
+const renderPageLoading = () => <PageLoading />;
 
 /**
  * A backend page in an embedded browser: no file access, no bridge to the app's JavaScript, no
  * plain-http content inside an https page, and no windows of its own.
  */
 export function WebPage({ uri, headers, navigationFor, testID }: WebPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const source = useMemo(() => ({ uri, headers }), [uri, headers]);
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebViewNavigation & { isTopFrame?: boolean }) => {
@@ -41,7 +46,7 @@ export function WebPage({ uri, headers, navigationFor, testID }: WebPageProps) {
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       startInLoadingState
-      renderLoading={renderLoading}
+      renderLoading={renderPageLoading}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
@@ -54,7 +59,7 @@ export function WebPage({ uri, headers, navigationFor, testID }: WebPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState, type SyntheticEvent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { sendRequest } from '../api/http';
-import { AppTheme } from '../config';
-import { colors, fontSizes, spacing } from '../ui/tokens';
+import { fontSizes, spacing, type Tokens } from '../ui/tokens';
+import { useThemedStyles, useTokens } from '../ui/theme';
 import type { PageNavigation, WebPageProps } from './webPageTypes';
 
 export type { PageNavigation, WebPageProps } from './webPageTypes';
@@ -51,6 +51,8 @@ export function linkAction(decision: PageNavigation): 'load' | 'leave' | 'drop' 
 type Shown = { kind: 'loading' } | { kind: 'page'; markup: string } | { kind: 'failed' };
 
 export function WebPage({ uri, headers, navigationFor, testID }: WebPageProps) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [address, setAddress] = useState(uri);
   const [shownFor, setShownFor] = useState(uri);
@@ -99,7 +101,7 @@ export function WebPage({ uri, headers, navigationFor, testID }: WebPageProps) {
   if (shown.kind === 'loading') {
     return (
       <View style={styles.centred} testID={testID}>
-        <ActivityIndicator size="large" color={AppTheme.primary} />
+        <ActivityIndicator size="large" color={colors.brandText} />
       </View>
     );
   }
@@ -119,14 +121,14 @@ export function WebPage({ uri, headers, navigationFor, testID }: WebPageProps) {
         // Same origin without scripts: the app can read the frame's clicks; the page runs nothing.
         sandbox="allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.white }}
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.surface }}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing.xxl },
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, padding: spacing.xxl },
   failed: { fontSize: fontSizes.md, color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 
 import App from '../app/App';
 import { TOKEN_KEY, USER_KEY } from '../session/sessionStorage';
@@ -15,4 +15,10 @@ export function renderApp(session?: { token: string; user?: unknown; rawUser?: s
     resetStore(seed);
   }
   return render(<App />, options);
+}
+
+/** Opens the side drawer with the header's menu button, as a merchant does (a closed drawer is hidden). */
+export async function openDrawer(): Promise<void> {
+  fireEvent.press(await screen.findByLabelText('Show navigation menu'));
+  await screen.findByRole('button', { name: 'Sign out' });
 }

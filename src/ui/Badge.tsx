@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { fontSizes, radii, spacing, type Tone } from './tokens';
+import { useTokens } from './theme';
+import { fontSizes, radii, spacing, toneIn, type Tone } from './tokens';
 
 /** A small rounded label in a tone's colours, e.g. a status. */
 export function Badge({ label, tone, style }: { label: string; tone: Tone; style?: StyleProp<ViewStyle> }) {
+  const shown = toneIn(tone, useTokens());
   return (
-    <View style={[styles.badge, { backgroundColor: tone.background }, style]}>
-      <Text style={[styles.label, { color: tone.text }]} numberOfLines={1}>
+    <View style={[styles.badge, { backgroundColor: shown.background }, style]}>
+      <Text style={[styles.label, { color: shown.text }]} numberOfLines={1}>
         {label}
       </Text>
     </View>

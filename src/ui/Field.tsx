@@ -2,8 +2,9 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import { fieldLook } from './fieldLook';
-import { colors, fontSizes, spacing } from './tokens';
+import { makeFieldLook } from './fieldLook';
+import { fontSizes, spacing, type Tokens } from './tokens';
+import { stylesFor, useThemedStyles, useTokens } from './theme';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label: string;
@@ -17,6 +18,9 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
 
 /** A labelled text input; the input is announced (and found by tests and the browser) by its label. */
 export function Field({ label, hint, style, inputStyle, ref, accessibilityLabel, ...inputProps }: FieldProps) {
+  const { colors } = useTokens();
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[fieldLook.block, style]}>
       <Text style={fieldLook.label}>{label}</Text>
@@ -32,7 +36,7 @@ export function Field({ label, hint, style, inputStyle, ref, accessibilityLabel,
   );
 }
 
-const styles = StyleSheet.create({
-  input: { ...fieldLook.frame, fontSize: fontSizes.lg, color: colors.text },
+const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
+  input: { ...stylesFor(makeFieldLook, scheme).frame, fontSize: fontSizes.lg, color: colors.text },
   hint: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
 });

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { fieldLook } from './fieldLook';
+import { makeFieldLook } from './fieldLook';
 import { PickerSheet } from './PickerSheet';
-import { colors, fontSizes } from './tokens';
+import { fontSizes, type Tokens } from './tokens';
+import { stylesFor, useThemedStyles } from './theme';
 
 export type FilterSelectProps = {
   label: string;
@@ -22,6 +23,7 @@ export const optionLabel = (option: string) => (option === '' ? 'All' : option);
 
 /** A one-line box "Label: value" that opens a modal list of the options. */
 export function FilterSelect({ label, value, options, onChange, style, testID }: FilterSelectProps) {
+  const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const summary = `${label}: ${optionLabel(value)}`;
   return (
@@ -55,8 +57,8 @@ export function FilterSelect({ label, value, options, onChange, style, testID }:
   );
 }
 
-const styles = StyleSheet.create({
-  box: { ...fieldLook.frame, flexDirection: 'row', alignItems: 'center' },
+const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
+  box: { ...stylesFor(makeFieldLook, scheme).frame, flexDirection: 'row', alignItems: 'center' },
   summary: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   caret: { marginLeft: 6, fontSize: fontSizes.md, color: colors.textMuted },
   sheet: { maxHeight: '70%' },

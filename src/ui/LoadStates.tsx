@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../config';
 import type { LoadPhase } from '../api/query/loadState';
 import { clipMessage } from './MessageText';
 import { OutlineButton } from './OutlineButton';
-import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from './tokens';
+import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from './tokens';
+import { useThemedStyles, useTokens } from './theme';
 
 // How a screen shows the state of what it loads: see api/query/loadState.ts for the four states.
 
@@ -12,6 +12,7 @@ const TRY_AGAIN = 'Try again';
 
 /** A load that failed with nothing to show: its message and a way to run it again. */
 export function LoadFailure({ message, onRetry, testID }: { message: string; onRetry(): void; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.failure} testID={testID}>
       <Text accessibilityRole="alert" style={styles.failureText}>
@@ -24,6 +25,7 @@ export function LoadFailure({ message, onRetry, testID }: { message: string; onR
 
 /** A reload that failed while earlier rows stay on screen: a slim line above them. */
 export function RefreshFailureBanner({ message, onRetry }: { message: string; onRetry(): void }) {
+  const styles = useThemedStyles(makeStyles);
   if (!message) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert">
@@ -39,7 +41,9 @@ export function RefreshFailureBanner({ message, onRetry }: { message: string; on
 
 /** The first-load spinner in place of the content. */
 export function FirstLoadSpinner({ testID }: { testID?: string }) {
-  return <ActivityIndicator testID={testID} size="large" color={AppTheme.primary} style={styles.spinner} />;
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
+  return <ActivityIndicator testID={testID} size="large" color={colors.brandText} style={styles.spinner} />;
 }
 
 interface ListPlaceholderProps {
@@ -53,6 +57,7 @@ interface ListPlaceholderProps {
 
 /** What a list shows while it has no rows: its first-load spinner, its failure, or its empty text. */
 export function ListPlaceholder({ phase, failure, emptyText, onRetry, testIDPrefix }: ListPlaceholderProps) {
+  const styles = useThemedStyles(makeStyles);
   if (phase === 'first-load') return <FirstLoadSpinner testID={testIDPrefix && `${testIDPrefix}-loading`} />;
   if (phase === 'failed') {
     return <LoadFailure message={failure} onRetry={onRetry} testID={testIDPrefix && `${testIDPrefix}-failed`} />;
@@ -62,13 +67,16 @@ export function ListPlaceholder({ phase, failure, emptyText, onRetry, testIDPref
 
 /** The foot of a paged list: a spinner while the next page loads, its failure with "Try again". */
 export function PagingFooter({ loading, failure, onRetry }: { loading: boolean; failure: string; onRetry(): void }) {
-  if (loading) return <ActivityIndicator testID="paging-more" color={AppTheme.primary} style={styles.footer} />;
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
+  if (loading) return <ActivityIndicator testID="paging-more" color={colors.brandText} style={styles.footer} />;
   if (!failure) return null;
   return <LoadFailure message={failure} onRetry={onRetry} testID="paging-failed" />;
 }
 
 /** A thin line over a list whose rows are being replaced by a newer answer (a new search). */
 export function SearchProgress({ active }: { active: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   if (!active) return null;
   return (
     <View
@@ -80,7 +88,7 @@ export function SearchProgress({ active }: { active: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, tones }: Tokens) => StyleSheet.create({
   failure: { marginTop: spacing.xxl, gap: spacing.md, alignItems: 'stretch' },
   failureText: { textAlign: 'center', fontSize: fontSizes.md, color: colors.danger },
   banner: {
@@ -98,5 +106,5 @@ const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xxl },
   empty: { marginTop: spacing.xxl, textAlign: 'center', fontSize: fontSizes.md, color: colors.textMuted },
   footer: { marginVertical: spacing.lg },
-  progress: { height: 3, borderRadius: radii.sm, backgroundColor: AppTheme.primary, marginBottom: spacing.sm },
+  progress: { height: 3, borderRadius: radii.sm, backgroundColor: colors.brand, marginBottom: spacing.sm },
 });

@@ -6,7 +6,7 @@ import { AlertBox, clipMessage, ErrorText, SuccessText } from './MessageText';
 describe('inline messages', () => {
   test.each([
     ['ErrorText', ErrorText, '#dc2626'],
-    ['SuccessText', SuccessText, '#16a34a'],
+    ['SuccessText', SuccessText, '#047857'],
   ])('%s shows its text in its colour and nothing without a text', (_name, Message, color) => {
     render(<Message text="Enter the code." />);
     expect(screen.getByText('Enter the code.')).toHaveStyle({ color });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fontSizes, spacing } from './tokens';
+import { fontSizes, spacing, type Palette, type Tokens } from './tokens';
+import { useThemedStyles, useTokens } from './theme';
 
 type MessageProps = { text?: string | null; style?: StyleProp<TextStyle> };
 
@@ -17,12 +18,14 @@ export function clipMessage(text: string): string {
 
 /** An inline failure message in red; nothing when there is no text. */
 export function ErrorText({ text, style }: MessageProps) {
+  const styles = useThemedStyles(makeStyles);
   if (!text) return null;
   return <Text style={[styles.inline, styles.error, style]}>{clipMessage(text)}</Text>;
 }
 
 /** An inline success message in green; nothing when there is no text. */
 export function SuccessText({ text, style }: MessageProps) {
+  const styles = useThemedStyles(makeStyles);
   if (!text) return null;
   return <Text style={[styles.inline, styles.success, style]}>{clipMessage(text)}</Text>;
 }
@@ -31,7 +34,9 @@ type AlertBoxProps = { error?: string | null; success?: string | null; style?: S
 
 /** A boxed message: the error when there is one, else the success; hidden when both are empty. */
 export function AlertBox({ error, success, style }: AlertBoxProps) {
-  const tone = error ? boxTones.error : success ? boxTones.success : null;
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTokens();
+  const tone = error ? boxTones(colors).error : success ? boxTones(colors).success : null;
   if (!tone) return null;
   return (
     <View
@@ -44,15 +49,15 @@ export function AlertBox({ error, success, style }: AlertBoxProps) {
   );
 }
 
-const boxTones = {
+const boxTones = (colors: Palette) => ({
   error: { text: colors.errorBoxText, background: colors.errorBoxBackground, border: colors.errorBoxBorder },
   success: { text: colors.successBoxText, background: colors.successBoxBackground, border: colors.successBoxBorder },
-};
+});
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   inline: { fontSize: fontSizes.md, marginVertical: 6 },
   error: { color: colors.danger },
-  success: { color: colors.success },
+  success: { color: colors.successStrong },
   box: { borderWidth: 1, borderRadius: 10, paddingHorizontal: spacing.md, paddingVertical: 10, marginVertical: 10 },
   boxText: { fontSize: fontSizes.md },
 });

@@ -1,10 +1,11 @@
-import { AppTheme } from '../config';
 import { ButtonFrame } from './ButtonFrame';
-import { colors } from './tokens';
+import { useTokens } from './theme';
 import type { ButtonProps } from './ButtonFrame';
 
 /** The secondary action: a white button outlined and labelled in the brand colour. */
-export function OutlineButton({ color = AppTheme.primary, ...props }: ButtonProps) {
+export function OutlineButton({ color, ...props }: ButtonProps) {
+  const { colors } = useTokens();
+  color ??= colors.brandText;
   return (
     <ButtonFrame
       {...props}

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../config';
 import { Sheet } from './Sheet';
-import { colors, fontSizes, radii, spacing } from './tokens';
+import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens, touchTarget } from './tokens';
+import { useThemedStyles } from './theme';
 import type { SheetProps } from './Sheet';
 
 export type PickerItem = { key: string; label: string };
@@ -32,6 +32,7 @@ export function PickerSheet({
   onClose,
   ...sheet
 }: PickerSheetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Sheet {...sheet} position={position} onClose={onClose} title={title}>
       <ScrollView style={{ maxHeight }} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
@@ -70,13 +71,13 @@ export function PickerSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 12, paddingHorizontal: 10, borderRadius: 8 },
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
+  row: { paddingVertical: 12, paddingHorizontal: 10, borderRadius: 8, minHeight: MIN_TOUCH, justifyContent: 'center' },
   rowSelected: { backgroundColor: colors.highlight },
   rowPressed: { backgroundColor: colors.surfaceMuted },
   rowText: { fontSize: fontSizes.base, color: colors.text },
-  rowTextSelected: { color: AppTheme.primary, fontWeight: '700' },
+  rowTextSelected: { color: colors.brandText, fontWeight: '700' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  closeButton: { paddingVertical: spacing.sm, paddingHorizontal: 14, borderRadius: radii.md, backgroundColor: colors.surfaceMuted },
+  closeButton: { ...touchTarget, paddingVertical: spacing.sm, paddingHorizontal: 14, borderRadius: radii.md, backgroundColor: colors.surfaceMuted },
   closeText: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textBody },
 });

@@ -3,7 +3,8 @@ import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useScreenCovered } from './ScreenCover';
-import { colors, fontSizes, hitSlopFor, spacing } from './tokens';
+import { fontSizes, hitSlopFor, spacing, touchTarget, type Tokens } from './tokens';
+import { useThemedStyles, useTokens } from './theme';
 
 export type SheetProps = {
   visible: boolean;
@@ -40,6 +41,8 @@ export function Sheet({
   testID,
   children,
 }: SheetProps) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const atBottom = position === 'bottom';
   // A modal is drawn above everything, the splash screen included; it steps aside while that shows.
   const covered = useScreenCovered();
@@ -61,7 +64,7 @@ export function Sheet({
                 {title ?? ''}
               </Text>
               {closeIcon ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_ICON_HIT_SLOP} onPress={onClose}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_ICON_HIT_SLOP} onPress={onClose} style={styles.close}>
                   <Text style={styles.closeIcon}>✕</Text>
                 </Pressable>
               ) : null}
@@ -77,7 +80,7 @@ export function Sheet({
 // The "✕" is one glyph high (about 24 dp); its touch area reaches the minimum target.
 const CLOSE_ICON_HIT_SLOP = hitSlopFor(24, 36);
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   layer: { flex: 1 },
   layerCenter: { justifyContent: 'center', alignItems: 'center', padding: 20 },
   layerBottom: { justifyContent: 'flex-end' },
@@ -85,6 +88,7 @@ const styles = StyleSheet.create({
   cardCenter: { width: '100%', maxWidth: 480, borderRadius: 16 },
   cardBottom: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingBottom: 28 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  close: { ...touchTarget, alignItems: 'center', marginVertical: -spacing.md },
   title: { flex: 1, fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
-  closeIcon: { fontSize: fontSizes.xl, color: colors.textMuted, paddingLeft: spacing.md },
+  closeIcon: { fontSize: fontSizes.xl, color: colors.textMuted },
 });

@@ -1,8 +1,9 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { AppTheme } from '../config';
+import { useTokens } from './theme';
 
 /** The pull-to-refresh control in the app's primary colour (the Android spinner and the iOS tint). */
 export function ThemedRefreshControl(props: RefreshControlProps) {
-  return <RefreshControl colors={[AppTheme.primary]} tintColor={AppTheme.primary} {...props} />;
+  const { colors } = useTokens();
+  return <RefreshControl colors={[colors.brandText]} tintColor={colors.brandText} {...props} />;
 }

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, spacing } from './tokens';
+import { fontSizes, MIN_TOUCH, spacing, type Tokens } from './tokens';
 
 /** The look every form control shares: its label, the bordered frame and the block around them. */
-export const fieldLook = StyleSheet.create({
+export const makeFieldLook = ({ colors }: Tokens) => StyleSheet.create({
   block: { marginBottom: 14 },
   label: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textBody, marginBottom: 6 },
   frame: {
@@ -13,5 +13,6 @@ export const fieldLook = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
+    minHeight: MIN_TOUCH,
   },
 });

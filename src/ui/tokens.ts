@@ -1,6 +1,10 @@
 // The app's look in one place: colours, spacing, type sizes and corner radii. Screens and shared
 // components take their values from here and hold no colour literals of their own. The brand
-// colours of the deployment stay in `AppTheme` (config); the ones below are the app's own.
+// colours of the deployment stay in `AppTheme` (config); the ones below are the app's own. Each
+// colour has a light and a dark value; screens take the set of the system's colour scheme through
+// `useTokens` / `useThemedStyles` (theme.ts).
+
+import { AppTheme } from '../config';
 
 export const colors = Object.freeze({
   // Surfaces and text
@@ -45,6 +49,59 @@ export const colors = Object.freeze({
   // Wallet
   errorOnBrand: '#FECACA',
   textOnBrandMuted: 'rgba(255,255,255,0.8)',
+
+  // The brand colour as a fill (with white on it), and as text, icons and borders on a surface
+  brand: AppTheme.primary,
+  brandText: AppTheme.primary,
+});
+
+export type Palette = { readonly [K in keyof typeof colors]: string };
+
+/**
+ * The same roles for a dark system setting: dark surfaces, light text. White, black and what is
+ * drawn on the brand colour stay as they are, because the brand fill does.
+ */
+export const darkColors: Palette = Object.freeze({
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#F3F4F6',
+  textStrong: '#F9FAFB',
+  textBody: '#E5E7EB',
+  textSecondary: '#D1D5DB',
+  textMuted: '#B4BCC8',
+  textFaint: '#A3ABB8',
+  border: '#374151',
+  borderStrong: '#4B5563',
+  surface: '#1F2937',
+  surfaceMuted: '#2B3544',
+  pageGrey: '#111827',
+  highlight: '#1E2250',
+  highlightBorder: '#3F46A8',
+  backdrop: 'rgba(0,0,0,0.55)',
+  backdropDark: 'rgba(0,0,0,0.7)',
+
+  danger: '#F98080',
+  dangerStrong: '#FCA5A5',
+  success: '#4ADE80',
+  successStrong: '#34D399',
+  darkGreen: '#6EE7B7',
+  warning: '#FBBF24',
+
+  errorBoxText: '#FECACA',
+  errorBoxBackground: '#4C1212',
+  errorBoxBorder: '#F87171',
+  successBoxText: '#CCFBF1',
+  successBoxBackground: '#0B3B37',
+  successBoxBorder: '#2DD4BF',
+
+  onPrimaryMuted: 'rgba(255,255,255,0.85)',
+  onPrimaryBadge: 'rgba(255,255,255,0.18)',
+
+  errorOnBrand: '#FECACA',
+  textOnBrandMuted: 'rgba(255,255,255,0.8)',
+
+  brand: AppTheme.primary,
+  brandText: '#A5B4FC',
 });
 
 /** Background and text colour pairs for status badges and tinted panels. */
@@ -63,6 +120,44 @@ export const tones = Object.freeze({
 });
 
 export type Tone = { background: string; text: string };
+export type Tones = { readonly [K in keyof typeof tones]: Tone };
+
+export const darkTones: Tones = Object.freeze({
+  cyan: { background: '#0B3340', text: '#A5F3FC' },
+  amber: { background: '#3D2408', text: '#FDE68A' },
+  orange: { background: '#3D1C0A', text: '#FED7AA' },
+  paleAmber: { background: '#3A2A0A', text: '#FDE68A' },
+  slate: { background: '#1E293B', text: '#CBD5E1' },
+  green: { background: '#06302A', text: '#A7F3D0' },
+  lightGreen: { background: '#0A3320', text: '#BBF7D0' },
+  red: { background: '#431414', text: '#FECACA' },
+  blue: { background: '#172554', text: '#BFDBFE' },
+  grey: { background: '#374151', text: '#E5E7EB' },
+  indigo: { background: '#1E2250', text: '#C7D2FE' },
+});
+
+export type Scheme = 'light' | 'dark';
+
+/** What a screen draws with in one colour scheme. */
+export interface Tokens {
+  scheme: Scheme;
+  colors: Palette;
+  tones: Tones;
+}
+
+/**
+ * `tone` as drawn in the scheme of `tokens`: the rules of a screen pick tones from the light set,
+ * which stands for the same named tone in the dark set.
+ */
+export function toneIn(tone: Tone, tokens: Tokens): Tone {
+  const name = (Object.keys(tones) as (keyof Tones)[]).find((key) => tones[key] === tone);
+  return name ? tokens.tones[name] : tone;
+}
+
+export const themes: Readonly<Record<Scheme, Tokens>> = Object.freeze({
+  light: Object.freeze({ scheme: 'light' as const, colors, tones }),
+  dark: Object.freeze({ scheme: 'dark' as const, colors: darkColors, tones: darkTones }),
+});
 
 export const spacing = Object.freeze({ xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 });
 
@@ -79,3 +174,6 @@ export function hitSlopFor(height: number, width = MIN_TOUCH): { top: number; bo
   const horizontal = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
+
+/** The box of a small control (a text link, an icon button) grown to the minimum touch target. */
+export const touchTarget = Object.freeze({ minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' as const });

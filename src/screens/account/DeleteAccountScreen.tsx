@@ -5,10 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { backendUrl } from '../../api/backendUrl';
 import { WebPage } from '../../platform/webPage';
 import { useAuth } from '../../session';
-import { colors, fontSizes, spacing } from '../../ui/tokens';
+import { fontSizes, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles } from '../../ui/theme';
 import { pageNavigation } from './deleteAccount/pageNavigation';
 
 export function DeleteAccountScreen() {
+  const styles = useThemedStyles(makeStyles);
   const { token } = useAuth();
   const [pageAddress] = useState(() => backendUrl('/delete-account2'));
   // Each focus builds a new page view, so coming back never shows a page left half-way.
@@ -42,8 +44,8 @@ export function DeleteAccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.white },
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.surface },
   signedOut: { fontSize: fontSizes.lg, color: colors.text, textAlign: 'center' },
 });

@@ -1,12 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../config';
-import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
+import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { SecurityPanel } from './security/SecurityPanel';
 import { useGoogleAuthenticator } from './security/useGoogleAuthenticator';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 export function GoogleAuthenticatorScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const screen = useGoogleAuthenticator();
   const { state } = screen;
   return (
@@ -42,7 +44,7 @@ export function GoogleAuthenticatorScreen() {
             onPress={() => void screen.copySecret()}
             style={styles.copy}
           >
-            <AppIcon name={state.copied ? 'checkmark' : 'copy-outline'} size={18} color={AppTheme.primary} />
+            <AppIcon name={state.copied ? 'checkmark' : 'copy-outline'} size={18} color={colors.brandText} />
             <Text style={styles.copyLabel}>{state.copied ? 'Copied' : 'Copy key'}</Text>
           </Pressable>
         </View>
@@ -51,7 +53,7 @@ export function GoogleAuthenticatorScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   setup: { marginTop: spacing.lg },
   qr: { width: 180, height: 180, alignSelf: 'center', borderRadius: radii.lg, marginBottom: spacing.md },
   keyLabel: { fontSize: fontSizes.sm, color: colors.textMuted },
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     marginTop: spacing.xs,
   },
-  copyLabel: { fontSize: fontSizes.md, fontWeight: '700', color: AppTheme.primary },
+  copyLabel: { fontSize: fontSizes.md, fontWeight: '700', color: colors.brandText },
 });

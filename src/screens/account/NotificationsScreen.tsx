@@ -1,9 +1,9 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { textOf } from '../../ui/values';
 import {
   isUnseen,
@@ -17,6 +17,8 @@ const HINT = 'Push alerts also arrive on this device. In-app history is stored i
 const keyOf = (item: PagedItem<NotificationRecord>): string => item.key;
 
 export function NotificationsScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const { list, items, pull, markSeen } = useNotifications();
 
   return (
@@ -28,7 +30,7 @@ export function NotificationsScreen() {
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl testID="notifications-refresh" refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppTheme.primary]} />
+          <RefreshControl testID="notifications-refresh" refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[colors.brandText]} />
         }
         ListHeaderComponent={<RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />}
         ListEmptyComponent={
@@ -50,6 +52,7 @@ export function NotificationsScreen() {
 }
 
 function NotificationCard({ record, onPress }: { record: NotificationRecord; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const unseen = isUnseen(record);
   const subject = textOf(record.subject);
   return (
@@ -68,8 +71,8 @@ function NotificationCard({ record, onPress }: { record: NotificationRecord; onP
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
   hint: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, fontSize: fontSizes.sm, color: colors.textMuted },
   list: { padding: spacing.lg, gap: spacing.sm, flexGrow: 1 },
   card: {
@@ -77,11 +80,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     padding: spacing.md,
   },
   unseen: { backgroundColor: colors.highlight, borderColor: colors.highlightBorder },
   subject: { fontSize: fontSizes.base, fontWeight: '900', color: colors.text },
   message: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textBody },
-  meta: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
+  meta: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textSecondary },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 
 import { type FakeAnswer, deferred, jsonAnswer, textAnswer } from '../../test/fakeFetch';
-import { demoUser } from '../../test/renderApp';
+import { demoUser, openDrawer } from '../../test/renderApp';
 import { APP_KEY, backendForEachTest, BASE, openSignedIn, pullToRefresh, TOKEN } from '../../test/signedInScreen';
 import { PROFILE } from './fixtures';
 import { headerList } from './testKit';
@@ -104,6 +104,7 @@ test('a reload keeps the profile shown until its answer arrives', async () => {
   const late = deferred();
   backend.on('GET', '/profile_api.php?action=me', late);
   fireEvent.press(screen.getByLabelText('Go back'));
+  await openDrawer();
   fireEvent.press(screen.getByText('Profile'));
   await waitFor(() => expect(backend.callsTo('action=me')).toHaveLength(2));
   expect(page.getByText('Amaka Eze')).toBeTruthy();

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
-import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
+import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { PasswordSheet } from './profile/PasswordSheet';
 import { PROFILE_FIELDS, profileBadges, profileName, profileValue, type Profile } from './profile/profileView';
 import { usePasswordChange } from './profile/usePasswordChange';
@@ -11,6 +11,8 @@ import { useProfile } from './profile/useProfile';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 export function ProfileScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const load = useProfile();
   const { token, profile } = load;
   const password = usePasswordChange();
@@ -25,7 +27,7 @@ export function ProfileScreen() {
   if (load.phase === 'first-load') {
     return (
       <View style={styles.centred} testID="profile-loading">
-        <ActivityIndicator size="large" color={AppTheme.primary} />
+        <ActivityIndicator size="large" color={colors.brandText} />
       </View>
     );
   }
@@ -61,6 +63,8 @@ export function ProfileScreen() {
 }
 
 function ProfileBand({ profile, onChangePassword }: { profile: Profile; onChangePassword: () => void }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const email = profileValue(profile, 'email');
   return (
     <View style={styles.band} testID="profile-band">
@@ -80,19 +84,19 @@ function ProfileBand({ profile, onChangePassword }: { profile: Profile; onChange
         onPress={onChangePassword}
         style={({ pressed }) => [styles.passwordButton, pressed ? styles.pressed : null]}
       >
-        <AppIcon name="key-outline" size={18} color={AppTheme.primary} />
+        <AppIcon name="key-outline" size={18} color={colors.brandText} />
         <Text style={styles.passwordLabel}>Change password</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.primary },
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brand },
   content: { flexGrow: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.surface },
   signedOut: { fontSize: fontSizes.lg, color: colors.text, textAlign: 'center' },
-  band: { backgroundColor: AppTheme.primary, paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, paddingBottom: spacing.xxl },
+  band: { backgroundColor: colors.brand, paddingHorizontal: spacing.xl, paddingTop: spacing.xxl, paddingBottom: spacing.xxl },
   name: { fontSize: fontSizes.title, fontWeight: '800', color: colors.white },
   email: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.onPrimaryMuted },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
@@ -116,13 +120,13 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     paddingHorizontal: spacing.lg,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.85 },
-  passwordLabel: { fontSize: fontSizes.base, fontWeight: '700', color: AppTheme.primary },
+  passwordLabel: { fontSize: fontSizes.base, fontWeight: '700', color: colors.brandText },
   sheet: {
     flexGrow: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: radii.xl,
     borderTopRightRadius: radii.xl,
     paddingHorizontal: spacing.xl,

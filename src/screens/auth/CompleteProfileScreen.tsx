@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { completeProfileRequest, type PlaceOption } from '../../api/profileCompletion';
-import { AppTheme } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { logDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
@@ -13,8 +12,9 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadingView } from '../../ui/Screen';
 import { useFocusChain } from '../../ui/useFocusChain';
 import { useLatest } from '../../ui/useLatest';
-import { fieldLook } from '../../ui/fieldLook';
-import { colors, fontSizes, spacing } from '../../ui/tokens';
+import { makeFieldLook } from '../../ui/fieldLook';
+import { fontSizes, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { stylesFor, useThemedStyles } from '../../ui/theme';
 import { isUnset } from '../../ui/values';
 import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
 import { LINK_HIT_SLOP, onboardingLayout } from './onboarding/layout';
@@ -33,6 +33,7 @@ interface AddressFields {
 type Picker = 'state' | 'lga' | null;
 
 export function CompleteProfileScreen() {
+  const styles = useThemedStyles(makeStyles);
   const session = useAuth();
   const { fields, bind } = useFormFields<AddressFields>({ country: 'Nigeria', city: '', address1: '', address2: '' });
   const { busy, error, setError, success, setSuccess, submit } = useSubmission();
@@ -202,6 +203,8 @@ interface ChoiceBoxProps {
 
 /** A labelled box that opens a picker; dimmed and inert while it has nothing to offer. */
 function ChoiceBox({ testID, label, value, placeholder, disabled = false, onPress }: ChoiceBoxProps) {
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   const shown = value || placeholder;
   return (
     <View style={[onboardingLayout.half, fieldLook.block]}>
@@ -224,12 +227,12 @@ function ChoiceBox({ testID, label, value, placeholder, disabled = false, onPres
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
   subtitle: { marginTop: 6, marginBottom: spacing.xl, fontSize: fontSizes.md, color: colors.textMuted, textAlign: 'center' },
-  choiceBox: { ...fieldLook.frame, paddingVertical: spacing.md },
+  choiceBox: { ...stylesFor(makeFieldLook, scheme).frame, paddingVertical: spacing.md },
   dimmed: { opacity: 0.5 },
   choiceValue: { fontSize: fontSizes.lg, color: colors.text },
-  choicePlaceholder: { fontSize: fontSizes.lg, color: colors.textFaint },
-  signOutLine: { marginTop: spacing.lg, alignItems: 'center', paddingVertical: spacing.xs },
-  signOutLink: { fontSize: fontSizes.md, fontWeight: '600', color: AppTheme.primary },
+  choicePlaceholder: { fontSize: fontSizes.lg, color: colors.textMuted },
+  signOutLine: { ...touchTarget, marginTop: spacing.lg, alignItems: 'center', paddingVertical: spacing.xs },
+  signOutLink: { fontSize: fontSizes.md, fontWeight: '600', color: colors.brandText },
 });

@@ -4,20 +4,21 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
-import { AppTheme } from '../../config';
 import { Field } from '../../ui/Field';
 import { AlertBox } from '../../ui/MessageText';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { KeyboardAwareScroll } from '../../ui/Screen';
 import { useFocusChain } from '../../ui/useFocusChain';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { useThemedStyles } from '../../ui/theme';
 import { codeEntry, emailEntry, passwordEntry } from './entryKinds';
 import { usePasswordReset } from './forgotPassword/usePasswordReset';
 import { LINK_HIT_SLOP } from './onboarding/layout';
 
 /** Sets a new password with a code sent by e-mail, in three steps on one card, then returns to the login. */
 export function ForgotPasswordScreen() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'ForgotPassword'>>();
   // The login screen is under this one: return to it instead of stacking a new one.
   const goBackToLogin = () => navigation.popTo('Login');
@@ -139,6 +140,7 @@ export function ForgotPasswordScreen() {
 }
 
 function Heading({ title, subtitle }: { title: string; subtitle: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
       <Text accessibilityRole="header" style={styles.title}>
@@ -160,6 +162,7 @@ function TextLink({
   disabled?: boolean;
   testID: string;
 }): ReactNode {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="link"
@@ -176,7 +179,7 @@ function TextLink({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { backgroundColor: colors.surfaceMuted },
   content: { justifyContent: 'center', padding: spacing.xl },
   card: {
@@ -193,7 +196,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   rowButton: { flex: 1, alignSelf: 'auto' },
-  link: { alignSelf: 'center', marginTop: spacing.lg, paddingVertical: spacing.xs },
+  link: { ...touchTarget, alignSelf: 'center', marginTop: spacing.lg, paddingVertical: spacing.xs },
   linkDisabled: { opacity: 0.5 },
-  linkText: { color: AppTheme.primary, fontSize: fontSizes.md, fontWeight: '600' },
+  linkText: { color: colors.brandText, fontSize: fontSizes.md, fontWeight: '600' },
 });

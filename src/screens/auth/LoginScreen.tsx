@@ -4,12 +4,13 @@ import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
-import { AppAssets, AppTheme } from '../../config';
+import { AppAssets } from '../../config';
 import { Field } from '../../ui/Field';
 import { ErrorText } from '../../ui/MessageText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { KeyboardAwareScroll } from '../../ui/Screen';
-import { colors, fontSizes, spacing } from '../../ui/tokens';
+import { fontSizes, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { emailEntry, passwordEntry } from './entryKinds';
 import { StepSheet } from './login/StepSheet';
 import { useLogin } from './login/useLogin';
@@ -19,6 +20,8 @@ const logo = AppAssets.logoOnWhite || AppAssets.logoOnColor;
 
 /** Signs a merchant in; extra verification steps the backend asks for run in a sheet over the form. */
 export function LoginScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
   const passwordInput = useRef<TextInput>(null);
   const login = useLogin();
@@ -31,7 +34,7 @@ export function LoginScreen() {
           Login
         </Text>
         {login.initialising ? (
-          <ActivityIndicator size="small" color={AppTheme.primary} style={styles.spinner} testID="login-initialising" />
+          <ActivityIndicator size="small" color={colors.brandText} style={styles.spinner} testID="login-initialising" />
         ) : null}
 
         <Field
@@ -104,16 +107,16 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { backgroundColor: colors.surface },
   content: { justifyContent: 'center', padding: spacing.xxl },
   logo: { width: 160, height: 60, alignSelf: 'center', marginBottom: spacing.lg },
   title: { fontSize: fontSizes.display, fontWeight: '800', color: colors.text, textAlign: 'center', marginBottom: spacing.xl },
   spinner: { marginBottom: spacing.md },
   submit: { marginTop: spacing.sm },
-  forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: spacing.xs },
-  link: { color: AppTheme.primary, fontSize: fontSizes.md, fontWeight: '600' },
-  register: { alignSelf: 'center', marginTop: spacing.xl, paddingVertical: spacing.xs },
+  forgot: { ...touchTarget, alignSelf: 'flex-end', marginTop: 14, paddingVertical: spacing.xs },
+  link: { color: colors.brandText, fontSize: fontSizes.md, fontWeight: '600' },
+  register: { ...touchTarget, alignSelf: 'center', marginTop: spacing.xl, paddingVertical: spacing.xs },
   registerText: { color: colors.textSecondary, fontSize: fontSizes.md },
-  registerLink: { color: AppTheme.primary, fontWeight: '700' },
+  registerLink: { color: colors.brandText, fontWeight: '700' },
 });

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
 import { registerRequest } from '../../api/registration';
-import { AppTheme } from '../../config';
 import { Field } from '../../ui/Field';
 import { ErrorText, SuccessText } from '../../ui/MessageText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadingView } from '../../ui/Screen';
 import { useFocusChain } from '../../ui/useFocusChain';
-import { colors, fontSizes, MIN_TOUCH, spacing } from '../../ui/tokens';
+import { fontSizes, MIN_TOUCH, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { useThemedStyles } from '../../ui/theme';
 import { firstText, isUnset } from '../../ui/values';
 import { emailEntry } from './entryKinds';
 import { OnboardingCard } from './onboarding/OnboardingCard';
@@ -28,6 +28,7 @@ function newUserId(value: unknown): string | number {
 }
 
 export function RegisterScreen({ navigation }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const { fields, setFields, bind } = useFormFields<SignupFields>(EMPTY_SIGNUP);
   const { busy, error, setError, success, setSuccess, submit } = useSubmission();
   const chain = useFocusChain();
@@ -102,6 +103,7 @@ export function RegisterScreen({ navigation }: Props) {
         accessibilityRole="checkbox"
         accessibilityLabel="I accept the terms & conditions"
         accessibilityState={{ checked: fields.termsAccepted }}
+        aria-checked={fields.termsAccepted}
         onPress={() => setFields((current) => ({ ...current, termsAccepted: !current.termsAccepted }))}
         style={styles.termsRow}
       >
@@ -146,7 +148,7 @@ export function RegisterScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
   subtitle: { marginTop: 6, marginBottom: spacing.xl, fontSize: fontSizes.md, color: colors.textMuted },
   termsRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginBottom: spacing.xs, minHeight: MIN_TOUCH },
@@ -155,18 +157,18 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: spacing.xs,
     borderWidth: 2,
-    borderColor: AppTheme.primary,
+    borderColor: colors.brandText,
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkboxTicked: { backgroundColor: AppTheme.primary },
+  checkboxTicked: { backgroundColor: colors.brand },
   tick: { color: colors.white, fontSize: fontSizes.caption, fontWeight: '700', lineHeight: 15 },
   termsText: { flex: 1, fontSize: fontSizes.md, color: colors.textBody },
-  link: { color: AppTheme.primary, textDecorationLine: 'underline' },
+  link: { color: colors.brandText, textDecorationLine: 'underline' },
   submit: { marginTop: 10 },
-  loginLine: { marginTop: 18, alignItems: 'center', paddingVertical: spacing.xs },
+  loginLine: { ...touchTarget, marginTop: 18, alignItems: 'center', paddingVertical: spacing.xs },
   loginText: { fontSize: fontSizes.md, color: colors.textBody },
-  loginLink: { fontWeight: '700', color: AppTheme.primary, textDecorationLine: 'underline' },
-  footer: { marginTop: 18, fontSize: fontSizes.sm, color: colors.textFaint, textAlign: 'center' },
+  loginLink: { fontWeight: '700', color: colors.brandText, textDecorationLine: 'underline' },
+  footer: { marginTop: 18, fontSize: fontSizes.sm, color: colors.textMuted, textAlign: 'center' },
 });

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
 import { verifyEmailRequest } from '../../api/emailVerification';
-import { AppTheme } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { warnDiagnostic } from '../../platform/log';
 import { useAuth } from '../../session';
@@ -12,7 +11,8 @@ import { Field } from '../../ui/Field';
 import { ErrorText, SuccessText } from '../../ui/MessageText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadingView } from '../../ui/Screen';
-import { colors, fontSizes, spacing } from '../../ui/tokens';
+import { fontSizes, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { useThemedStyles } from '../../ui/theme';
 import { firstText, textOf } from '../../ui/values';
 import { LINK_HIT_SLOP } from './onboarding/layout';
 import { LogoHeading, OnboardingCard } from './onboarding/OnboardingCard';
@@ -23,6 +23,7 @@ import { useMountedRef } from '../../ui/useMountedRef';
 type Props = NativeStackScreenProps<AuthStackParamList, 'VerifyEmail'>;
 
 export function VerifyEmailScreen({ navigation, route }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const { signOut } = useAuth();
   // Taken once: the address that registration used does not follow later params.
   const [email] = useState(() => textOf(route.params?.email));
@@ -97,10 +98,10 @@ export function VerifyEmailScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   intro: { marginTop: spacing.sm, marginBottom: spacing.xl, fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
   email: { fontWeight: '600', color: colors.text },
   codeInput: { fontSize: fontSizes.title, letterSpacing: spacing.sm, textAlign: 'center', paddingVertical: spacing.md },
-  helpLine: { marginTop: spacing.lg, alignItems: 'center', paddingVertical: spacing.xs },
-  helpLink: { fontSize: fontSizes.md, color: AppTheme.primary, textDecorationLine: 'underline' },
+  helpLine: { ...touchTarget, marginTop: spacing.lg, alignItems: 'center', paddingVertical: spacing.xs },
+  helpLink: { fontSize: fontSizes.md, color: colors.brandText, textDecorationLine: 'underline' },
 });

@@ -5,7 +5,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { TOKEN_KEY, USER_KEY } from '../../session/sessionStorage';
 import { type DeferredAnswer, deferred, jsonAnswer } from '../../test/fakeFetch';
 import { entries, failures, holdRemovals, holdWrites, passBeforeFailing, removalCount } from '../../test/fakeSecureStore';
-import { demoUser, renderApp } from '../../test/renderApp';
+import { demoUser, openDrawer, renderApp } from '../../test/renderApp';
 import { currentRoute, quietConsole } from '../../test/signedInScreen';
 import {
   accountBackendForEachTest,
@@ -186,7 +186,8 @@ describe.each(FORMS)('the %s form', (_name, open, button, lastField, path) => {
 test('"Sign out" in the drawer removes the session once, however often its button is tapped', async () => {
   const alert = jest.spyOn(Alert, 'alert');
   renderApp({ token: 'tok', user: demoUser });
-  fireEvent.press(await screen.findByText('Sign out'));
+  await openDrawer();
+  fireEvent.press(screen.getByText('Sign out'));
   const confirm = alert.mock.calls[0][2]![1];
   const release = holdRemovals();
   act(() => {

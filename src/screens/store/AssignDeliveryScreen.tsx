@@ -3,9 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fontSizes, spacing } from '../../ui/tokens';
+import { fontSizes, spacing, type Tokens } from '../../ui/tokens';
+import { stylesFor, useThemedStyles } from '../../ui/theme';
 import { textOf } from '../../ui/values';
-import { cardLook } from './common/cardLook';
+import { makeCardLook } from './common/cardLook';
 import { PickupCodePanel } from './common/PickupCodePanel';
 import { keysById } from './common/readers';
 import { useAssignDelivery } from './assign/useAssignDelivery';
@@ -14,6 +15,7 @@ import { riderMeta, riderName } from './assign/riders';
 type Assignment = ReturnType<typeof useAssignDelivery>;
 
 function PickupArea({ assignment }: { assignment: Assignment }) {
+  const styles = useThemedStyles(makeStyles);
   if (assignment.status !== 'accepted') return null;
   if (assignment.pickupCode !== '') {
     return (
@@ -37,6 +39,7 @@ function PickupArea({ assignment }: { assignment: Assignment }) {
 }
 
 export function AssignDeliveryScreen() {
+  const styles = useThemedStyles(makeStyles);
   const assignment = useAssignDelivery();
   const { nearby } = assignment;
   if (nearby.phase === 'first-load') return <LoadingView />;
@@ -89,15 +92,15 @@ export function AssignDeliveryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   hint: { fontSize: fontSizes.md, color: colors.textMuted, marginBottom: spacing.md },
   generate: { marginBottom: spacing.md },
   empty: { marginTop: spacing.xl, textAlign: 'center', fontSize: fontSizes.md, color: colors.textMuted },
-  row: { ...cardLook.card, flexDirection: 'row', alignItems: 'center' },
+  row: { ...stylesFor(makeCardLook, scheme).card, flexDirection: 'row', alignItems: 'center' },
   riderText: { flex: 1, marginRight: spacing.sm },
-  name: cardLook.title,
-  meta: cardLook.meta,
+  name: stylesFor(makeCardLook, scheme).title,
+  meta: stylesFor(makeCardLook, scheme).meta,
   assign: { alignSelf: 'auto', paddingHorizontal: spacing.lg },
 });

@@ -27,7 +27,7 @@ async function openDeliveries() {
   await openTab('DeliveriesTab');
 }
 
-const card = (title: string) => within(screen.getByRole('button', { name: title }));
+const card = (title: string) => within(screen.getByTestId(`delivery-card-${title}`));
 
 test('the list request, the cards and a tap that opens the assignment with the id as sent', async () => {
   backend.on('GET', LIST, jsonAnswer(200, { ok: true, items: DELIVERIES }));
@@ -50,6 +50,9 @@ test('the list request, the cards and a tap that opens the assignment with the i
   expect(card('ORD-4011').getByText('Fee ₦0')).toBeTruthy();
   expect(card('ORD-4011').getByLabelText('Generate pickup OTP')).toBeTruthy();
   expect(card('ORD-4011').queryByText('Tap to assign / reassign driver')).toBeNull();
+  // The code's controls sit beside the control that opens the delivery, never inside it.
+  expect(within(screen.getByRole('button', { name: 'ORD-4011' })).queryByLabelText('Generate pickup OTP')).toBeNull();
+  expect(within(screen.getByRole('button', { name: 'Delivery #6003' })).queryByLabelText('Show pickup OTP')).toBeNull();
 
   // Another status with a code still shows the panel; every code is masked by six bullets.
   expect(card('ORD-4014').getByText('••••••', { includeHiddenElements: true })).toBeTruthy();

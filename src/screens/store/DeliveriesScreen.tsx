@@ -4,9 +4,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fontSizes, spacing } from '../../ui/tokens';
+import { fontSizes, spacing, type Tokens } from '../../ui/tokens';
+import { stylesFor, useThemedStyles } from '../../ui/theme';
 import { isUnset, textOf } from '../../ui/values';
-import { cardLook } from './common/cardLook';
+import { makeCardLook } from './common/cardLook';
 import { PickupCodePanel } from './common/PickupCodePanel';
 import { nairaAmount, textOr, type Row } from './common/readers';
 import { useDeliveries } from './deliveries/useDeliveries';
@@ -23,19 +24,24 @@ function deliveryMeta(delivery: Row): string {
 }
 
 function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Deliveries }) {
+  const styles = useThemedStyles(makeStyles);
   const code = deliveries.codeOf(delivery);
   const status = delivery.status;
   const title = deliveryTitle(delivery);
+  // The card opens the delivery; the pickup code and its button sit beside that control, not in it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => deliveries.openDelivery(delivery)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.meta}>{deliveryMeta(delivery)}</Text>
-      <Text style={styles.fee}>{`Fee ${nairaAmount(delivery.delivery_fee)}`}</Text>
+    <View style={styles.card} testID={`delivery-card-${title}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => deliveries.openDelivery(delivery)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.meta}>{deliveryMeta(delivery)}</Text>
+        <Text style={styles.fee}>{`Fee ${nairaAmount(delivery.delivery_fee)}`}</Text>
+        {status === 'pending' || status === 'assigned' ? <Text style={styles.assign}>Tap to assign / reassign driver</Text> : null}
+      </Pressable>
       {status === 'accepted' || code !== '' ? (
         code !== '' ? (
           <PickupCodePanel
@@ -45,25 +51,22 @@ function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Del
             revealedHint="Tap to copy. Give this to the driver at pickup."
           />
         ) : (
-          // While busy the button is disabled; this takes the taps it lets through, so they do not open the card.
-          <Pressable accessible={false} onPress={() => undefined}>
-            <PrimaryButton
-              title="Generate pickup OTP"
-              busy={deliveries.isGenerating(delivery)}
-              onPress={() => void deliveries.generate(delivery)}
-              style={styles.generate}
-            />
-          </Pressable>
+          <PrimaryButton
+            title="Generate pickup OTP"
+            busy={deliveries.isGenerating(delivery)}
+            onPress={() => void deliveries.generate(delivery)}
+            style={styles.generate}
+          />
         )
       ) : null}
-      {status === 'pending' || status === 'assigned' ? <Text style={styles.assign}>Tap to assign / reassign driver</Text> : null}
-    </Pressable>
+    </View>
   );
 }
 
 const keyOf = (item: PagedItem<Row>) => item.key;
 
 export function DeliveriesScreen() {
+  const styles = useThemedStyles(makeStyles);
   const deliveries = useDeliveries();
   const { list } = deliveries;
   const renderItem = useCallback(
@@ -97,13 +100,13 @@ export function DeliveriesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  card: cardLook.card,
+  card: stylesFor(makeCardLook, scheme).card,
   pressed: { opacity: 0.9 },
-  title: cardLook.title,
-  meta: cardLook.meta,
+  title: stylesFor(makeCardLook, scheme).title,
+  meta: stylesFor(makeCardLook, scheme).meta,
   fee: { marginTop: spacing.xxs, fontSize: fontSizes.md, color: colors.textBody },
   generate: { marginTop: spacing.sm },
   assign: { marginTop: spacing.sm, fontSize: fontSizes.md, fontWeight: '700', color: colors.darkGreen },

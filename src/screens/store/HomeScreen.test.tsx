@@ -85,7 +85,7 @@ test('with every request failing no figure reads 0 or ₦0.00: each says it was 
   expect(screen.getByText('Pending orders could not be loaded.')).toBeTruthy();
   expect(screen.getByText('Network request failed')).toBeTruthy();
   // The drawer greets the same way.
-  expect(screen.getAllByText('Hello, Merchant')).toHaveLength(2);
+  expect(screen.getAllByText('Hello, Merchant', { includeHiddenElements: true })).toHaveLength(2);
 
   answerAll();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

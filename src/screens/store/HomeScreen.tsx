@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import type { ScreenQuery } from '../../api/query/useScreenQuery';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { RefreshFailureBanner } from '../../ui/LoadStates';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { isUnset, textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
 import { keysById, textOr, type Row } from './common/readers';
@@ -29,9 +29,11 @@ function shown<Data>(query: ScreenQuery<Data>, text: (data: Data) => string): st
 }
 
 function PendingOrders({ home }: { home: ReturnType<typeof useHome> }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const { pending } = home;
   if (pending.phase === 'first-load') {
-    return <ActivityIndicator testID="home-pending-loading" size="small" color={AppTheme.primary} style={styles.spinner} />;
+    return <ActivityIndicator testID="home-pending-loading" size="small" color={colors.brandText} style={styles.spinner} />;
   }
   if (pending.phase === 'failed') return <Text style={styles.empty}>Pending orders could not be loaded.</Text>;
   const orders = pending.data ?? [];
@@ -43,6 +45,7 @@ function PendingOrders({ home }: { home: ReturnType<typeof useHome> }) {
 }
 
 function FigureCard({ label, figure, onPress }: { label: string; figure: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,6 +60,8 @@ function FigureCard({ label, figure, onPress }: { label: string; figure: string;
 }
 
 export function HomeScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const home = useHome();
   const count = (value: number) => String(value);
   const balance = home.balanceHidden && home.wallet.data !== undefined ? HIDDEN_BALANCE : shown(home.wallet, (text) => text);
@@ -89,7 +94,7 @@ export function HomeScreen() {
         >
           <Text style={styles.balanceLabel}>Account balance</Text>
           {home.wallet.phase === 'first-load' ? (
-            <ActivityIndicator testID="home-balance-spinner" size="small" color={AppTheme.primary} style={styles.spinner} />
+            <ActivityIndicator testID="home-balance-spinner" size="small" color={colors.brandText} style={styles.spinner} />
           ) : (
             <Text style={styles.balance}>{balance}</Text>
           )}
@@ -101,7 +106,7 @@ export function HomeScreen() {
           hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
           style={styles.eye}
         >
-          <AppIcon name={home.balanceHidden ? 'eye-off-outline' : 'eye-outline'} size={EYE_SIZE} color={AppTheme.primary} />
+          <AppIcon name={home.balanceHidden ? 'eye-off-outline' : 'eye-outline'} size={EYE_SIZE} color={colors.brandText} />
         </Pressable>
       </View>
 
@@ -117,10 +122,10 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  hello: { backgroundColor: AppTheme.primary, borderRadius: radii.xl, padding: spacing.xl, marginBottom: spacing.md },
+  hello: { backgroundColor: colors.brand, borderRadius: radii.xl, padding: spacing.xl, marginBottom: spacing.md },
   helloTitle: { fontSize: fontSizes.title, fontWeight: '800', color: colors.white },
   helloLine: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.white },
   balanceCard: {
@@ -133,9 +138,9 @@ const styles = StyleSheet.create({
   },
   balanceArea: { flex: 1, minHeight: 48 },
   balanceLabel: { fontSize: fontSizes.md, color: colors.textMuted },
-  balance: { marginTop: spacing.xs, fontSize: fontSizes.title, fontWeight: '800', color: AppTheme.primary },
+  balance: { marginTop: spacing.xs, fontSize: fontSizes.title, fontWeight: '800', color: colors.brandText },
   spinner: { marginTop: spacing.sm, alignSelf: 'flex-start' },
-  eye: { padding: spacing.xs },
+  eye: { ...touchTarget, padding: spacing.xs },
   figures: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: spacing.sm },
   figureCard: {
     width: '48.5%',
@@ -146,7 +151,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   pressed: { opacity: 0.85 },
-  figure: { fontSize: fontSizes.hero, fontWeight: '800', color: AppTheme.primary },
+  figure: { fontSize: fontSizes.hero, fontWeight: '800', color: colors.brandText },
   figureLabel: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textMuted },
   section: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
   empty: { fontSize: fontSizes.md, color: colors.textMuted },

@@ -4,7 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens, MIN_TOUCH } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { textOf } from '../../ui/values';
 import { orderTitle } from './common/OrderCard';
 import { keysById, nairaAmount } from './common/readers';
@@ -19,6 +20,8 @@ function statusOptions(selected: string): string[] {
 }
 
 export function OrderDetailsScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const details = useOrderDetails();
   const { order, details: load } = details;
   const refresh = <RefreshControl testID="order-refresh" refreshing={details.pull.refreshing} onRefresh={details.pull.onRefresh} />;
@@ -54,6 +57,7 @@ export function OrderDetailsScreen() {
         <Picker
           accessibilityLabel="Status"
           testID="order-status-picker"
+          style={styles.select}
           selectedValue={details.selectedStatus}
           onValueChange={(value) => details.setSelectedStatus(String(value))}
         >
@@ -80,7 +84,7 @@ export function OrderDetailsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   notFound: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.surface },
@@ -89,6 +93,7 @@ const styles = StyleSheet.create({
   total: { marginTop: spacing.sm, fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
   section: { marginTop: spacing.xl, marginBottom: spacing.sm, fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
   item: { fontSize: fontSizes.md, color: colors.textBody, marginBottom: spacing.xs },
+  select: { minHeight: MIN_TOUCH, color: colors.text, backgroundColor: colors.surface },
   picker: {
     borderWidth: 1,
     borderColor: colors.borderStrong,

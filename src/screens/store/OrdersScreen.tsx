@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
 import { textOr, type Row } from './common/readers';
@@ -21,6 +21,8 @@ function orderMeta(order: Row): string {
 type Orders = ReturnType<typeof useOrders>;
 
 function Header({ orders }: { orders: Orders }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.header}>
       <View style={styles.searchRow}>
@@ -65,6 +67,7 @@ const OrderRow = memo(function OrderRow({ order, onOpen }: { order: Row; onOpen(
 const keyOf = (item: PagedItem<Row>) => item.key;
 
 export function OrdersScreen() {
+  const styles = useThemedStyles(makeStyles);
   const orders = useOrders();
   const { list, openOrder } = orders;
   const renderItem = useCallback(({ item }: { item: PagedItem<Row> }) => <OrderRow order={item.row} onOpen={openOrder} />, [openOrder]);
@@ -95,7 +98,7 @@ export function OrdersScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   header: { marginBottom: spacing.md },
@@ -116,7 +119,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: spacing.lg,
     justifyContent: 'center',
-    backgroundColor: AppTheme.primary,
+    backgroundColor: colors.brand,
     borderTopRightRadius: radii.lg,
     borderBottomRightRadius: radii.lg,
   },

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Field, KeyboardAwareScroll, LoadingView, PrimaryButton } from '../../ui';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
-import { colors, spacing } from '../../ui/tokens';
+import { spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles } from '../../ui/theme';
 import { textOf } from '../../ui/values';
 import { CategoryTree } from './productEdit/CategoryTree';
 import { type Choice, ChoiceBox } from './productEdit/ChoiceBox';
@@ -23,6 +24,7 @@ const FIELD_GAP = { marginBottom: spacing.sm + spacing.xxs };
 
 /** Creates a product or edits one: its details, picture, categories, status and variants. */
 export function ProductEditScreen() {
+  const styles = useThemedStyles(makeStyles);
   const editor = useProductEditor();
   const { form, setField, product } = editor;
   if (!editor.ready) {
@@ -114,7 +116,7 @@ export function ProductEditScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { backgroundColor: colors.surface },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   multiline: { minHeight: 80 },

@@ -3,9 +3,10 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, TextInput, V
 
 import type { PagedItem } from '../../api/query/usePagedList';
 import { PrimaryButton } from '../../ui';
-import { fieldLook } from '../../ui/fieldLook';
+import { makeFieldLook } from '../../ui/fieldLook';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
-import { colors, fontSizes, spacing } from '../../ui/tokens';
+import { fontSizes, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { ProductCard } from './products/ProductCard';
 import type { ProductSummary } from './products/productSummaries';
 import { useProducts } from './products/useProducts';
@@ -14,6 +15,9 @@ const keyOf = (item: PagedItem<ProductSummary>) => item.key;
 
 /** The products tab: a calm search, "Add", and the merchant's products page by page. */
 export function ProductsScreen() {
+  const { colors } = useTokens();
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   const products = useProducts();
   const { list, openProduct } = products;
   const renderItem = useCallback<ListRenderItem<PagedItem<ProductSummary>>>(
@@ -68,7 +72,7 @@ export function ProductsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   top: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, gap: spacing.sm },
   search: { flex: 1, fontSize: fontSizes.base, color: colors.text },

@@ -7,12 +7,15 @@ import { LoadFailure } from '../../ui/LoadStates';
 import { PickerSheet } from '../../ui/PickerSheet';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { KeyboardAwareScroll, LoadingView } from '../../ui/Screen';
-import { fieldLook } from '../../ui/fieldLook';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { makeFieldLook } from '../../ui/fieldLook';
+import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
+import { stylesFor, useThemedStyles } from '../../ui/theme';
 import { MESSAGE_MAX, SUBJECT_MAX, useNewTicket } from './newTicket/useNewTicket';
 
 /** The form that opens a support ticket: department, subject and first message. */
 export function NewTicketScreen() {
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   const form = useNewTicket();
   const messageInput = useRef<TextInput>(null);
 
@@ -83,11 +86,11 @@ export function NewTicketScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
   page: { backgroundColor: colors.pageGrey },
   content: { padding: spacing.md },
   card: { backgroundColor: colors.surface, borderRadius: radii.lg, borderWidth: 1, borderColor: colors.border, padding: spacing.lg },
-  select: { ...fieldLook.frame, flexDirection: 'row', alignItems: 'center' },
+  select: { ...stylesFor(makeFieldLook, scheme).frame, flexDirection: 'row', alignItems: 'center' },
   selectText: { flex: 1, fontSize: fontSizes.lg, color: colors.text },
   caret: { marginLeft: spacing.sm, fontSize: fontSizes.md, color: colors.textMuted },
   message: { minHeight: 120 },

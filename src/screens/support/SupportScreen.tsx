@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppDrawerParamList } from '../../app/routes';
-import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
-import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
+import { fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import {
@@ -22,6 +22,8 @@ import { useTicketList } from './tickets/useTicketList';
 
 /** The merchant's support tickets, page by page, with a search and a status filter. */
 export function SupportScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<NavigationProp<AppDrawerParamList>>();
   const tickets = useTicketList();
   const { list } = tickets;
@@ -87,7 +89,7 @@ export function SupportScreen() {
       onPress={list.loadMore}
       style={styles.loadMore}
     >
-      {list.loadingMore ? <ActivityIndicator color={AppTheme.primary} /> : <Text style={styles.loadMoreText}>Load more</Text>}
+      {list.loadingMore ? <ActivityIndicator color={colors.brandText} /> : <Text style={styles.loadMoreText}>Load more</Text>}
     </Pressable>
   ) : null;
   const moreFailure = list.moreFailure ? (
@@ -137,6 +139,7 @@ export function SupportScreen() {
 const ticketKey = (item: PagedItem<TicketSummary>): string => item.key;
 
 function TicketCard({ ticket, onOpen }: { ticket: TicketSummary; onOpen: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const code = textOf(ticket.ticket_code);
   return (
     <Pressable
@@ -161,7 +164,7 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketSummary; onOpen: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   listContent: { paddingBottom: spacing.xxl },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
@@ -178,7 +181,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
   heading: { fontSize: fontSizes.xl, fontWeight: '800', color: colors.textStrong },
-  newButton: { backgroundColor: AppTheme.primary, borderRadius: radii.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  newButton: { ...touchTarget, backgroundColor: colors.brand, borderRadius: radii.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   newButtonText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.md },
   searchRow: { flexDirection: 'row', marginBottom: spacing.sm },
   searchInput: {
@@ -196,7 +199,7 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
-    backgroundColor: AppTheme.primary,
+    backgroundColor: colors.brand,
     borderTopRightRadius: radii.md,
     borderBottomRightRadius: radii.md,
   },
@@ -214,9 +217,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: AppTheme.primary,
+    borderColor: colors.brandText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadMoreText: { color: AppTheme.primary, fontWeight: '700', fontSize: fontSizes.md },
+  loadMoreText: { color: colors.brandText, fontWeight: '700', fontSize: fontSizes.md },
 });

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../config';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
-import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
+import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { textOf } from '../../ui/values';
@@ -25,6 +25,8 @@ const MIN_BOTTOM_SPACE = 56;
 
 /** One ticket's conversation with support, and the reply bar while the ticket is open. */
 export function TicketDetailScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const ticket = useTicketThread();
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
@@ -33,7 +35,7 @@ export function TicketDetailScreen() {
   if (!ticket.thread) {
     return (
       <View style={styles.centred}>
-        {ticket.phase === 'first-load' ? <ActivityIndicator size="large" color={AppTheme.primary} /> : null}
+        {ticket.phase === 'first-load' ? <ActivityIndicator size="large" color={colors.brandText} /> : null}
         {ticket.phase === 'failed' ? <LoadFailure message={ticket.failure} onRetry={ticket.retry} testID="thread-failed" /> : null}
         {ticket.phase === 'empty' ? <Text style={styles.muted}>Ticket not found.</Text> : null}
       </View>
@@ -96,6 +98,8 @@ export function TicketDetailScreen() {
 }
 
 function MessageBubble({ message }: { message: ThreadMessage }) {
+  const bubbleStyles = useThemedStyles(makeBubbleStyles);
+  const styles = useThemedStyles(makeStyles);
   const kind = messageKind(message);
   const caption = messageCaption(message);
   const attachments = attachmentLine(message);
@@ -108,7 +112,7 @@ function MessageBubble({ message }: { message: ThreadMessage }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.pageGrey },
   muted: { fontSize: fontSizes.sm, color: colors.textMuted },
@@ -122,7 +126,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  headingLine: { fontSize: fontSizes.sm, fontWeight: '700', color: AppTheme.primary },
+  headingLine: { fontSize: fontSizes.sm, fontWeight: '700', color: colors.brandText },
   subject: { fontSize: fontSizes.xl, fontWeight: '800', color: colors.textStrong, marginVertical: spacing.xs },
   noMessages: { textAlign: 'center', marginTop: spacing.lg },
   bubble: { borderRadius: radii.lg, padding: spacing.md, marginBottom: spacing.sm, maxWidth: '85%' },
@@ -151,7 +155,7 @@ const styles = StyleSheet.create({
     minWidth: 72,
     paddingHorizontal: spacing.lg,
     borderRadius: radii.md,
-    backgroundColor: AppTheme.primary,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -159,7 +163,7 @@ const styles = StyleSheet.create({
   sendText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.md },
 });
 
-const bubbleStyles = StyleSheet.create({
+const makeBubbleStyles = ({ colors, tones }: Tokens) => StyleSheet.create({
   system: {
     backgroundColor: tones.amber.background,
     borderWidth: 1,

@@ -1,9 +1,8 @@
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
 import { Field } from '../../ui/Field';
-import { fieldLook } from '../../ui/fieldLook';
+import { makeFieldLook } from '../../ui/fieldLook';
 import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox } from '../../ui/MessageText';
 import { OutlineButton } from '../../ui/OutlineButton';
@@ -11,7 +10,8 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
-import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
+import { fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { stylesFor, useThemedStyles, useTokens } from '../../ui/theme';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import { bankLogoUrl, bankTitle, type BankRecord, holderOrLabel, isActive, recordKey } from './bankAccounts/bankAccountRules';
@@ -22,6 +22,7 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** The bank accounts withdrawals are paid to: the list, adding one from the bank directory, deleting. */
 export function BankAccountsScreen() {
+  const styles = useThemedStyles(makeStyles);
   const screen = useBankAccounts();
   if (screen.phase === 'first-load') return <LoadingView caption="Loading bank accounts..." />;
 
@@ -61,6 +62,8 @@ export function BankAccountsScreen() {
 }
 
 function AccountCard({ account, deleteDisabled, onDelete }: { account: BankRecord; deleteDisabled: boolean; onDelete: () => void }) {
+  const { tones } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const title = bankTitle(account);
   return (
     <View style={styles.card}>
@@ -94,6 +97,8 @@ function AccountCard({ account, deleteDisabled, onDelete }: { account: BankRecor
 }
 
 function BankLogo({ bank }: { bank: BankRecord | null }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const uri = bank ? bankLogoUrl(bank.logo_path) : undefined;
   if (uri) return <Image testID="bank-logo" accessibilityIgnoresInvertColors source={{ uri }} style={styles.logo} resizeMode="contain" />;
   return (
@@ -104,6 +109,9 @@ function BankLogo({ bank }: { bank: BankRecord | null }) {
 }
 
 function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts> }) {
+  const { colors } = useTokens();
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   const bank = screen.bank;
   return (
     <Sheet visible={screen.addShown} onClose={screen.closeAdd} position="bottom" title="Add Bank Account" closeIcon testID="add-account-sheet">
@@ -162,6 +170,8 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
 }
 
 function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const chosenId = screen.bank ? screen.bank.id : undefined;
   const searchField = useFocusWhenShown<TextInput>(screen.pickerShown);
   return (
@@ -188,7 +198,7 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
       />
       {screen.directoryLoading ? (
         <View style={styles.pickerLoading}>
-          <ActivityIndicator color={AppTheme.primary} />
+          <ActivityIndicator color={colors.brandText} />
           <Text style={styles.emptyText}>Loading banks...</Text>
         </View>
       ) : (
@@ -222,7 +232,7 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
                     {textOf(item.bank_code)}
                   </Text>
                 </View>
-                {chosen ? <AppIcon name="checkmark-circle" size={20} color={AppTheme.primary} /> : null}
+                {chosen ? <AppIcon name="checkmark-circle" size={20} color={colors.brandText} /> : null}
               </Pressable>
             );
           }}
@@ -232,7 +242,7 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, scheme, tones }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   headerRow: {
     flexDirection: 'row',
@@ -261,7 +271,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.textStrong },
   cardSubtitle: { fontSize: fontSizes.sm, color: colors.textMuted, marginTop: spacing.xxs },
   activeBadge: { alignSelf: 'center', marginRight: spacing.sm },
-  deleteButton: {
+  deleteButton: { ...touchTarget,
     width: 36,
     height: 36,
     borderRadius: radii.md,
@@ -272,7 +282,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.sm },
   sheetScroll: { maxHeight: 560 },
-  bankField: { ...fieldLook.frame, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
+  bankField: { ...stylesFor(makeFieldLook, scheme).frame, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   logo: { width: 32, height: 32, borderRadius: radii.sm, marginRight: spacing.md, alignItems: 'center', justifyContent: 'center' },
   bankTexts: { flex: 1, marginRight: spacing.sm },
   bankName: { fontSize: fontSizes.base, fontWeight: '600', color: colors.text },
@@ -281,7 +291,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, marginHorizontal: spacing.xs },
   picker: { maxHeight: '80%' },
   searchInput: {
-    ...fieldLook.frame,
+    ...stylesFor(makeFieldLook, scheme).frame,
     minHeight: MIN_TOUCH,
     fontSize: fontSizes.base,
     color: colors.text,

@@ -1,13 +1,13 @@
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
 import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox, clipMessage } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
-import { colors, fontSizes, radii, spacing, tones } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import { recordKey } from './bankAccounts/bankAccountRules';
@@ -19,6 +19,8 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** The wallet balance and the history of withdrawals to bank accounts, with each one's details. */
 export function BankWithdrawalsScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const screen = useBankWithdrawals();
   if (screen.phase === 'first-load') return <LoadingView caption="Loading withdrawals..." />;
 
@@ -85,6 +87,7 @@ function bankLine(withdrawal: Withdrawal): string {
 }
 
 function WithdrawalCard({ withdrawal, symbol, onOpen }: { withdrawal: Withdrawal; symbol: string; onOpen: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const badge = statusBadge(withdrawal.status);
   const reference = textOf(withdrawal.reference);
   const showBank = textOf(withdrawal.bank_name) !== '' || textOf(withdrawal.account_number) !== '';
@@ -114,6 +117,8 @@ function WithdrawalCard({ withdrawal, symbol, onOpen }: { withdrawal: Withdrawal
 }
 
 function DetailsDialog({ withdrawal, symbol, onClose }: { withdrawal: Withdrawal | null; symbol: string; onClose: () => void }) {
+  const { tones } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const shown = withdrawal ?? {};
   const badge = statusBadge(shown.status);
   const narration = textOf(shown.narration);
@@ -166,9 +171,9 @@ function DetailsDialog({ withdrawal, symbol, onClose }: { withdrawal: Withdrawal
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, tones }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  balanceCard: { margin: spacing.lg, marginBottom: spacing.sm, padding: spacing.lg, borderRadius: radii.xl, backgroundColor: AppTheme.primary },
+  balanceCard: { margin: spacing.lg, marginBottom: spacing.sm, padding: spacing.lg, borderRadius: radii.xl, backgroundColor: colors.brand },
   balanceLabel: { color: colors.white, fontSize: fontSizes.sm, opacity: 0.85 },
   balance: { color: colors.white, fontSize: fontSizes.hero, fontWeight: '800', marginTop: spacing.xs },
   balanceRetry: { marginTop: spacing.sm, gap: spacing.xs, minHeight: 48, justifyContent: 'center' },

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import { ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
-import { fieldLook } from '../../ui/fieldLook';
+import { makeFieldLook } from '../../ui/fieldLook';
 import { LoadFailure } from '../../ui/LoadStates';
 import { fmtMoney, NAIRA } from '../../ui/money';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { creditLine, limitsLine, nairaAmount, type StartedDeposit } from './deposit/depositRules';
 import { useDeposit } from './deposit/useDeposit';
 import { FullScreenFrame } from './FullScreenFrame';
@@ -15,6 +15,9 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 type Deposit = ReturnType<typeof useDeposit>;
 
 function AmountCard({ deposit }: { deposit: Deposit }) {
+  const { colors } = useTokens();
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   const { method, figures } = deposit;
   return (
     <View style={styles.card}>
@@ -61,6 +64,7 @@ function AmountCard({ deposit }: { deposit: Deposit }) {
 }
 
 function DetailRow({ label, value, large }: { label: string; value: string; large?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.detail}>
       <Text style={styles.detailLabel}>{label}</Text>
@@ -72,6 +76,8 @@ function DetailRow({ label, value, large }: { label: string; value: string; larg
 }
 
 function PaymentCard({ deposit, started }: { deposit: Deposit; started: StartedDeposit }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card}>
       <Text style={styles.muted}>Transfer this amount</Text>
@@ -91,7 +97,7 @@ function PaymentCard({ deposit, started }: { deposit: Deposit; started: StartedD
             onPress={() => void deposit.copyAccountNumber()}
             style={styles.copyButton}
           >
-            <AppIcon name={deposit.copied ? 'checkmark' : 'copy-outline'} size={16} color={AppTheme.primary} />
+            <AppIcon name={deposit.copied ? 'checkmark' : 'copy-outline'} size={16} color={colors.brandText} />
             <Text style={styles.copyText}>{deposit.copied ? 'Copied' : 'Copy'}</Text>
           </Pressable>
         </View>
@@ -109,13 +115,15 @@ function PaymentCard({ deposit, started }: { deposit: Deposit; started: StartedD
 }
 
 export function DepositScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const deposit = useDeposit();
   return (
     <FullScreenFrame title="Deposit">
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {deposit.methodsLoading ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={AppTheme.primary} />
+            <ActivityIndicator color={colors.brandText} />
             <Text style={styles.muted}>Loading payment methods…</Text>
           </View>
         ) : deposit.deposit ? (
@@ -128,17 +136,17 @@ export function DepositScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   content: { padding: spacing.lg },
   loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
-  card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
+  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
   amountInput: { fontSize: fontSizes.xl, color: colors.text },
   noMethod: { fontSize: fontSizes.md, color: colors.textSecondary },
   muted: { fontSize: fontSizes.md, color: colors.textMuted },
   figureRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   figureLabel: { fontSize: fontSizes.md, color: colors.textSecondary },
   figure: { fontSize: fontSizes.base, fontWeight: '600', color: colors.text },
-  total: { color: AppTheme.primary, fontWeight: '800', fontSize: fontSizes.lg },
+  total: { color: colors.brandText, fontWeight: '800', fontSize: fontSizes.lg },
   gross: { fontSize: fontSizes.hero, fontWeight: '800', color: colors.text },
   body: { fontSize: fontSizes.md, color: colors.textBody },
   detail: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingTop: spacing.sm },
@@ -156,6 +164,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.highlight,
   },
-  copyText: { color: AppTheme.primary, fontWeight: '700', fontSize: fontSizes.md },
+  copyText: { color: colors.brandText, fontWeight: '700', fontSize: fontSizes.md },
   note: { fontSize: fontSizes.sm, color: colors.textSecondary },
 });

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
-import { AppTheme } from '../../config';
-import { colors, fontSizes, MIN_TOUCH, spacing } from '../../ui/tokens';
+import { fontSizes, MIN_TOUCH, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** Back to the previous screen when there is one, else to the signed-in app. */
@@ -25,6 +25,8 @@ export function useLeaveScreen(): () => void {
  * inside the safe area.
  */
 export function FullScreenFrame({ title, children }: { title: string; children: ReactNode }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const leave = useLeaveScreen();
   return (
@@ -44,9 +46,9 @@ export function FullScreenFrame({ title, children }: { title: string; children: 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  header: { backgroundColor: AppTheme.primary, flexDirection: 'row', alignItems: 'center' },
+  header: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center' },
   side: { width: MIN_TOUCH, height: MIN_TOUCH + spacing.sm, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fontSizes.xl, fontWeight: '700' },
 });

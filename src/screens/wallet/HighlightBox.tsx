@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles } from '../../ui/theme';
 
 /** The tinted box a wallet form shows for what it acts on (the payment method, the recipient): a name, then its detail lines. */
 export function HighlightBox({ title, testID, children }: { title: string; testID?: string; children?: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.title}>{title}</Text>
@@ -15,10 +17,11 @@ export function HighlightBox({ title, testID, children }: { title: string; testI
 
 /** One detail line of a `HighlightBox`. */
 export function HighlightLine({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return <Text style={styles.line}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: colors.highlightBorder,
@@ -28,5 +31,5 @@ const styles = StyleSheet.create({
     gap: spacing.xxs,
   },
   title: { fontSize: fontSizes.base, fontWeight: '700', color: colors.text },
-  line: { fontSize: fontSizes.md, color: colors.textMuted },
+  line: { fontSize: fontSizes.md, color: colors.textSecondary },
 });

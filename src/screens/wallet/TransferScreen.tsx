@@ -1,15 +1,18 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import { ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
-import { fieldLook } from '../../ui/fieldLook';
+import { makeFieldLook } from '../../ui/fieldLook';
 import { fmtMoney, NAIRA } from '../../ui/money';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { FullScreenFrame } from './FullScreenFrame';
 import { HighlightBox, HighlightLine } from './HighlightBox';
 import { useTransfer } from './transfer/useTransfer';
 
 export function TransferScreen() {
+  const { colors } = useTokens();
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   const transfer = useTransfer();
   const { recipient } = transfer;
   return (
@@ -81,9 +84,9 @@ export function TransferScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   content: { padding: spacing.lg },
-  card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
+  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
   findRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
   input: { fontSize: fontSizes.lg, color: colors.text },
   findInput: { flex: 1 },
@@ -91,5 +94,5 @@ const styles = StyleSheet.create({
   note: { minHeight: 80, textAlignVertical: 'top' },
   sendRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xs },
   sendLabel: { fontSize: fontSizes.md, color: colors.textSecondary },
-  sendAmount: { fontSize: fontSizes.lg, fontWeight: '800', color: AppTheme.primary },
+  sendAmount: { fontSize: fontSizes.lg, fontWeight: '800', color: colors.brandText },
 });

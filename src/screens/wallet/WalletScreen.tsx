@@ -4,11 +4,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
-import { AppTheme } from '../../config';
 import { ErrorText } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { fmtMoney } from '../../ui/money';
-import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../ui/tokens';
+import { fontSizes, hitSlopFor, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../ui/theme';
 import { currencyCodeOf, isCredit, type LedgerEntry } from './ledger/walletRules';
 import { useWallet } from './ledger/useWallet';
 
@@ -20,6 +20,8 @@ type WalletNavigation = CompositeNavigationProp<
 const MINUS = '\u2212';
 
 function LedgerRow({ entry }: { entry: LedgerEntry }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const credit = isCredit(entry);
   return (
     <View style={styles.row}>
@@ -39,6 +41,7 @@ function LedgerRow({ entry }: { entry: LedgerEntry }) {
 }
 
 function BandButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.bandButton}>
       <Text style={styles.bandButtonText}>{title}</Text>
@@ -47,14 +50,17 @@ function BandButton({ title, onPress }: { title: string; onPress: () => void }) 
 }
 
 function BandLink({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={title} onPress={onPress} hitSlop={hitSlopFor(20, 80)}>
+    <Pressable accessibilityRole="link" accessibilityLabel={title} onPress={onPress} hitSlop={hitSlopFor(20, 80)} style={touchTarget}>
       <Text style={styles.link}>{title}</Text>
     </Pressable>
   );
 }
 
 export function WalletScreen() {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<WalletNavigation>();
   const wallet = useWallet();
 
@@ -100,6 +106,7 @@ export function WalletScreen() {
         accessibilityLabel="Reload"
         onPress={wallet.reloadLedger}
         hitSlop={hitSlopFor(20, 60)}
+        style={touchTarget}
       >
         <Text style={styles.reload}>Reload</Text>
       </Pressable>
@@ -109,7 +116,7 @@ export function WalletScreen() {
   const ledgerState =
     wallet.ledgerPhase === 'first-load' ? (
       <View style={styles.ledgerLoading}>
-        <ActivityIndicator size="small" color={AppTheme.primary} />
+        <ActivityIndicator size="small" color={colors.brandText} />
         <Text style={styles.muted}>Loading transactions…</Text>
       </View>
     ) : wallet.ledgerPhase === 'failed' ? (
@@ -148,10 +155,10 @@ export function WalletScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { paddingBottom: spacing.xxl },
-  band: { backgroundColor: AppTheme.primary, padding: spacing.xl, paddingBottom: spacing.xxl },
+  band: { backgroundColor: colors.brand, padding: spacing.xl, paddingBottom: spacing.xxl },
   bandLabel: { color: colors.textOnBrandMuted, fontSize: fontSizes.md },
   bandSpinner: { alignSelf: 'flex-start', marginVertical: spacing.md },
   bandFailure: { alignItems: 'flex-start', gap: spacing.sm, marginVertical: spacing.sm },
@@ -163,16 +170,16 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 48,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bandButtonText: { color: AppTheme.primary, fontWeight: '700', fontSize: fontSizes.lg },
+  bandButtonText: { color: colors.brandText, fontWeight: '700', fontSize: fontSizes.lg },
   links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.lg, gap: spacing.sm },
   link: { color: colors.white, fontWeight: '600', fontSize: fontSizes.md, textDecorationLine: 'underline' },
   linkDot: { color: colors.white },
   sheetTop: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: spacing.lg,
     marginTop: -spacing.md,
     borderTopLeftRadius: radii.xl,
@@ -182,10 +189,10 @@ const styles = StyleSheet.create({
   },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   sheetTitle: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
-  reload: { color: AppTheme.primary, fontWeight: '600', fontSize: fontSizes.md },
-  sheetBody: { backgroundColor: colors.white, marginHorizontal: spacing.lg, paddingHorizontal: spacing.lg },
+  reload: { color: colors.brandText, fontWeight: '600', fontSize: fontSizes.md },
+  sheetBody: { backgroundColor: colors.surface, marginHorizontal: spacing.lg, paddingHorizontal: spacing.lg },
   sheetBottom: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: spacing.lg,
     height: spacing.lg,
     borderBottomLeftRadius: radii.xl,

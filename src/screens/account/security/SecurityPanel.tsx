@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../../config';
 import { Badge, ErrorText, PrimaryButton, SuccessText } from '../../../ui';
 import type { LoadView } from '../../../api/query/loadState';
 import { ButtonFrame } from '../../../ui/ButtonFrame';
 import { LoadFailure, RefreshFailureBanner } from '../../../ui/LoadStates';
-import { colors, fontSizes, hitSlopFor, radii, spacing, tones } from '../../../ui/tokens';
+import { fontSizes, hitSlopFor, radii, spacing, type Tokens, touchTarget } from '../../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../../ui/theme';
 import type { SecurityState } from './securityState';
 
 export interface SecurityPanelProps {
@@ -30,6 +30,8 @@ export interface SecurityPanelProps {
 
 /** The card both sign-in step screens draw: state badge, mode button, code entry, notice and error. */
 export function SecurityPanel(props: SecurityPanelProps) {
+  const { colors, tones } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const { state } = props;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -39,7 +41,7 @@ export function SecurityPanel(props: SecurityPanelProps) {
         </Text>
         <Text style={styles.help}>{props.help}</Text>
         {state.loading ? (
-          <ActivityIndicator style={styles.spinner} size="large" color={AppTheme.primary} testID="security-loading" />
+          <ActivityIndicator style={styles.spinner} size="large" color={colors.brandText} testID="security-loading" />
         ) : props.status.phase === 'failed' ? (
           <LoadFailure message={props.status.failure} onRetry={props.status.retry} testID="security-failed" />
         ) : (
@@ -64,6 +66,8 @@ export function SecurityPanel(props: SecurityPanelProps) {
 }
 
 function ModeButton({ state, onToggle }: SecurityPanelProps) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const inactive = state.busy || state.csrf === '';
   if (!state.enabled) {
     return <PrimaryButton title="Enable" onPress={onToggle} busy={state.busy} disabled={inactive} style={styles.action} />;
@@ -88,6 +92,8 @@ function CodeEntry({
   onVerify,
   onCancel,
 }: SecurityPanelProps & { mode: 'enable' | 'disable' }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   const label = codeLabels[mode];
   return (
     <View style={styles.entry}>
@@ -120,17 +126,17 @@ function CodeEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
   content: { padding: spacing.lg, flexGrow: 1 },
-  card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.xl },
+  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.xl },
   title: { fontSize: fontSizes.xxl, fontWeight: '800', color: colors.text },
   help: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary },
   spinner: { marginTop: spacing.xxl },
   badge: { marginTop: spacing.lg },
   email: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textBody },
   action: { marginTop: spacing.lg },
-  disableFrame: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.borderStrong },
+  disableFrame: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
   entry: { marginTop: spacing.lg },
   label: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textBody },
   code: {
@@ -146,6 +152,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
-  cancel: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xs },
-  cancelLabel: { fontSize: fontSizes.base, fontWeight: '600', color: AppTheme.primary },
+  cancel: { ...touchTarget, alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xs },
+  cancelLabel: { fontSize: fontSizes.base, fontWeight: '600', color: colors.brandText },
 });

@@ -5,7 +5,8 @@ import { ErrorText } from '../../../ui/MessageText';
 import { OutlineButton } from '../../../ui/OutlineButton';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Sheet } from '../../../ui/Sheet';
-import { colors, fontSizes, spacing } from '../../../ui/tokens';
+import { fontSizes, spacing, type Tokens } from '../../../ui/tokens';
+import { useThemedStyles } from '../../../ui/theme';
 import { textOf } from '../../../ui/values';
 import { codeEntry } from '../entryKinds';
 import type { PendingStep, StepType } from './loginAnswers';
@@ -37,6 +38,7 @@ type StepSheetProps = {
 
 /** The card that asks for the code of a verification step; shown while a step is pending. */
 export function StepSheet({ step, code, onChangeCode, error, busy, onConfirm, onClose }: StepSheetProps) {
+  const styles = useThemedStyles(makeStyles);
   const texts = step ? stepTexts[step.type] : null;
   return (
     <Sheet visible={step !== null} onClose={onClose} position="center" animation="slide" testID="login-step-sheet">
@@ -79,7 +81,7 @@ export function StepSheet({ step, code, onChangeCode, error, busy, onConfirm, on
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   title: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
   text: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: 14, lineHeight: 20 },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },

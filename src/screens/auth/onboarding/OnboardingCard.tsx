@@ -3,12 +3,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppAssets } from '../../../config';
 import { KeyboardAwareScroll } from '../../../ui/Screen';
-import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../../ui/tokens';
+import { useThemedStyles } from '../../../ui/theme';
 
 // The frame of the sign-up, e-mail verification and profile-completion screens: a white card on
 // a light page, centred in a view that scrolls clear of the keyboard.
 
 export function OnboardingCard({ testID, children }: { testID: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <KeyboardAwareScroll testID={testID} style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.card}>{children}</View>
@@ -18,6 +20,7 @@ export function OnboardingCard({ testID, children }: { testID: string; children:
 
 /** The brand logo over the card's title; both centred, the title announced as a heading. */
 export function LogoHeading({ title }: { title: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
       <Image
@@ -33,7 +36,7 @@ export function LogoHeading({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   page: { backgroundColor: colors.surfaceMuted },
   content: { justifyContent: 'center', padding: spacing.lg, paddingVertical: spacing.xxxl },
   card: {

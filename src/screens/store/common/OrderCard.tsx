@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../config';
-import { fontSizes, spacing } from '../../../ui/tokens';
-import { cardLook } from './cardLook';
+import { fontSizes, spacing, type Tokens } from '../../../ui/tokens';
+import { stylesFor, useThemedStyles } from '../../../ui/theme';
+import { makeCardLook } from './cardLook';
 import { nairaAmount, textOr, type Row } from './readers';
 
 /** An order's title: its number, or "#" and its id when it has none. */
@@ -12,6 +12,7 @@ export function orderTitle(order: Row): string {
 
 /** One order as a card; the whole card is the tap target. */
 export function OrderCard({ order, meta, onPress }: { order: Row; meta: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const title = orderTitle(order);
   return (
     <Pressable
@@ -33,11 +34,11 @@ export function OrderCard({ order, meta, onPress }: { order: Row; meta: string; 
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardLook.card, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
+  card: { ...stylesFor(makeCardLook, scheme).card, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pressed: { opacity: 0.85 },
   text: { flex: 1, marginRight: spacing.sm },
-  title: cardLook.title,
-  meta: cardLook.meta,
-  amount: { fontSize: fontSizes.lg, fontWeight: '700', color: AppTheme.primary },
+  title: stylesFor(makeCardLook, scheme).title,
+  meta: stylesFor(makeCardLook, scheme).meta,
+  amount: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.brandText },
 });

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../config';
 import { showAlert } from '../../../platform/alert';
 import { copyText } from '../../../platform/clipboard';
 import { AppIcon } from '../../../ui/icons/AppIcon';
-import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../../ui/tokens';
+import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../../ui/theme';
 
 const MASKED_CODE = '••••••';
 
@@ -38,6 +38,8 @@ export interface PickupCodePanelProps {
 
 /** The pickup code, masked until the eye is tapped; a revealed code is copied by a tap. */
 export function PickupCodePanel({ code, revealed, onToggle, revealedHint, large = false }: PickupCodePanelProps) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.panel, large && styles.panelLarge]}>
       <View style={styles.header}>
@@ -48,7 +50,7 @@ export function PickupCodePanel({ code, revealed, onToggle, revealedHint, large 
           onPress={onToggle}
           style={styles.eye}
         >
-          <AppIcon name={revealed ? 'eye-outline' : 'eye-off-outline'} size={22} color={AppTheme.primary} />
+          <AppIcon name={revealed ? 'eye-outline' : 'eye-off-outline'} size={22} color={colors.brandText} />
         </Pressable>
       </View>
       <Pressable
@@ -56,7 +58,7 @@ export function PickupCodePanel({ code, revealed, onToggle, revealedHint, large 
         accessibilityLabel={revealed ? `${PickupTexts.label} ${code}` : PickupTexts.hidden}
         // A hidden code takes the tap (so a list card does not open) but does nothing with it.
         onPress={revealed ? () => void copyPickupCode(code) : () => undefined}
-        style={({ pressed }) => (revealed && pressed ? styles.pressed : null)}
+        style={({ pressed }) => [styles.codeButton, revealed && pressed && styles.pressed]}
       >
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Text style={[styles.code, large && styles.codeLarge]}>{revealed ? code : MASKED_CODE}</Text>
@@ -67,7 +69,7 @@ export function PickupCodePanel({ code, revealed, onToggle, revealedHint, large 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors, tones }: Tokens) => StyleSheet.create({
   panel: {
     marginTop: spacing.sm,
     padding: spacing.md,
@@ -80,8 +82,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: fontSizes.md, fontWeight: '700', color: tones.indigo.text },
   eye: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  codeButton: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   code: { fontSize: fontSizes.title, fontWeight: '800', letterSpacing: 6, color: colors.text },
   codeLarge: { fontSize: fontSizes.hero, letterSpacing: 8 },
-  hint: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
+  hint: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textSecondary },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../../ui/tokens';
 
 /** The look the store's list cards share: the bordered surface, the bold title and the grey line under it. */
-export const cardLook = StyleSheet.create({
+export const makeCardLook = ({ colors }: Tokens) => StyleSheet.create({
   card: {
     padding: spacing.md,
     marginBottom: spacing.sm,

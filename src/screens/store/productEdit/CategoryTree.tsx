@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../../config';
-import { fieldLook } from '../../../ui/fieldLook';
-import { MIN_TOUCH, colors, fontSizes, hitSlopFor, radii, spacing } from '../../../ui/tokens';
+import { makeFieldLook } from '../../../ui/fieldLook';
+import { MIN_TOUCH, fontSizes, hitSlopFor, radii, spacing, touchTarget, type Tokens } from '../../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../../ui/theme';
 import { type CategoryLine, type CategoryNode, emptyCategoryText, nameTapAction, visibleCategoryLines } from './categoryTree';
 
 export interface CategoryTreeProps {
@@ -36,6 +36,9 @@ export function CategoryTree({
   loaded,
   notice,
 }: CategoryTreeProps) {
+  const { colors } = useTokens();
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   const empty = emptyCategoryText(tree, search);
   const lines = empty === null ? visibleCategoryLines(tree, search, expandedIds) : [];
   return (
@@ -80,6 +83,7 @@ interface CategoryRowProps {
 }
 
 const CategoryRow = memo(function CategoryRow({ line, selected, onToggleSelected, onToggleExpanded }: CategoryRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const { node, depth, chevron } = line;
   const tapName = () => (nameTapAction(line) === 'expand' ? onToggleExpanded(node.id) : onToggleSelected(node.id));
   return (
@@ -88,11 +92,14 @@ const CategoryRow = memo(function CategoryRow({ line, selected, onToggleSelected
         accessibilityRole="checkbox"
         accessibilityLabel={node.name}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         hitSlop={hitSlopFor(CHECK_SIZE, CHECK_SIZE)}
         onPress={() => onToggleSelected(node.id)}
-        style={[styles.check, selected && styles.checkOn]}
+        style={styles.checkTarget}
       >
-        {selected ? <Text style={styles.checkMark}>✓</Text> : null}
+        <View style={[styles.check, selected && styles.checkOn]}>
+          {selected ? <Text style={styles.checkMark}>✓</Text> : null}
+        </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -108,11 +115,13 @@ const CategoryRow = memo(function CategoryRow({ line, selected, onToggleSelected
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   search: { fontSize: fontSizes.base, color: colors.text, marginBottom: spacing.sm },
   box: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.md, paddingVertical: spacing.xs },
   empty: { padding: spacing.md, fontSize: fontSizes.md, color: colors.textMuted },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.md },
+  // The box is drawn small; the control around it is a full touch target.
+  checkTarget: { ...touchTarget, alignItems: 'center', marginHorizontal: -spacing.md },
   check: {
     width: CHECK_SIZE,
     height: CHECK_SIZE,
@@ -122,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkOn: { backgroundColor: AppTheme.primary, borderColor: AppTheme.primary },
+  checkOn: { backgroundColor: colors.brand, borderColor: colors.brandText },
   checkMark: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700' },
   nameTap: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, paddingLeft: spacing.md },
   name: { flex: 1, fontSize: fontSizes.base, color: colors.text },

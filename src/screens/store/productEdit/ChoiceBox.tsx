@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldLook } from '../../../ui/fieldLook';
-import { MIN_TOUCH, colors } from '../../../ui/tokens';
+import { makeFieldLook } from '../../../ui/fieldLook';
+import { MIN_TOUCH, type Tokens } from '../../../ui/tokens';
+import { useThemedStyles } from '../../../ui/theme';
 
 export interface Choice {
   value: string;
@@ -19,6 +20,8 @@ interface ChoiceBoxProps {
 
 /** A labelled drop-down of a few choices. */
 export function ChoiceBox({ label, choices, selected, onChange, testID }: ChoiceBoxProps) {
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={fieldLook.block}>
       <Text style={fieldLook.label}>{label}</Text>
@@ -40,7 +43,7 @@ export function ChoiceBox({ label, choices, selected, onChange, testID }: Choice
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   frame: { borderWidth: 1, borderColor: colors.borderStrong, borderRadius: 10, backgroundColor: colors.surface, overflow: 'hidden' },
-  picker: { minHeight: MIN_TOUCH, color: colors.text },
+  picker: { minHeight: MIN_TOUCH, color: colors.text, backgroundColor: colors.surface },
 });

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../../config';
 import type { LoadView } from '../../../api/query/loadState';
 import { RefreshFailureBanner } from '../../../ui/LoadStates';
 import { spacing } from '../../../ui/tokens';
+import { useTokens } from '../../../ui/theme';
 
 interface LoadNoteProps {
   load: LoadView & { reload(): Promise<unknown> };
@@ -13,7 +13,8 @@ interface LoadNoteProps {
 
 /** How a list the form depends on stands: a small spinner on its first load, its failure with "Try again". */
 export function LoadNote({ load, testID }: LoadNoteProps) {
-  if (load.phase === 'first-load') return <ActivityIndicator testID={`${testID}-loading`} color={AppTheme.primary} style={styles.spinner} />;
+  const { colors } = useTokens();
+  if (load.phase === 'first-load') return <ActivityIndicator testID={`${testID}-loading`} color={colors.brandText} style={styles.spinner} />;
   const message = load.failure || load.refreshFailure;
   if (!message) return null;
   return (

@@ -1,19 +1,22 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { OutlineButton } from '../../../ui';
-import { fieldLook } from '../../../ui/fieldLook';
-import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
+import { makeFieldLook } from '../../../ui/fieldLook';
+import { fontSizes, radii, spacing, type Tokens } from '../../../ui/tokens';
+import { useThemedStyles } from '../../../ui/theme';
 
 const PREVIEW_HEIGHT = 180;
 const EMPTY_HEIGHT = 120;
 
 /** The product's picture: the one just chosen, else the saved one, else an empty dashed box. */
 export function PictureBlock({ uri, onPick }: { uri: string | null; onPick(): void }) {
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={fieldLook.block}>
       <Text style={fieldLook.label}>Image</Text>
       {uri ? (
-        <Image source={{ uri }} style={styles.preview} resizeMode="cover" accessibilityLabel="Product image" testID="product-image" />
+        <Image source={{ uri }} style={styles.preview} resizeMode="cover" role="img" accessibilityLabel="Product image" testID="product-image" />
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No image yet</Text>
@@ -24,7 +27,7 @@ export function PictureBlock({ uri, onPick }: { uri: string | null; onPick(): vo
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   preview: { width: '100%', height: PREVIEW_HEIGHT, borderRadius: radii.lg, backgroundColor: colors.surfaceMuted },
   empty: {
     height: EMPTY_HEIGHT,

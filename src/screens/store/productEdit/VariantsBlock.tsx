@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Field, OutlineButton } from '../../../ui';
-import { fieldLook } from '../../../ui/fieldLook';
-import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../../ui/tokens';
+import { makeFieldLook } from '../../../ui/fieldLook';
+import { fontSizes, radii, spacing, type Tokens, touchTarget } from '../../../ui/tokens';
+import { useThemedStyles } from '../../../ui/theme';
 import type { VariantField, VariantRow } from './variants';
 
 export interface VariantsBlockProps {
@@ -15,6 +16,7 @@ export interface VariantsBlockProps {
 
 /** The product's variants, one card each, and "Add variant" under them. */
 export function VariantsBlock({ rows, onChange, onRemove, onAdd }: VariantsBlockProps) {
+  const fieldLook = useThemedStyles(makeFieldLook);
   return (
     <View style={fieldLook.block}>
       <Text style={fieldLook.label}>Variants / options</Text>
@@ -43,9 +45,9 @@ interface VariantCardProps {
 }
 
 const FIELD_GAP = { marginBottom: spacing.sm + spacing.xxs };
-const LINK_HEIGHT = 20;
 
 const VariantCard = memo(function VariantCard({ row, index, last, onChange, onRemove }: VariantCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const change = (field: VariantField) => (value: string) => onChange(index, field, value);
   return (
     <View style={styles.card} testID={`variant-${index}`}>
@@ -72,7 +74,6 @@ const VariantCard = memo(function VariantCard({ row, index, last, onChange, onRe
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Remove variant"
-        hitSlop={hitSlopFor(LINK_HEIGHT)}
         onPress={() => onRemove(index)}
         style={styles.remove}
       >
@@ -82,7 +83,7 @@ const VariantCard = memo(function VariantCard({ row, index, last, onChange, onRe
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   card: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     backgroundColor: colors.surface,
   },
-  remove: { alignSelf: 'flex-start', minHeight: LINK_HEIGHT, justifyContent: 'center' },
+  remove: { ...touchTarget, alignSelf: 'flex-start' },
   removeText: { color: colors.danger, fontSize: fontSizes.md, fontWeight: '600' },
 });

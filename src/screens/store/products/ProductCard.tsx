@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
-import { cardLook } from '../common/cardLook';
+import { fontSizes, radii, spacing, type Tokens } from '../../../ui/tokens';
+import { stylesFor, useThemedStyles } from '../../../ui/theme';
+import { makeCardLook } from '../common/cardLook';
 import type { ProductSummary } from './productSummaries';
 
 const THUMB_SIZE = 56;
@@ -14,6 +15,7 @@ interface ProductCardProps {
 
 /** One product of the list: its picture (or a grey square), its name and its price, stock and status. */
 export const ProductCard = memo(function ProductCard({ product, onOpen }: ProductCardProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,12 +39,12 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Produc
   );
 });
 
-const styles = StyleSheet.create({
-  card: { ...cardLook.card, flexDirection: 'row', alignItems: 'center' },
+const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
+  card: { ...stylesFor(makeCardLook, scheme).card, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.85 },
   thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: radii.md },
   noThumb: { backgroundColor: colors.surfaceMuted },
   text: { flex: 1, marginLeft: spacing.md },
-  name: cardLook.title,
+  name: stylesFor(makeCardLook, scheme).title,
   meta: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
 });

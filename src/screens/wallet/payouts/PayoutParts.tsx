@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../../config';
-import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../../../ui/tokens';
+import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../../ui/theme';
 import { AppIcon } from '../../../ui/icons/AppIcon';
 
 // Small pieces the bank accounts and withdrawals screens both draw.
 
 /** A compact button in the brand colour with a plus icon before its title. */
 export function AddButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const { colors } = useTokens();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.addButton}>
       <AppIcon name="add" size={18} color={colors.white} />
@@ -18,6 +20,7 @@ export function AddButton({ title, onPress }: { title: string; onPress: () => vo
 
 /** A label at the left and its value at the right, on one line. */
 export function DetailRow({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
@@ -28,17 +31,17 @@ export function DetailRow({ label, value, lines = 1 }: { label: string; value: s
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: AppTheme.primary,
+    backgroundColor: colors.brand,
   },
   addText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.md, marginLeft: spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
-  rowLabel: { fontSize: fontSizes.sm, color: colors.textMuted, marginRight: spacing.md },
+  rowLabel: { fontSize: fontSizes.sm, color: colors.textSecondary, marginRight: spacing.md },
   rowValue: { flex: 1, fontSize: fontSizes.md, color: colors.text, textAlign: 'right' },
 });

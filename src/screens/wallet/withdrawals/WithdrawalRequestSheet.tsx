@@ -1,10 +1,10 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../../../config';
 import { AlertBox, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
-import { fieldLook } from '../../../ui/fieldLook';
+import { makeFieldLook } from '../../../ui/fieldLook';
 import { LoadFailure, RefreshFailureBanner } from '../../../ui/LoadStates';
-import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
+import { fontSizes, radii, spacing, type Tokens } from '../../../ui/tokens';
+import { useThemedStyles, useTokens } from '../../../ui/theme';
 import { useWithdrawalRequest, type WithdrawalRequest, type WithdrawalRequestSheetProps } from './useWithdrawalRequest';
 import { recipientLine, type WithdrawalRecipient } from './requestRules';
 import { AppIcon } from '../../../ui/icons/AppIcon';
@@ -12,6 +12,7 @@ import { AppIcon } from '../../../ui/icons/AppIcon';
 const PICKER_LIST_HEIGHT = 320;
 
 function AccountPicker({ request }: { request: WithdrawalRequest }) {
+  const styles = useThemedStyles(makeStyles);
   const isChosen = (recipient: WithdrawalRecipient) => request.chosen !== null && request.chosen.id === recipient.id;
   return (
     <Sheet
@@ -55,10 +56,13 @@ function AccountPicker({ request }: { request: WithdrawalRequest }) {
 }
 
 function AccountChoice({ request }: { request: WithdrawalRequest }) {
+  const { colors } = useTokens();
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   if (request.recipientsLoading) {
     return (
       <View style={styles.loadingRow}>
-        <ActivityIndicator size="small" color={AppTheme.primary} />
+        <ActivityIndicator size="small" color={colors.brandText} />
         <Text style={styles.muted}>Loading bank accounts...</Text>
       </View>
     );
@@ -98,6 +102,9 @@ export type { WithdrawalRequestSheetProps };
 
 /** The "Request Withdrawal" sheet of the bank withdrawals screen. */
 export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
+  const { colors } = useTokens();
+  const fieldLook = useThemedStyles(makeFieldLook);
+  const styles = useThemedStyles(makeStyles);
   const request = useWithdrawalRequest(props);
   return (
     <Sheet
@@ -133,7 +140,7 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
         style={[fieldLook.frame, styles.input]}
       />
       <View style={styles.infoBox}>
-        <AppIcon name="information-circle-outline" size={18} color={infoTone.text} />
+        <AppIcon name="information-circle-outline" size={18} color={colors.brandText} />
         <Text style={styles.infoText}>Withdrawal will be queued for processing. Minimum amount is ₦100.</Text>
       </View>
       <View style={styles.buttons}>
@@ -152,9 +159,7 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
   );
 }
 
-const infoTone = { background: colors.highlight, text: AppTheme.primary };
-
-const styles = StyleSheet.create({
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   spaced: { marginTop: spacing.md },
   input: { fontSize: fontSizes.lg, color: colors.text },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
@@ -164,13 +169,13 @@ const styles = StyleSheet.create({
   addButton: { marginTop: spacing.sm },
   select: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   selectText: { fontSize: fontSizes.base, color: colors.text, flexShrink: 1 },
-  selectPlaceholder: { fontSize: fontSizes.base, color: colors.textFaint },
+  selectPlaceholder: { fontSize: fontSizes.base, color: colors.textMuted },
   selectArrow: { fontSize: fontSizes.lg, color: colors.textMuted, marginLeft: spacing.sm },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    backgroundColor: infoTone.background,
+    backgroundColor: colors.highlight,
     borderRadius: radii.md,
     padding: spacing.md,
     marginTop: spacing.md,
@@ -183,7 +188,7 @@ const styles = StyleSheet.create({
   pickerRowChosen: { backgroundColor: colors.highlight },
   pickerLine: { fontSize: fontSizes.base, color: colors.text, fontWeight: '600' },
   pickerHolder: { fontSize: fontSizes.sm, color: colors.textMuted, marginTop: spacing.xxs },
-  chosenText: { color: AppTheme.primary },
+  chosenText: { color: colors.brandText },
   pickerFooter: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md },
   closeButton: {
     minHeight: 48,

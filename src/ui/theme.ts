@@ -1,0 +1,33 @@
+// The colour scheme the system asks for, and the tokens and styles drawn in it. A screen's
+// StyleSheet is built by a function of the tokens, once per scheme, and picked at render time:
+//   const makeStyles = ({ colors }: Tokens) => StyleSheet.create({ ... });
+//   const styles = useThemedStyles(makeStyles);
+import { useColorScheme } from 'react-native';
+
+import { themes, type Scheme, type Tokens } from './tokens';
+
+export function schemeOf(value: string | null | undefined): Scheme {
+  return value === 'dark' ? 'dark' : 'light';
+}
+
+/** The tokens of the system's colour scheme; the component draws again when it changes. */
+export function useTokens(): Tokens {
+  return themes[schemeOf(useColorScheme())];
+}
+
+const built = new WeakMap<(tokens: Tokens) => unknown, Partial<Record<Scheme, unknown>>>();
+
+/** Styles made from the tokens of one scheme, built the first time that scheme is asked for. */
+export function stylesFor<T>(make: (tokens: Tokens) => T, scheme: Scheme): T {
+  let perScheme = built.get(make);
+  if (!perScheme) {
+    perScheme = {};
+    built.set(make, perScheme);
+  }
+  if (!(scheme in perScheme)) perScheme[scheme] = make(themes[scheme]);
+  return perScheme[scheme] as T;
+}
+
+export function useThemedStyles<T>(make: (tokens: Tokens) => T): T {
+  return stylesFor(make, useTokens().scheme);
+}
