@@ -1,8 +1,8 @@
 // The accessibility audit of the browser flows. Each screen state a flow reaches (the screen, its
-// heading and any sheet or dialog open over it) is checked once per run, in the light and in the
-// dark colour scheme: axe-core's WCAG 2.1 A and AA rules at impact "serious" or "critical", and
-// the size of every control against the 48 px touch target, controls the keyboard reaches beside
-// the window, and a tab order that goes back against the reading order.
+// heading and any sheet, dialog or open drawer over it) is checked once per run, in the light and
+// in the dark colour scheme: axe-core's WCAG 2.1 A and AA rules at impact "serious" or
+// "critical", and the size of every control against the 48 px touch target, controls the keyboard
+// reaches beside the window, and a tab order that goes back against the reading order.
 //
 // E2E_AUDIT=report keeps the flows going past a failed audit and only counts what was found;
 // E2E_AUDIT=off skips the audit.
@@ -52,8 +52,10 @@ const STATE_KEY_SCRIPT = `(() => {
   const headings = all('[role="heading"], h1, h2').map((el) => words(el)).filter(Boolean);
   const tab = all('[aria-selected="true"], [aria-current="page"]').map((el) => words(el, 20))[0] || '';
   const dialog = top ? (top.getAttribute('data-testid') || top.getAttribute('role') || 'modal') + ':' + words(top, 30) : '';
+  // The side drawer is no dialog, and a closed one stays in the page hidden from assistive software.
+  const drawer = all('[data-testid="drawer-menu"]').some((el) => !el.closest('[aria-hidden="true"]')) ? 'drawer' : '';
   const busy = all('[role="progressbar"]').length > 0 ? 'busy' : '';
-  return [headings.slice(0, 3).join('/'), tab, dialog, busy].join(' | ');
+  return [headings.slice(0, 3).join('/'), tab, dialog || drawer, busy].join(' | ');
 })()`;
 
 /** What names the screen state the page shows now: its headings, selected tab and open dialogs. */

@@ -10,6 +10,7 @@ async function openDrawer(page: Page): Promise<void> {
   const menu = button(page, 'Show navigation menu');
   while (!(await menu.isVisible()) && (await back.isVisible())) await back.click();
   await menu.click();
+  await expectVisible(button(page, 'Sign out'), 'the open drawer');
 }
 
 export async function openDrawerEntry(page: Page, label: string): Promise<void> {

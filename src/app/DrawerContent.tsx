@@ -39,6 +39,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
   return (
     <DrawerContentScrollView
+      testID="drawer-menu"
       contentContainerStyle={styles.content}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
