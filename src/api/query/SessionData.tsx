@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../session';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fontSizes, spacing } from '../../ui/tokens';
+import { fontSizes, spacing, type Tokens } from '../../ui/tokens';
+import { useThemedStyles } from '../../ui/theme';
 import { followAppState } from './appFocus';
 import { acquireSessionClient } from './sessionClient';
 import { isSessionEnded, subscribeSessionEnded } from './sessionEnded';
@@ -18,6 +19,7 @@ export function sessionOwner(user: unknown): string {
 }
 
 function SessionEndedCover() {
+  const styles = useThemedStyles(makeStyles);
   const { signOut } = useAuth();
   const ended = useSyncExternalStore(subscribeSessionEnded, isSessionEnded);
   if (!ended) return null;
@@ -50,7 +52,7 @@ export function withSessionData<P extends object>(Screen: ComponentType<P>): (pr
     const owner = sessionOwner(user);
     return (
       <SessionDataScope key={owner} owner={owner}>
-        <View style={styles.fill}>
+        <View style={layout.fill}>
           <Screen {...props} />
           <SessionEndedCover />
         </View>
@@ -61,8 +63,9 @@ export function withSessionData<P extends object>(Screen: ComponentType<P>): (pr
   return WithSessionData;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+const layout = StyleSheet.create({ fill: { flex: 1 } });
+
+const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.backdropDark,
