@@ -7,7 +7,6 @@ import { keepModalRolesValid } from '../platform/modalRoles';
 import { setDisplayPolicy } from '../platform/push';
 import { AuthProvider } from '../session';
 import { AppNavigator } from './AppNavigator';
-import { SchemeChrome } from './SchemeChrome';
 
 // Notifications that arrive while the app runs are shown as a banner and in the list, with sound.
 setDisplayPolicy();
@@ -19,7 +18,6 @@ export default function App() {
       <SafeAreaProvider>
         {/* A signed-out start asks for the login's security token while the splash screen is still up. */}
         <AuthProvider onStartSignedOut={prefetchAccountCsrf}>
-          <SchemeChrome />
           <AppNavigator />
           <AlertHost />
         </AuthProvider>

@@ -11,6 +11,7 @@ import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { navigationThemes } from './navigationTheme';
+import { SchemeChrome } from './SchemeChrome';
 import type { RootStackParamList } from './routes';
 import { loadSignedIn } from './signedInLoader';
 import { SplashScreen } from './SplashScreen';
@@ -86,6 +87,7 @@ export function AppNavigator() {
   const { scheme } = useTokens();
   return (
     <View style={styles.root}>
+      <SchemeChrome overBrand={mounted === 'signedIn' && !splashOver} />
       <ScreenCoverContext.Provider value={splashOver}>
         <NavigationContainer ref={navigationRef} theme={navigationThemes[scheme]} onReady={settleLaunchTap} onStateChange={settleLaunchTap}>
           <RootRoutes branch={mounted} />

@@ -6,12 +6,14 @@ import { useTokens } from '../ui/theme';
 import type { Scheme } from '../ui/tokens';
 import { navigationThemes } from './navigationTheme';
 
-// The status bar sits over the brand-coloured header in both schemes, so its icons stay white.
-const STATUS_BAR: Record<Scheme, StatusBarStyle> = { light: 'light', dark: 'light' };
+// The status bar's icons against what lies under them: the page of the scheme (the splash and the
+// signed-out screens), or the brand-coloured header of the signed-in screens, white in both.
+const OVER_PAGE: Record<Scheme, StatusBarStyle> = { light: 'dark', dark: 'light' };
+const OVER_BRAND: StatusBarStyle = 'light';
 
 /** The status bar and the window behind the app, in the system's colour scheme. */
-export function SchemeChrome() {
+export function SchemeChrome({ overBrand }: { overBrand: boolean }) {
   const { scheme } = useTokens();
   useEffect(() => setWindowBackground(navigationThemes[scheme].colors.background), [scheme]);
-  return <StatusBar style={STATUS_BAR[scheme]} />;
+  return <StatusBar style={overBrand ? OVER_BRAND : OVER_PAGE[scheme]} />;
 }
