@@ -5,6 +5,7 @@ import { AppTheme } from '../../config';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
@@ -52,6 +53,7 @@ function Header({ orders }: { orders: Orders }) {
           <FilterSelect testID="orders-payment" label="Payment" value={orders.paymentStatus} options={PAYMENT_OPTIONS} onChange={orders.setPaymentStatus} />
         </View>
       </View>
+      <OfflineBanner loadedAt={[orders.list.loadedAt]} />
       <RefreshFailureBanner message={orders.list.refreshFailure} onRetry={() => void orders.list.reload()} />
       <SearchProgress active={orders.list.showingPrevious} />
     </View>

@@ -7,6 +7,7 @@ import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { ErrorText } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fmtMoney } from '../../ui/money';
 import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../ui/tokens';
 import { currencyCodeOf, isCredit, type LedgerEntry } from './ledger/walletRules';
@@ -132,6 +133,7 @@ export function WalletScreen() {
       )}
       ListHeaderComponent={
         <>
+          <OfflineBanner loadedAt={wallet.loadedAt} />
           {band}
           <View style={styles.sheetTop}>{sheetHead}</View>
           {showRows && wallet.ledgerRefreshFailure !== '' ? (
