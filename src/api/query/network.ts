@@ -28,14 +28,25 @@ export function followNetwork(): void {
   });
 }
 
-/** Settles at the adapter's first reading, or after `limitMs` when it has not come by then. */
-export function networkKnown(limitMs: number): Promise<void> {
-  if (heard) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    void firstReading.then(() => {
-      clearTimeout(timer);
+export interface NetworkWait {
+  /** Settles at the adapter's first reading, or after the limit when it has not come by then. */
+  known: Promise<void>;
+  /** Settles it now (the session that waited has gone): no timer is left behind. */
+  stop(): void;
+}
+
+export function networkKnown(limitMs: number): NetworkWait {
+  if (heard) return { known: Promise.resolve(), stop() {} };
+  let done: () => void = () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const known = new Promise<void>((resolve) => {
+    done = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
       resolve();
-    });
+    };
+    timer = setTimeout(done, limitMs);
+    void firstReading.then(done);
   });
+  return { known, stop: done };
 }

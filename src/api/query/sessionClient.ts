@@ -2,7 +2,7 @@ import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { whenSigningOut } from '../../session/signOutHooks';
 import { failureStatus } from '../envelope';
-import { networkKnown } from './network';
+import { networkKnown, type NetworkWait } from './network';
 import { forgetKeptCaches, keepCache, type KeptCache } from './persistence';
 import { setSessionEnded } from './sessionEnded';
 
@@ -49,6 +49,7 @@ interface Held {
   client: QueryClient;
   users: number;
   kept: KeptCache;
+  network: NetworkWait;
   /** Settles when the screens may start: the kept answers are in, the connection is known. */
   ready: Promise<void>;
   isReady: boolean;
@@ -65,8 +66,9 @@ export interface SessionClient {
 function startHeld(owner: string): Held {
   const client = createSessionQueryClient();
   const kept = keepCache(client, owner);
-  const next: Held = { owner, client, users: 0, kept, ready: Promise.resolve(), isReady: false };
-  next.ready = Promise.all([kept.restored, networkKnown(START_WAIT_MS)]).then(() => {
+  const network = networkKnown(START_WAIT_MS);
+  const next: Held = { owner, client, users: 0, kept, network, ready: Promise.resolve(), isReady: false };
+  next.ready = Promise.all([kept.restored, network.known]).then(() => {
     next.isReady = true;
   });
   return next;
@@ -115,9 +117,10 @@ export function acquireSessionClient(owner: string): SessionClient {
 /** Drops the session's client and everything it cached in memory (what it kept stays for a next start). */
 export function dropSessionClient(): void {
   if (!held) return;
-  const { client, kept } = held;
+  const { client, kept, network } = held;
   held = null;
   kept.close();
+  network.stop();
   const queries = client.getQueryCache().getAll();
   const mutations = client.getMutationCache().getAll();
   client.clear();
