@@ -123,7 +123,9 @@ test('a walk through every screen keeps their answers on the phone, and no secre
   for (const row of rows.filter((candidate) => candidate.screen !== 'AppShell')) {
     await runRow(row, samplePlan(row), {
       // Kept answers are written at most once a second.
-      afterDrive: () => act(() => new Promise((resolve) => setTimeout(resolve, 1100))),
+      afterDrive: async () => {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+      },
     });
   }
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(CACHE_KEY_PREFIX));
