@@ -48,7 +48,8 @@
 //     rows of a list loaded in this session show at once; its reload answers behind them).
 //   - a start without a connection: with the stored session and the answers kept from the visits
 //     above, the page reloaded offline (the app's files handed over as a phone has them
-//     installed), then Orders tapped; from the start of the reload to the orders' rows on screen
+//     installed), then Orders tapped as soon as it shows; from the start of the reload to the
+//     orders' rows on screen, the driver's delay before its tap left out
 //     (reloadOfflineToOrdersRowsMs), at each CPU rate: within the time the home figures may take
 //     online (the online reloads' first backend request + one round trip + the home allowance
 //     above), since the kept rows need no round trip at all.
@@ -66,7 +67,7 @@ import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
 import { buildSkeleton, exportAndroidApp, filesBelow } from './lib/bench/exports';
 import { ownAssetSizes } from './lib/bench/ownAssets';
 import { heapAfterGc, probePage, requestsUntil, setCpuRate, type TimedRequest } from './lib/bench/probe';
-import { offlineStart, type OfflineStartSample } from './lib/bench/offlineStart';
+import { reloadOfflineToRows } from './lib/bench/offlineStart';
 import { visitTwice, type TabVisit, type TabVisitSample } from './lib/bench/tabRevisit';
 import { launchChromium, launchPersistentChromium, PHONE_VIEWPORT } from './lib/chromium';
 import { exportWebApp } from './lib/exportWeb';
@@ -260,21 +261,18 @@ async function tabRevisits(context: BrowserContext, runs: number) {
 /** Reloads without a connection, then Orders, at each CPU rate (after the visits above kept the orders). */
 async function offlineStarts(context: BrowserContext, runs: number) {
   const probe = await probePage(context, 1, context.pages()[0]);
-  const result = {} as Record<CpuKey, OfflineStartSample[]>;
+  const result = {} as Record<CpuKey, number[]>;
   for (const rate of CPU_RATES) {
     await setCpuRate(probe, rate);
-    const samples: OfflineStartSample[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await offlineStart(probe.page, context, ORDERS_TAB, HOME_FIGURES_TIMEOUT_MS));
+    const samples: number[] = [];
+    for (let i = 0; i < runs; i++) samples.push(await reloadOfflineToRows(probe.page, context, ORDERS_TAB, HOME_FIGURES_TIMEOUT_MS));
     result[cpuKey(rate)] = samples;
   }
   await setCpuRate(probe, 1);
   return result;
 }
 
-const offlineFigures = (samples: OfflineStartSample[]) => ({
-  reloadOfflineToHomeFiguresMs: round(median(samples.map((s) => s.homeFiguresMs))),
-  reloadOfflineToOrdersRowsMs: round(median(samples.map((s) => s.ordersRowsMs))),
-});
+const offlineFigures = (samples: number[]) => ({ reloadOfflineToOrdersRowsMs: round(median(samples)) });
 
 const tabFigures = (samples: TabVisitSample[]) => ({
   firstVisitToRowsMs: round(median(samples.map((s) => s.firstVisitMs))),
@@ -433,7 +431,7 @@ async function main(): Promise<number> {
         appReloadToHomeFiguresMs: session[key].map((s) => (s.homeFiguresMs === null ? null : round(s.homeFiguresMs))),
         appOrdersTabFirstVisitMs: tabs ? tabs[key].map((s) => round(s.firstVisitMs)) : null,
         appOrdersTabRevisitMs: tabs ? tabs[key].map((s) => round(s.revisitMs)) : null,
-        appReloadOfflineToOrdersRowsMs: offline ? offline[key].map((s) => round(s.ordersRowsMs)) : null,
+        appReloadOfflineToOrdersRowsMs: offline ? offline[key].map(round) : null,
       })),
     };
     const text = JSON.stringify(result, null, 2);

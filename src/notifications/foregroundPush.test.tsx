@@ -67,9 +67,10 @@ describe('the new-order banner', () => {
     expect(screen.queryByTestId('new-order-banner')).toBeNull();
   });
 
-  test('names the order id without a number; an update raises none', async () => {
+  test('names the order id without a number; an update, or a new order without an id to open, raises none', async () => {
     await openTab('OrdersTab', 'ORD-4001');
     await arrives({ type: 'order_update', order_id: 4003, order_no: 'ORD-4003' });
+    await arrives({ type: 'order_placed', order_no: 'ORD-4004' });
     await pause(50);
     expect(screen.queryByTestId('new-order-banner')).toBeNull();
     await arrives({ type: 'order_placed', order_id: 4003 });

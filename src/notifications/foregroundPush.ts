@@ -20,10 +20,12 @@ export function foregroundPushOf(data: NotificationData | null | undefined): For
   const type = textOf(record.type);
   if (ORDER_TYPES.has(type)) {
     const orderId = readNumber(record.order_id);
+    const known = Number.isFinite(orderId) && orderId !== 0;
     const stale: QueryKey[] = [['home'], ['orders', 'list']];
-    if (Number.isFinite(orderId) && orderId !== 0) stale.push(['orders', 'get', { orderId }]);
+    if (known) stale.push(['orders', 'get', { orderId }]);
+    // "View" opens the order, so a push that does not name one raises no banner.
     const label = textOf(record.order_no) || textOf(record.order_id);
-    const banner = type === 'order_placed' && label !== '' ? { text: `New order #${label}`, data: record } : null;
+    const banner = type === 'order_placed' && known ? { text: `New order #${label}`, data: record } : null;
     return { stale, banner };
   }
   if (type.startsWith('delivery_')) return { stale: [['home'], ['deliveries']], banner: null };
