@@ -28,6 +28,16 @@ export function noteNetwork(online: boolean): void {
   listeners.forEach((listener) => listener());
 }
 
+/**
+ * Nothing follows the connection any more (the signed-in screens have gone): it is unknown again,
+ * so requests go out as always instead of being refused on a reading that may be long out of date.
+ */
+export function forgetNetwork(): void {
+  if (!offline) return;
+  offline = false;
+  listeners.forEach((listener) => listener());
+}
+
 export function subscribeNetwork(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

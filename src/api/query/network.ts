@@ -1,18 +1,21 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { watchNetwork } from '../../platform/network';
-import { noteNetwork } from '../offline';
+import { forgetNetwork, noteNetwork } from '../offline';
 
 // The connection drives the data layer: while it is gone, loads wait (and nothing is sent, see
 // api/offline.ts); when it comes back, the waiting loads run and the screen shown loads afresh
 // (see useFocusRefetch).
 
 let wired = false;
+/** True once the adapter has given its first reading since it was last set up. */
 let heard = false;
-let firstHeard: () => void = () => {};
-const firstReading = new Promise<void>((resolve) => {
-  firstHeard = resolve;
-});
+const waiting = new Set<() => void>();
+
+function noteHeard(): void {
+  heard = true;
+  waiting.forEach((done) => done());
+}
 
 export function followNetwork(): void {
   if (wired) return;
@@ -21,10 +24,16 @@ export function followNetwork(): void {
     const watch = watchNetwork((online) => {
       noteNetwork(online);
       setOnline(online);
-      heard = true;
-      firstHeard();
+      noteHeard();
     });
-    return () => watch.remove();
+    return () => {
+      watch.remove();
+      // Signed out: the signed-out screens send as always, and the next session waits for a
+      // reading of its own.
+      heard = false;
+      forgetNetwork();
+      setOnline(true);
+    };
   });
 }
 
@@ -38,15 +47,14 @@ export interface NetworkWait {
 export function networkKnown(limitMs: number): NetworkWait {
   if (heard) return { known: Promise.resolve(), stop() {} };
   let done: () => void = () => {};
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const known = new Promise<void>((resolve) => {
+    const timer = setTimeout(() => done(), limitMs);
     done = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
+      clearTimeout(timer);
+      waiting.delete(done);
       resolve();
     };
-    timer = setTimeout(done, limitMs);
-    void firstReading.then(done);
+    waiting.add(done);
   });
-  return { known, stop: done };
+  return { known, stop: () => done() };
 }

@@ -37,6 +37,14 @@ async function keptText(owner: string, wanted: string): Promise<string> {
   return text;
 }
 
+/** Signs out through the drawer, confirming the question. */
+async function signOutFromMenu(): Promise<void> {
+  fireEvent.press(screen.getByLabelText('Show navigation menu'));
+  fireEvent.press(await screen.findByText('Sign out'));
+  const [, , buttons] = (Alert.alert as jest.Mock).mock.calls.find(([title]) => title === 'Sign out') as [string, string, { text: string; onPress?: () => void }[]];
+  await act(async () => buttons.find((button) => button.text === 'Sign out')?.onPress?.());
+}
+
 async function keptKeys(): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(CACHE_KEY_PREFIX));
 }
@@ -91,13 +99,27 @@ test('a connection lost while a list shows puts the banner over the same rows; a
   expect(backend.calls.slice(sent)).toEqual([]);
 });
 
+test('signed out while offline, the login form goes out once the connection is back', async () => {
+  await ordersLoadedOnce();
+  backend.on('GET', '/meta.php', jsonAnswer(200, { csrf: 'csrf-1' }));
+  await network(false);
+  await signOutFromMenu();
+  await routeIs('Login');
+  // Nothing follows the connection while signed out: the phone is online again, unheard.
+  setOnline(true);
+  backend.on('POST', '/login_api.php', jsonAnswer(200, { ok: false, error: 'Wrong password.' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
+  fireEvent.changeText(screen.getByLabelText('Email'), 'demo@zolvani.test');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'Secret-1');
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  expect(await screen.findByText('Wrong password.')).toBeTruthy();
+  expect(backend.callsTo('/login_api.php')).toHaveLength(1);
+});
+
 describe('the kept cache belongs to one user', () => {
   test('is dropped on sign-out', async () => {
     await ordersLoadedOnce();
-    fireEvent.press(screen.getByLabelText('Show navigation menu'));
-    fireEvent.press(await screen.findByText('Sign out'));
-    const [, , buttons] = (Alert.alert as jest.Mock).mock.calls.find(([title]) => title === 'Sign out') as [string, string, { text: string; onPress?: () => void }[]];
-    await act(async () => buttons.find((button) => button.text === 'Sign out')?.onPress?.());
+    await signOutFromMenu();
     await routeIs('Login');
     expect(await keptKeys()).toEqual([]);
   });
