@@ -7,6 +7,7 @@ import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
 import { deferredScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import { NewOrderBanner } from './NewOrderBanner';
 import type { AppDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
@@ -33,36 +34,39 @@ const back = () => <HeaderBack />;
 // own box is 34×40).
 const MENU_BUTTON_PROPS: Record<string, unknown> = { style: { ...touchTarget, alignItems: 'center' } };
 
-/** The signed-in app: a side drawer whose first route holds the five tabs. */
+/** The signed-in app: a side drawer whose first route holds the five tabs, and the new-order banner over it. */
 export function AppShell() {
   const { colors } = useTokens();
   return (
-    <Drawer.Navigator
-      initialRouteName="MainTabs"
-      backBehavior="history"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={({ route }) => ({
-        headerStyle: { backgroundColor: colors.brand },
-        headerTintColor: colors.white,
-        headerTitleStyle: { color: colors.white },
-        drawerStyle: { width: 280, backgroundColor: colors.brand },
-        headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} {...MENU_BUTTON_PROPS} /> : back,
-      })}
-    >
-      <Drawer.Screen name="MainTabs" component={MainTabs} options={{ title: 'Zolvani Merchant' }} />
-      <Drawer.Screen name="Wallet" component={WalletScreen} options={{ title: 'Wallet' }} />
-      <Drawer.Screen name="BankAccounts" component={BankAccountsScreen} options={{ title: 'Bank Accounts' }} />
-      <Drawer.Screen name="BankWithdrawals" component={BankWithdrawalsScreen} options={{ title: 'Bank Withdrawals' }} />
-      <Drawer.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
-      <Drawer.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
-      <Drawer.Screen name="DeleteAccount" component={DeleteAccountScreen} options={{ title: 'Delete Account' }} />
-      <Drawer.Screen name="EmailAuthenticator" component={EmailAuthenticatorScreen} options={{ title: 'Email Auth' }} />
-      <Drawer.Screen name="GoogleAuthenticator" component={GoogleAuthenticatorScreen} options={{ title: 'Google Auth' }} />
-      <Drawer.Screen name="ProductEdit" component={ProductEditScreen} options={{ title: 'Product' }} />
-      <Drawer.Screen name="OrderDetails" component={OrderDetailsScreen} options={{ title: 'Order' }} />
-      <Drawer.Screen name="AssignDelivery" component={AssignDeliveryScreen} options={{ title: 'Assign Driver' }} />
-      <Drawer.Screen name="NewTicket" component={NewTicketScreen} options={{ title: 'Open New Ticket' }} />
-      <Drawer.Screen name="TicketDetail" component={TicketDetailScreen} options={{ title: 'Ticket' }} />
-    </Drawer.Navigator>
+    <>
+      <Drawer.Navigator
+        initialRouteName="MainTabs"
+        backBehavior="history"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={({ route }) => ({
+          headerStyle: { backgroundColor: colors.brand },
+          headerTintColor: colors.white,
+          headerTitleStyle: { color: colors.white },
+          drawerStyle: { width: 280, backgroundColor: colors.brand },
+          headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} {...MENU_BUTTON_PROPS} /> : back,
+        })}
+      >
+        <Drawer.Screen name="MainTabs" component={MainTabs} options={{ title: 'Zolvani Merchant' }} />
+        <Drawer.Screen name="Wallet" component={WalletScreen} options={{ title: 'Wallet' }} />
+        <Drawer.Screen name="BankAccounts" component={BankAccountsScreen} options={{ title: 'Bank Accounts' }} />
+        <Drawer.Screen name="BankWithdrawals" component={BankWithdrawalsScreen} options={{ title: 'Bank Withdrawals' }} />
+        <Drawer.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+        <Drawer.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
+        <Drawer.Screen name="DeleteAccount" component={DeleteAccountScreen} options={{ title: 'Delete Account' }} />
+        <Drawer.Screen name="EmailAuthenticator" component={EmailAuthenticatorScreen} options={{ title: 'Email Auth' }} />
+        <Drawer.Screen name="GoogleAuthenticator" component={GoogleAuthenticatorScreen} options={{ title: 'Google Auth' }} />
+        <Drawer.Screen name="ProductEdit" component={ProductEditScreen} options={{ title: 'Product' }} />
+        <Drawer.Screen name="OrderDetails" component={OrderDetailsScreen} options={{ title: 'Order' }} />
+        <Drawer.Screen name="AssignDelivery" component={AssignDeliveryScreen} options={{ title: 'Assign Driver' }} />
+        <Drawer.Screen name="NewTicket" component={NewTicketScreen} options={{ title: 'Open New Ticket' }} />
+        <Drawer.Screen name="TicketDetail" component={TicketDetailScreen} options={{ title: 'Ticket' }} />
+      </Drawer.Navigator>
+      <NewOrderBanner />
+    </>
   );
 }

@@ -2,6 +2,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
 import { textOf } from '../../ui/values';
@@ -32,7 +33,12 @@ export function NotificationsScreen() {
         refreshControl={
           <RefreshControl testID="notifications-refresh" refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[colors.brandText]} />
         }
-        ListHeaderComponent={<RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />}
+        ListHeaderComponent={
+          <>
+            <OfflineBanner loadedAt={[list.loadedAt]} />
+            <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
+          </>
+        }
         ListEmptyComponent={
           <ListPlaceholder
             phase={list.phase}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import type { ScreenQuery } from '../../api/query/useScreenQuery';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
 import { isUnset, textOf } from '../../ui/values';
@@ -83,6 +84,7 @@ export function HomeScreen() {
         <Text style={styles.helloLine}>Manage products, orders, and deliveries.</Text>
       </View>
 
+      <OfflineBanner loadedAt={home.loadedAt} />
       <RefreshFailureBanner message={home.failure} onRetry={home.retryFailed} />
 
       <View style={styles.balanceCard}>

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { fontSizes, radii, spacing, type Tokens, MIN_TOUCH } from '../../ui/tokens';
@@ -40,6 +41,7 @@ export function OrderDetailsScreen() {
   const itemKeys = keysById(details.items, 'name');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refresh}>
+      <OfflineBanner loadedAt={[load.loadedAt]} />
       <RefreshFailureBanner message={load.refreshFailure} onRetry={() => void load.reload()} />
       <Text style={styles.title}>{orderTitle(order)}</Text>
       <Text style={styles.meta}>{`${textOf(order.customer_name)} · ${textOf(order.payment_status)}`}</Text>

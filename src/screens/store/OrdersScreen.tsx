@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View 
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
 import { textOf } from '../../ui/values';
@@ -54,6 +55,7 @@ function Header({ orders }: { orders: Orders }) {
           <FilterSelect testID="orders-payment" label="Payment" value={orders.paymentStatus} options={PAYMENT_OPTIONS} onChange={orders.setPaymentStatus} />
         </View>
       </View>
+      <OfflineBanner loadedAt={[orders.list.loadedAt]} />
       <RefreshFailureBanner message={orders.list.refreshFailure} onRetry={() => void orders.list.reload()} />
       <SearchProgress active={orders.list.showingPrevious} />
     </View>

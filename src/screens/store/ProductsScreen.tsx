@@ -5,6 +5,7 @@ import type { PagedItem } from '../../api/query/usePagedList';
 import { PrimaryButton } from '../../ui';
 import { makeFieldLook } from '../../ui/fieldLook';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, spacing, type Tokens } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
 import { ProductCard } from './products/ProductCard';
@@ -42,6 +43,7 @@ export function ProductsScreen() {
         <PrimaryButton title="Add" onPress={products.addProduct} style={styles.add} />
       </View>
       <View style={styles.status}>
+        <OfflineBanner loadedAt={[list.loadedAt]} />
         <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
         <SearchProgress active={list.showingPrevious} />
       </View>

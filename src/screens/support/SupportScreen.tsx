@@ -6,6 +6,7 @@ import { Badge } from '../../ui/Badge';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
@@ -108,6 +109,7 @@ export function SupportScreen() {
         <>
           {header}
           <View style={styles.banner}>
+            <OfflineBanner loadedAt={[list.loadedAt]} />
             <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
           </View>
         </>

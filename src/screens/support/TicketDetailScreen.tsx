@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
@@ -53,6 +54,7 @@ export function TicketDetailScreen() {
         keyboardShouldPersistTaps="handled"
         refreshControl={<ThemedRefreshControl testID="thread-refresh" refreshing={ticket.pull.refreshing} onRefresh={ticket.pull.onRefresh} />}
       >
+        <OfflineBanner loadedAt={ticket.loadedAt} />
         <RefreshFailureBanner message={ticket.refreshFailure} onRetry={ticket.retry} />
         <View style={styles.headingCard}>
           <Text style={styles.headingLine}>{headingLine(thread)}</Text>

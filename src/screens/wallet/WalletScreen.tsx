@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
 import { ErrorText } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fmtMoney } from '../../ui/money';
 import { fontSizes, hitSlopFor, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
@@ -139,6 +140,7 @@ export function WalletScreen() {
       )}
       ListHeaderComponent={
         <>
+          <OfflineBanner loadedAt={wallet.loadedAt} />
           {band}
           <View style={styles.sheetTop}>{sheetHead}</View>
           {showRows && wallet.ledgerRefreshFailure !== '' ? (
