@@ -54,11 +54,13 @@ const STATE_KEY_SCRIPT = `(() => {
   const dialog = top ? (top.getAttribute('data-testid') || top.getAttribute('role') || 'modal') + ':' + words(top, 30) : '';
   // The side drawer is no dialog, and a closed one stays in the page hidden from assistive software.
   const drawer = all('[data-testid="drawer-menu"]').some((el) => !el.closest('[aria-hidden="true"]')) ? 'drawer' : '';
+  // A note that comes and goes over a screen (offline, a failed reload) is announced as it shows.
+  const note = all('[aria-live="polite"], [aria-live="assertive"]').map((el) => words(el, 20)).filter(Boolean)[0] || '';
   const busy = all('[role="progressbar"]').length > 0 ? 'busy' : '';
-  return [headings.slice(0, 3).join('/'), tab, dialog || drawer, busy].join(' | ');
+  return [headings.slice(0, 3).join('/'), tab, dialog || drawer, note, busy].join(' | ');
 })()`;
 
-/** What names the screen state the page shows now: its headings, selected tab and open dialogs. */
+/** What names the screen state the page shows now: its headings, selected tab, open dialogs and notes. */
 async function stateKey(page: Page): Promise<string | null> {
   return page.evaluate<string>(STATE_KEY_SCRIPT).catch(() => null);
 }
