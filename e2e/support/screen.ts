@@ -25,6 +25,15 @@ export function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('button', { name: exactName(name) }).filter({ visible: true }).first();
 }
 
+/**
+ * A button whose name starts with `start`: cards and figures are named by their title followed by
+ * the values they show ("Order ORD-4001, ₦12,500, …", "Orders, 25").
+ */
+export function card(scope: Page | Locator, start: string): Locator {
+  const name = new RegExp(`^${ICON_GLYPHS}${escapeRegExp(start)}(,|$)`, 'u');
+  return scope.getByRole('button', { name }).filter({ visible: true }).first();
+}
+
 export function text(scope: Page | Locator, content: string): Locator {
   return scope.getByText(content, { exact: true }).filter({ visible: true }).first();
 }

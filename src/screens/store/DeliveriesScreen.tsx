@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { spokenName } from '../../ui/spoken';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { isUnset, textOf } from '../../ui/values';
 import { cardLook } from './common/cardLook';
@@ -17,25 +18,34 @@ function deliveryTitle(delivery: Row): string {
   return textOr(delivery.order_no, `Delivery #${textOr(delivery.id, '')}`);
 }
 
-function deliveryMeta(delivery: Row): string {
-  const rider = isUnset(delivery.rider_id) ? ' · unassigned' : ` · rider ${textOr(delivery.rider_id, '')}`;
-  return `${textOr(delivery.store_name, 'Store')} · ${textOf(delivery.status)}${rider}`;
+/** The line under the title, part by part: the store, the status and the rider. */
+function deliveryMeta(delivery: Row): string[] {
+  const rider = isUnset(delivery.rider_id) ? 'unassigned' : `rider ${textOr(delivery.rider_id, '')}`;
+  return [textOr(delivery.store_name, 'Store'), textOf(delivery.status), rider];
+}
+
+/** The card's name: what it shows, from its order number to the hint under it. */
+function deliveryName(delivery: Row, title: string, fee: string, hint: string | null): string {
+  const named = isUnset(delivery.order_no) ? title : `Delivery ${title}`;
+  return spokenName(named, ...deliveryMeta(delivery), fee, hint);
 }
 
 function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Deliveries }) {
   const code = deliveries.codeOf(delivery);
   const status = delivery.status;
   const title = deliveryTitle(delivery);
+  const fee = `Fee ${nairaAmount(delivery.delivery_fee)}`;
+  const assignHint = status === 'pending' || status === 'assigned' ? 'Tap to assign / reassign driver' : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={deliveryName(delivery, title, fee, assignHint)}
       onPress={() => deliveries.openDelivery(delivery)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.meta}>{deliveryMeta(delivery)}</Text>
-      <Text style={styles.fee}>{`Fee ${nairaAmount(delivery.delivery_fee)}`}</Text>
+      <Text style={styles.meta}>{deliveryMeta(delivery).join(' · ')}</Text>
+      <Text style={styles.fee}>{fee}</Text>
       {status === 'accepted' || code !== '' ? (
         code !== '' ? (
           <PickupCodePanel
@@ -56,7 +66,7 @@ function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Del
           </Pressable>
         )
       ) : null}
-      {status === 'pending' || status === 'assigned' ? <Text style={styles.assign}>Tap to assign / reassign driver</Text> : null}
+      {assignHint !== null ? <Text style={styles.assign}>{assignHint}</Text> : null}
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { AppTheme } from '../../config';
 import type { ScreenQuery } from '../../api/query/useScreenQuery';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { RefreshFailureBanner } from '../../ui/LoadStates';
+import { spokenFigure, spokenName } from '../../ui/spoken';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { isUnset, textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
@@ -16,10 +17,10 @@ const NOT_YET = '…';
 const NOT_LOADED = '—';
 const EYE_SIZE = 24;
 
-function pendingMeta(order: Row): string {
+function pendingMeta(order: Row): string[] {
   const parts = [textOr(order.customer_name, 'Customer'), textOf(order.status)];
   if (!isUnset(order.payment_status)) parts.push(textOf(order.payment_status));
-  return parts.join(' · ');
+  return parts;
 }
 
 /** A figure as shown: its value once answered, else what stands in for it. */
@@ -42,11 +43,11 @@ function PendingOrders({ home }: { home: ReturnType<typeof useHome> }) {
   ));
 }
 
-function FigureCard({ label, figure, onPress }: { label: string; figure: string; onPress: () => void }) {
+function FigureCard({ label, figure, counted, onPress }: { label: string; figure: string; counted: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={counted ? spokenName(label, spokenFigure(figure)) : label}
       onPress={onPress}
       style={({ pressed }) => [styles.figureCard, pressed && styles.pressed]}
     >
@@ -60,6 +61,7 @@ export function HomeScreen() {
   const home = useHome();
   const count = (value: number) => String(value);
   const balance = home.balanceHidden && home.wallet.data !== undefined ? HIDDEN_BALANCE : shown(home.wallet, (text) => text);
+  const balanceSpoken = home.balanceHidden && home.wallet.data !== undefined ? 'hidden' : spokenFigure(balance);
   const cards: [HomeCard, string, string][] = [
     ['orders', 'Orders', shown(home.orders, count)],
     ['products', 'Products', shown(home.products, count)],
@@ -74,7 +76,7 @@ export function HomeScreen() {
       refreshControl={<RefreshControl testID="home-refresh" refreshing={home.pull.refreshing} onRefresh={home.pull.onRefresh} />}
     >
       <View style={styles.hello}>
-        <Text style={styles.helloTitle}>{`Hello, ${textOr(home.firstName, 'Merchant')}`}</Text>
+        <Text accessibilityRole="header" style={styles.helloTitle}>{`Hello, ${textOr(home.firstName, 'Merchant')}`}</Text>
         <Text style={styles.helloLine}>Manage products, orders, and deliveries.</Text>
       </View>
 
@@ -83,7 +85,7 @@ export function HomeScreen() {
       <View style={styles.balanceCard}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Account balance"
+          accessibilityLabel={spokenName('Account balance', home.wallet.phase === 'first-load' ? 'loading' : balanceSpoken)}
           onPress={home.openWallet}
           style={styles.balanceArea}
         >
@@ -107,11 +109,13 @@ export function HomeScreen() {
 
       <View testID={home.figuresArrived ? 'home-figures' : undefined} style={styles.figures}>
         {cards.map(([card, label, figure]) => (
-          <FigureCard key={card} label={label} figure={figure} onPress={() => home.openCard(card)} />
+          <FigureCard key={card} label={label} figure={figure} counted={card !== 'addProduct'} onPress={() => home.openCard(card)} />
         ))}
       </View>
 
-      <Text style={styles.section}>Pending orders</Text>
+      <Text accessibilityRole="header" style={styles.section}>
+        Pending orders
+      </Text>
       <PendingOrders home={home} />
     </ScrollView>
   );

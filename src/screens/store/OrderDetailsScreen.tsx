@@ -38,18 +38,18 @@ export function OrderDetailsScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refresh}>
       <RefreshFailureBanner message={load.refreshFailure} onRetry={() => void load.reload()} />
-      <Text style={styles.title}>{orderTitle(order)}</Text>
+      <Text accessibilityRole="header" style={styles.title}>{orderTitle(order)}</Text>
       <Text style={styles.meta}>{`${textOf(order.customer_name)} · ${textOf(order.payment_status)}`}</Text>
       <Text style={styles.total}>{nairaAmount(order.total)}</Text>
 
-      <Text style={styles.section}>Items</Text>
+      <Text accessibilityRole="header" style={styles.section}>Items</Text>
       {details.items.map((item, index) => (
         <Text key={itemKeys[index]} style={styles.item}>
           {itemLine(item)}
         </Text>
       ))}
 
-      <Text style={styles.section}>Status</Text>
+      <Text accessibilityRole="header" style={styles.section}>Status</Text>
       <View style={styles.picker}>
         <Picker
           accessibilityLabel="Status"

@@ -14,8 +14,8 @@ import { ORDER_STATUSES, PAYMENT_STATUSES, useOrders } from './orders/useOrders'
 const STATUS_OPTIONS = ['', ...ORDER_STATUSES];
 const PAYMENT_OPTIONS = ['', ...PAYMENT_STATUSES];
 
-function orderMeta(order: Row): string {
-  return [textOr(order.customer_name, 'Customer'), textOf(order.status), textOf(order.payment_status)].join(' · ');
+function orderMeta(order: Row): string[] {
+  return [textOr(order.customer_name, 'Customer'), textOf(order.status), textOf(order.payment_status)];
 }
 
 type Orders = ReturnType<typeof useOrders>;

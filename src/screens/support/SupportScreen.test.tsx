@@ -99,8 +99,8 @@ test('a row shows its department and time, and a tap opens its thread with the i
   backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1), ticket(2, { id: '2', department_title: '', last_message_at: null })] }));
   await openSupport();
   expect(await screen.findByText('Billing · 2026-12-01 10:00')).toBeTruthy();
-  expect(within(screen.getByLabelText('Ticket TKT-2')).getByText('Support')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Ticket TKT-2'));
+  expect(within(screen.getByLabelText(/^Ticket TKT-2,/)).getByText('Support')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText(/^Ticket TKT-2,/));
   await waitFor(() => expect(currentRouteName()).toBe('TicketDetail'));
   expect(currentParams()).toEqual({ ticketId: '2' });
 });

@@ -8,6 +8,7 @@ import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
+import { spokenName } from '../../ui/spoken';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import {
@@ -141,7 +142,7 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketSummary; onOpen: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${code}`}
+      accessibilityLabel={spokenName(`Ticket ${code}`, statusLabel(ticket.status), textOf(ticket.subject), ...ticketMetaLine(ticket).split(' · '))}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -54,7 +54,7 @@ export function TicketDetailScreen() {
         <RefreshFailureBanner message={ticket.refreshFailure} onRetry={ticket.retry} />
         <View style={styles.headingCard}>
           <Text style={styles.headingLine}>{headingLine(thread)}</Text>
-          <Text style={styles.subject}>{textOf(thread.subject)}</Text>
+          <Text accessibilityRole="header" style={styles.subject}>{textOf(thread.subject)}</Text>
           <Text style={styles.muted}>{threadMetaLine(thread)}</Text>
         </View>
         {messages.length === 0 ? (

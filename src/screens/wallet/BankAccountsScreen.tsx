@@ -95,7 +95,7 @@ function AccountCard({ account, deleteDisabled, onDelete }: { account: BankRecor
 
 function BankLogo({ bank }: { bank: BankRecord | null }) {
   const uri = bank ? bankLogoUrl(bank.logo_path) : undefined;
-  if (uri) return <Image testID="bank-logo" accessibilityIgnoresInvertColors source={{ uri }} style={styles.logo} resizeMode="contain" />;
+  if (uri) return <Image testID="bank-logo" accessible={false} accessibilityIgnoresInvertColors source={{ uri }} style={styles.logo} resizeMode="contain" />;
   return (
     <View style={styles.logo}>
       <AppIcon name="business-outline" size={20} color={colors.textMuted} />

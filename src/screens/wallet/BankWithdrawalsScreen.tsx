@@ -7,6 +7,7 @@ import { AlertBox, clipMessage } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
+import { spokenName } from '../../ui/spoken';
 import { colors, fontSizes, radii, spacing, tones } from '../../ui/tokens';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
@@ -23,19 +24,28 @@ export function BankWithdrawalsScreen() {
   if (screen.phase === 'first-load') return <LoadingView caption="Loading withdrawals..." />;
 
   const symbol = screen.balance.symbol;
+  const balanceText = `${symbol}${balanceDisplay(screen.balance)}`;
   return (
     <View style={styles.page}>
       <View style={styles.balanceCard}>
-        <Text style={styles.balanceLabel}>Wallet balance</Text>
         {screen.balanceLoading ? (
-          <ActivityIndicator color={colors.white} style={styles.balanceSpinner} />
+          <View accessible role="group" accessibilityLabel={spokenName('Wallet balance', 'loading')}>
+            <Text style={styles.balanceLabel}>Wallet balance</Text>
+            <ActivityIndicator color={colors.white} style={styles.balanceSpinner} />
+          </View>
         ) : screen.balanceFailure !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={screen.reloadBalance} style={styles.balanceRetry}>
-            <Text style={styles.balanceLabel}>{screen.balanceFailure}</Text>
-            <Text style={styles.balanceRetryText}>Try again</Text>
-          </Pressable>
+          <>
+            <Text style={styles.balanceLabel}>Wallet balance</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={screen.reloadBalance} style={styles.balanceRetry}>
+              <Text style={styles.balanceLabel}>{screen.balanceFailure}</Text>
+              <Text style={styles.balanceRetryText}>Try again</Text>
+            </Pressable>
+          </>
         ) : (
-          <Text style={styles.balance}>{`${symbol}${balanceDisplay(screen.balance)}`}</Text>
+          <View accessible role="group" accessibilityLabel={spokenName('Wallet balance', balanceText)}>
+            <Text style={styles.balanceLabel}>Wallet balance</Text>
+            <Text style={styles.balance}>{balanceText}</Text>
+          </View>
         )}
       </View>
       <View style={styles.headerRow}>
@@ -143,13 +153,13 @@ function DetailsDialog({ withdrawal, symbol, onClose }: { withdrawal: Withdrawal
         {processed !== '' ? <DetailRow label="Processed" value={processed} /> : null}
         {narration !== '' ? (
           <>
-            <Text style={styles.sectionTitle}>Note</Text>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>Note</Text>
             <View style={styles.box}>
               <Text style={styles.boxText}>{narration}</Text>
             </View>
           </>
         ) : null}
-        <Text style={styles.sectionTitle}>Bank Details</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>Bank Details</Text>
         <View style={styles.box}>
           <DetailRow label="Bank" value={orDash(shown.bank_name)} />
           <DetailRow label="Account Name" value={orDash(shown.account_name)} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
+import { spokenName } from '../../../ui/spoken';
 import { fontSizes, spacing } from '../../../ui/tokens';
 import { cardLook } from './cardLook';
 import { nairaAmount, textOr, type Row } from './readers';
@@ -10,13 +11,17 @@ export function orderTitle(order: Row): string {
   return textOr(order.order_no, `#${textOr(order.id, '')}`);
 }
 
-/** One order as a card; the whole card is the tap target. */
-export function OrderCard({ order, meta, onPress }: { order: Row; meta: string; onPress: () => void }) {
+/**
+ * One order as a card; the whole card is the tap target, announced with what it shows: "Order
+ * ORD-1001, ₦12,500, Ada Obi, pending, paid". `meta` is the line under the title, part by part.
+ */
+export function OrderCard({ order, meta, onPress }: { order: Row; meta: string[]; onPress: () => void }) {
   const title = orderTitle(order);
+  const amount = nairaAmount(order.total);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(`Order ${title}`, amount, ...meta)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -25,10 +30,10 @@ export function OrderCard({ order, meta, onPress }: { order: Row; meta: string; 
           {title}
         </Text>
         <Text style={styles.meta} numberOfLines={2}>
-          {meta}
+          {meta.join(' · ')}
         </Text>
       </View>
-      <Text style={styles.amount}>{nairaAmount(order.total)}</Text>
+      <Text style={styles.amount}>{amount}</Text>
     </Pressable>
   );
 }

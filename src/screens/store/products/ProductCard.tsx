@@ -23,7 +23,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Produc
       testID="product-card"
     >
       {product.imageUri ? (
-        <Image source={{ uri: product.imageUri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: product.imageUri }} style={styles.thumb} accessible={false} accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.thumb, styles.noThumb]} />
       )}
