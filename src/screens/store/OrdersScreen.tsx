@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { textOf } from '../../ui/values';
@@ -24,10 +25,9 @@ function Header({ orders }: { orders: Orders }) {
   return (
     <View style={styles.header}>
       <View style={styles.searchRow}>
-        <TextInput
-          accessibilityLabel="Search order, name, or phone"
+        <SearchField
+          label="Search order, name, or phone"
           placeholder="Search order, name, or phone"
-          placeholderTextColor={colors.textFaint}
           value={orders.typedSearch}
           onChangeText={orders.setTypedSearch}
           onSubmitEditing={orders.search}

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { PagedItem } from '../../api/query/usePagedList';
-import { PrimaryButton } from '../../ui';
+import { PrimaryButton, SearchField } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
@@ -24,13 +24,12 @@ export function ProductsScreen() {
   return (
     <View style={styles.page} testID="products-screen">
       <View style={styles.top}>
-        <TextInput
+        <SearchField
+          label="Search products"
           value={products.typedSearch}
           onChangeText={products.setTypedSearch}
           onSubmitEditing={products.searchNow}
           placeholder="Search products"
-          placeholderTextColor={colors.textFaint}
-          accessibilityLabel="Search products"
           returnKeyType="search"
           autoCorrect={false}
           style={[fieldLook.frame, styles.search]}

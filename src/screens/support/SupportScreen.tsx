@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppDrawerParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
 import { spokenName } from '../../ui/spoken';
@@ -53,10 +54,9 @@ export function SupportScreen() {
         </Pressable>
       </View>
       <View style={styles.searchRow}>
-        <TextInput
-          accessibilityLabel="Search tickets"
+        <SearchField
+          label="Search tickets"
           placeholder="Search by code / subject / status"
-          placeholderTextColor={colors.textFaint}
           value={tickets.typedSearch}
           onChangeText={tickets.setTypedSearch}
           onSubmitEditing={tickets.submitSearch}

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../config';
+import { InlineField } from '../../ui/InlineField';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
@@ -69,10 +70,9 @@ export function TicketDetailScreen() {
         </View>
       ) : (
         <View testID="reply-bar" style={[styles.bar, styles.replyBar, { paddingBottom: keyboardShown ? spacing.md : spacing.md + bottomSpace }]}>
-          <TextInput
-            accessibilityLabel="Reply"
+          <InlineField
+            label="Reply"
             placeholder="Write a reply…"
-            placeholderTextColor={colors.textFaint}
             value={ticket.reply}
             onChangeText={ticket.setReply}
             maxLength={REPLY_MAX}

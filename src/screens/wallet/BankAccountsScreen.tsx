@@ -1,8 +1,9 @@
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
-import { Field } from '../../ui/Field';
+import { Field, type FieldHandle } from '../../ui/Field';
+import { InlineField } from '../../ui/InlineField';
 import { fieldLook } from '../../ui/fieldLook';
 import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox } from '../../ui/MessageText';
@@ -163,7 +164,7 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
 
 function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) {
   const chosenId = screen.bank ? screen.bank.id : undefined;
-  const searchField = useFocusWhenShown<TextInput>(screen.pickerShown);
+  const searchField = useFocusWhenShown<FieldHandle>(screen.pickerShown);
   return (
     <Sheet
       visible={screen.pickerShown}
@@ -175,11 +176,11 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
       style={styles.picker}
       testID="bank-picker"
     >
-      <TextInput
+      <InlineField
         ref={searchField}
-        accessibilityLabel="Search bank"
+        label="Search bank"
         placeholder="Search bank..."
-        placeholderTextColor={colors.textFaint}
+
         value={screen.search}
         onChangeText={screen.setSearch}
         autoFocus

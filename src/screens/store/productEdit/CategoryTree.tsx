@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
+import { SearchField } from '../../../ui/InlineField';
 import { fieldLook } from '../../../ui/fieldLook';
 import { MIN_TOUCH, colors, fontSizes, hitSlopFor, radii, spacing } from '../../../ui/tokens';
 import { type CategoryLine, type CategoryNode, emptyCategoryText, nameTapAction, visibleCategoryLines } from './categoryTree';
@@ -41,12 +42,11 @@ export function CategoryTree({
   return (
     <View style={fieldLook.block}>
       <Text style={fieldLook.label}>Categories</Text>
-      <TextInput
+      <SearchField
+        label="Search categories"
         value={search}
         onChangeText={onSearchChange}
         placeholder="Search categories"
-        placeholderTextColor={colors.textFaint}
-        accessibilityLabel="Search categories"
         autoCorrect={false}
         style={[fieldLook.frame, styles.search]}
       />

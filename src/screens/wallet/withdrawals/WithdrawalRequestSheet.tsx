@@ -1,7 +1,7 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
-import { AlertBox, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
+import { AlertBox, AmountField, Field, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
 import { fieldLook } from '../../../ui/fieldLook';
 import { LoadFailure, RefreshFailureBanner } from '../../../ui/LoadStates';
 import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
@@ -111,26 +111,22 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
       <AlertBox error={request.error} />
       <Text style={fieldLook.label}>Bank Account</Text>
       <AccountChoice request={request} />
-      <Text style={[fieldLook.label, styles.spaced]}>Amount</Text>
-      <TextInput
-        accessibilityLabel="Amount"
+      <AmountField
+        label="Amount"
         value={request.amountText}
         onChangeText={request.changeAmount}
         placeholder="e.g. 5000 (min 100)"
-        placeholderTextColor={colors.textFaint}
         keyboardType="number-pad"
-        style={[fieldLook.frame, styles.input]}
+        style={styles.field}
       />
-      <Text style={[fieldLook.label, styles.spaced]}>Note (optional)</Text>
-      <TextInput
-        accessibilityLabel="Note (optional)"
+      <Field
+        label="Note (optional)"
         value={request.noteText}
         onChangeText={request.changeNote}
         placeholder="Optional note"
-        placeholderTextColor={colors.textFaint}
         returnKeyType="done"
         onSubmitEditing={() => void request.submit()}
-        style={[fieldLook.frame, styles.input]}
+        style={styles.field}
       />
       <View style={styles.infoBox}>
         <AppIcon name="information-circle-outline" size={18} color={infoTone.text} />
@@ -155,8 +151,7 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
 const infoTone = { background: colors.highlight, text: AppTheme.primary };
 
 const styles = StyleSheet.create({
-  spaced: { marginTop: spacing.md },
-  input: { fontSize: fontSizes.lg, color: colors.text },
+  field: { marginTop: spacing.md, marginBottom: 0 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
   muted: { fontSize: fontSizes.md, color: colors.textMuted },
   emptyBox: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.md, padding: spacing.md, gap: spacing.xs },
