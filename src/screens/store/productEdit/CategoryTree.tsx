@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
+import { FIXED_LAYOUT_MAX_FONT_SCALE } from '../../../ui/fontScale';
 import { SearchField } from '../../../ui/InlineField';
 import { fieldLook } from '../../../ui/fieldLook';
 import { MIN_TOUCH, colors, fontSizes, hitSlopFor, radii, spacing } from '../../../ui/tokens';
@@ -92,7 +93,9 @@ const CategoryRow = memo(function CategoryRow({ line, selected, onToggleSelected
         onPress={() => onToggleSelected(node.id)}
         style={[styles.check, selected && styles.checkOn]}
       >
-        {selected ? <Text style={styles.checkMark}>✓</Text> : null}
+        {selected ? <Text style={styles.checkMark} maxFontSizeMultiplier={FIXED_LAYOUT_MAX_FONT_SCALE}>
+            ✓
+          </Text> : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"
