@@ -21,7 +21,8 @@ export const storeDeliveryRider: Flow = {
     await button(assigned, 'OK').click();
     await expectGone(assigned, 'the "Assigned" alert');
     const assignedCard = card(page, 'Delivery ORD-4006');
-    await expectVisible(assignedCard.getByText(/^Amaka's Kitchen Lekki · assigned · rider \d+$/), 'delivery 6001 assigned to a rider');
+    await expectVisible(assignedCard.getByText(/^Amaka's Kitchen Lekki · rider \d+( · |$)/), 'delivery 6001 assigned to a rider');
+    await expectVisible(text(assignedCard, 'assigned'), 'the "assigned" status of delivery 6001');
 
     // The card's title opens the assignment; its "Generate pickup OTP" button keeps its own taps.
     await text(card(page, 'Delivery ORD-4011'), 'ORD-4011').click();

@@ -1,7 +1,7 @@
 import { DEMO_EMAIL } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import type { Flow } from '../support/flow';
-import { alertShowing, button, card, expectGone, expectNotVisible, expectVisible, field, text } from '../support/screen';
+import { alertShowing, button, card, choose, expectGone, expectNotVisible, expectVisible, field, text } from '../support/screen';
 
 // From the dashboard's pending orders to the order, a new status, and the order's new place in
 // the filtered orders list; then a search, and an order's delivery.
@@ -16,8 +16,9 @@ export const storeOrderStatus: Flow = {
 
     await card(page, 'Order ORD-4001').click();
     await expectVisible(button(page, 'Update status'), 'the order details of ORD-4001');
-    await expectVisible(text(page, 'Chidi Okafor · unpaid'), 'the customer and payment line');
-    await page.getByRole('combobox', { name: 'Status' }).filter({ visible: true }).selectOption('confirmed');
+    await expectVisible(text(page, 'Chidi Okafor'), 'the customer');
+    await expectVisible(text(page, 'unpaid'), 'the payment status');
+    await choose(page, 'Status', 'confirmed');
     await button(page, 'Update status').click();
     const updated = alertShowing(page, 'Order status updated.');
     await expectVisible(updated, 'the "Updated" alert');
@@ -32,7 +33,7 @@ export const storeOrderStatus: Flow = {
     await button(page, 'Status: All').click();
     await button(page, 'confirmed').click();
     await expectVisible(button(page, 'Status: confirmed'), 'the status filter on "confirmed"');
-    await expectVisible(text(page, 'Chidi Okafor · confirmed · unpaid'), 'ORD-4001 among the confirmed orders');
+    await expectVisible(text(card(page, 'Order ORD-4001'), 'confirmed'), 'ORD-4001 among the confirmed orders');
 
     await button(page, 'Status: confirmed').click();
     await button(page, 'pending').click();
@@ -43,7 +44,8 @@ export const storeOrderStatus: Flow = {
     await button(page, 'All').click();
     await field(page, 'Search order, name, or phone').fill('Ngozi');
     await button(page, 'Search').click();
-    await expectVisible(text(page, 'Ngozi Adeyemi · pending · paid'), 'the order found by the customer name');
+    const found = page.getByRole('button', { name: /^Order [^,]+, [^,]+, Ngozi Adeyemi, pending, paid(,|$)/ }).filter({ visible: true }).first();
+    await expectVisible(found, 'the order found by the customer name');
     await expectNotVisible(card(page, 'Order ORD-4001'), 'an order of another customer');
 
     // An order with a delivery leads to its rider assignment.

@@ -34,6 +34,13 @@ export function card(scope: Page | Locator, start: string): Locator {
   return scope.getByRole('button', { name }).filter({ visible: true }).first();
 }
 
+/** Picks `option` in the select box `label` (named "Label, choice") through the app's picker sheet. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  await card(page, label).click();
+  await button(page, option).click();
+  await expectVisible(card(page, `${label}, ${option}`), `"${option}" chosen in "${label}"`);
+}
+
 export function text(scope: Page | Locator, content: string): Locator {
   return scope.getByText(content, { exact: true }).filter({ visible: true }).first();
 }

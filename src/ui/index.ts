@@ -17,3 +17,6 @@ export { FilterSelect } from './FilterSelect';
 export type { FilterSelectProps } from './FilterSelect';
 export { KeyboardAwareScroll, LoadingView } from './Screen';
 export { Badge } from './Badge';
+export { StatusChip } from './StatusChip';
+export { SelectField } from './SelectField';
+export type { Choice, SelectFieldProps } from './SelectField';

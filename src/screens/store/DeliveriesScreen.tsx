@@ -5,6 +5,8 @@ import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { spokenName } from '../../ui/spoken';
+import { StatusChip } from '../../ui/StatusChip';
+import { shownTime } from '../../ui/times';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { isUnset, textOf } from '../../ui/values';
 import { cardLook } from './common/cardLook';
@@ -18,16 +20,21 @@ function deliveryTitle(delivery: Row): string {
   return textOr(delivery.order_no, `Delivery #${textOr(delivery.id, '')}`);
 }
 
-/** The line under the title, part by part: the store, the status and the rider. */
-function deliveryMeta(delivery: Row): string[] {
-  const rider = isUnset(delivery.rider_id) ? 'unassigned' : `rider ${textOr(delivery.rider_id, '')}`;
-  return [textOr(delivery.store_name, 'Store'), textOf(delivery.status), rider];
+function riderText(delivery: Row): string {
+  return isUnset(delivery.rider_id) ? 'unassigned' : `rider ${textOr(delivery.rider_id, '')}`;
+}
+
+/** The line under the title: the store, the rider, and the time of the delivery when the answer carries one. */
+function deliveryMeta(delivery: Row): string {
+  const parts = [textOr(delivery.store_name, 'Store'), riderText(delivery), shownTime(delivery.created_at)];
+  return parts.filter((part) => part !== '').join(' · ');
 }
 
 /** The card's name: what it shows, from its order number to the hint under it. */
 function deliveryName(delivery: Row, title: string, fee: string, hint: string | null): string {
   const named = isUnset(delivery.order_no) ? title : `Delivery ${title}`;
-  return spokenName(named, ...deliveryMeta(delivery), fee, hint);
+  const store = textOr(delivery.store_name, 'Store');
+  return spokenName(named, store, textOf(delivery.status), riderText(delivery), fee, shownTime(delivery.created_at), hint);
 }
 
 function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Deliveries }) {
@@ -43,8 +50,11 @@ function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Del
       onPress={() => deliveries.openDelivery(delivery)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.meta}>{deliveryMeta(delivery).join(' · ')}</Text>
+      <View style={styles.top}>
+        <Text style={styles.title}>{title}</Text>
+        <StatusChip status={status} />
+      </View>
+      <Text style={styles.meta}>{deliveryMeta(delivery)}</Text>
       <Text style={styles.fee}>{fee}</Text>
       {status === 'accepted' || code !== '' ? (
         code !== '' ? (
@@ -112,7 +122,8 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: cardLook.card,
   pressed: { opacity: 0.9 },
-  title: cardLook.title,
+  top: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: spacing.sm },
+  title: { ...cardLook.title, flexGrow: 1, flexShrink: 1 },
   meta: cardLook.meta,
   fee: { marginTop: spacing.xxs, fontSize: fontSizes.md, color: colors.textBody },
   generate: { marginTop: spacing.sm },

@@ -6,9 +6,8 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { RefreshFailureBanner } from '../../ui/LoadStates';
 import { spokenFigure, spokenName } from '../../ui/spoken';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
-import { isUnset, textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
-import { keysById, textOr, type Row } from './common/readers';
+import { keysById, textOr } from './common/readers';
 import { useHome, type HomeCard } from './home/useHome';
 
 const HIDDEN_BALANCE = '₦••••';
@@ -16,12 +15,6 @@ const HIDDEN_BALANCE = '₦••••';
 const NOT_YET = '…';
 const NOT_LOADED = '—';
 const EYE_SIZE = 24;
-
-function pendingMeta(order: Row): string[] {
-  const parts = [textOr(order.customer_name, 'Customer'), textOf(order.status)];
-  if (!isUnset(order.payment_status)) parts.push(textOf(order.payment_status));
-  return parts;
-}
 
 /** A figure as shown: its value once answered, else what stands in for it. */
 function shown<Data>(query: ScreenQuery<Data>, text: (data: Data) => string): string {
@@ -39,7 +32,7 @@ function PendingOrders({ home }: { home: ReturnType<typeof useHome> }) {
   if (orders.length === 0) return <Text style={styles.empty}>No pending orders.</Text>;
   const keys = keysById(orders);
   return orders.map((order, index) => (
-    <OrderCard key={keys[index]} order={order} meta={pendingMeta(order)} onPress={() => home.openOrder(order)} />
+    <OrderCard key={keys[index]} order={order} onPress={() => home.openOrder(order)} />
   ));
 }
 

@@ -7,17 +7,12 @@ import { FilterSelect } from '../../ui/FilterSelect';
 import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
-import { textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
-import { textOr, type Row } from './common/readers';
+import type { Row } from './common/readers';
 import { ORDER_STATUSES, PAYMENT_STATUSES, useOrders } from './orders/useOrders';
 
 const STATUS_OPTIONS = ['', ...ORDER_STATUSES];
 const PAYMENT_OPTIONS = ['', ...PAYMENT_STATUSES];
-
-function orderMeta(order: Row): string[] {
-  return [textOr(order.customer_name, 'Customer'), textOf(order.status), textOf(order.payment_status)];
-}
 
 type Orders = ReturnType<typeof useOrders>;
 
@@ -59,7 +54,7 @@ function Header({ orders }: { orders: Orders }) {
 }
 
 const OrderRow = memo(function OrderRow({ order, onOpen }: { order: Row; onOpen(order: Row): void }) {
-  return <OrderCard order={order} meta={orderMeta(order)} onPress={() => onOpen(order)} />;
+  return <OrderCard order={order} onPress={() => onOpen(order)} />;
 });
 
 const keyOf = (item: PagedItem<Row>) => item.key;

@@ -3,19 +3,18 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import type { AppDrawerParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
-import { Badge } from '../../ui/Badge';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
 import { spokenName } from '../../ui/spoken';
+import { StatusChip } from '../../ui/StatusChip';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import {
   STATUS_FILTER_OPTIONS,
   statusLabel,
-  statusTone,
   ticketCountLine,
   ticketMetaLine,
   type TicketSummary,
@@ -147,10 +146,8 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketSummary; onOpen: () => v
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>
-        <Text style={styles.code} numberOfLines={1}>
-          {code}
-        </Text>
-        <Badge label={statusLabel(ticket.status)} tone={statusTone(ticket.status)} />
+        <Text style={styles.code}>{code}</Text>
+        <StatusChip status={ticket.status} label={statusLabel(ticket.status)} />
       </View>
       <Text style={styles.subject} numberOfLines={2}>
         {textOf(ticket.subject)}
