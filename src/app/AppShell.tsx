@@ -5,6 +5,7 @@ import { AppTheme } from '../config';
 import { colors } from '../ui/tokens';
 import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
+import { headerLook } from './headerLook';
 import { deferredScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import type { AppDrawerParamList } from './routes';
@@ -37,9 +38,7 @@ export function AppShell() {
       backBehavior="history"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={({ route }) => ({
-        headerStyle: { backgroundColor: AppTheme.primary },
-        headerTintColor: colors.white,
-        headerTitleStyle: { color: colors.white },
+        ...headerLook,
         drawerStyle: { width: 280, backgroundColor: AppTheme.primary },
         headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} /> : back,
       })}

@@ -34,7 +34,7 @@ async function openAccounts(items: unknown = [account()]) {
   backend.on('GET', LIST, jsonAnswer(200, { ok: true, items }));
   backend.on('GET', BANKS, jsonAnswer(200, { ok: true, items: directory }));
   await openSignedIn('BankAccounts');
-  await screen.findByRole('header', { name: 'Bank Accounts' });
+  await screen.findByRole('button', { name: 'Add' });
 }
 
 async function openAddSheet() {

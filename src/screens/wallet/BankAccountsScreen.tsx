@@ -28,10 +28,8 @@ export function BankAccountsScreen() {
 
   return (
     <View style={styles.page}>
+      {/* The header bar above carries the screen's title. */}
       <View style={styles.headerRow}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Bank Accounts
-        </Text>
         <AddButton title="Add" onPress={() => void screen.openAdd()} />
       </View>
       {screen.error !== '' && !screen.addShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
@@ -238,12 +236,11 @@ const styles = StyleSheet.create({
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
   },
-  title: { fontSize: fontSizes.xxl, fontWeight: '800', color: colors.textStrong },
   errorBox: { marginHorizontal: spacing.lg },
   listContent: { padding: spacing.lg, paddingTop: spacing.sm, flexGrow: 1 },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl },

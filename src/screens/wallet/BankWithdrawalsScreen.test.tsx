@@ -13,7 +13,7 @@ async function openWithdrawals(items: unknown = [withdrawal()], info: unknown = 
   backend.on('GET', LIST, jsonAnswer(200, { ok: true, items }));
   backend.on('GET', INFO, jsonAnswer(200, info));
   await openSignedIn('BankWithdrawals');
-  await screen.findByRole('header', { name: 'Bank Withdrawals' });
+  await screen.findByRole('button', { name: 'Withdraw' });
 }
 
 const pull = () => act(async () => screen.UNSAFE_getByProps({ testID: 'bank-withdrawals-refresh' }).props.onRefresh());

@@ -48,10 +48,8 @@ export function BankWithdrawalsScreen() {
           </View>
         )}
       </View>
+      {/* The header bar above carries the screen's title. */}
       <View style={styles.headerRow}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Bank Withdrawals
-        </Text>
         <AddButton title="Withdraw" onPress={screen.openRequest} />
       </View>
       {screen.error !== '' && !screen.requestShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
@@ -184,8 +182,7 @@ const styles = StyleSheet.create({
   balanceRetry: { marginTop: spacing.sm, gap: spacing.xs, minHeight: 48, justifyContent: 'center' },
   balanceRetryText: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700', textDecorationLine: 'underline' },
   balanceSpinner: { alignSelf: 'flex-start', marginTop: spacing.sm },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  title: { fontSize: fontSizes.xxl, fontWeight: '800', color: colors.textStrong },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   errorBox: { marginHorizontal: spacing.lg },
   listContent: { padding: spacing.lg, paddingTop: spacing.sm, flexGrow: 1 },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl },

@@ -109,7 +109,7 @@ function PaymentCard({ deposit, started }: { deposit: Deposit; started: StartedD
 export function DepositScreen() {
   const deposit = useDeposit();
   return (
-    <FullScreenFrame title="Deposit">
+    <FullScreenFrame>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {deposit.methodsLoading ? (
           <View style={styles.loading}>

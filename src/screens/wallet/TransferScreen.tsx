@@ -12,7 +12,7 @@ export function TransferScreen() {
   const transfer = useTransfer();
   const { recipient } = transfer;
   return (
-    <FullScreenFrame title="Transfer">
+    <FullScreenFrame>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Field
