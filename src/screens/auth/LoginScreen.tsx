@@ -26,7 +26,7 @@ export function LoginScreen() {
   return (
     <>
       <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
-        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Zolvani Merchant" /> : null}
         <Text accessibilityRole="header" style={styles.title}>
           Login
         </Text>

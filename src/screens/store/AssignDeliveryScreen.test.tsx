@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { clipboard, resetClipboard } from '../../test/fakeClipboard';
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
@@ -45,6 +46,13 @@ test('lists the nearby riders in the order received', async () => {
   expect(screen.getByText('bicycle · +2348051110003 · 3.0 km')).toBeTruthy();
   expect(screen.getByText('car · +2348051110004')).toBeTruthy();
   expect(assignButtons()).toHaveLength(4);
+
+  // A rider's phone opens the dialler on it; "no phone" is no link.
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  expect(screen.getAllByRole('link')).toHaveLength(3);
+  fireEvent.press(screen.getByRole('link', { name: 'Call +2348051110003' }));
+  expect(openURL).toHaveBeenCalledWith('tel:+2348051110003');
+  openURL.mockRestore();
   // Not accepted: no pickup area, even with a code in the answer.
   expect(screen.queryByText('Pickup OTP')).toBeNull();
   expect(screen.queryByLabelText('Generate pickup OTP')).toBeNull();
