@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import type { Flow } from '../support/flow';
-import { alertShowing, button, card as named, choose, expectGone, expectVisible, field, text } from '../support/screen';
+import { alertShowing, button, choose, expectGone, expectVisible, field, selectBox, text } from '../support/screen';
 
 // The catalogue in the browser: products added with a category, variants and a picture chosen in
 // the browser's file chooser, found again in the list and edited.
@@ -96,7 +96,7 @@ export const addAndEditProduct: Flow = {
     await card(page, name).click();
     await waitForValue(field(page, 'Name'), name, 'the editor\'s "Name"');
     await waitForValue(page.getByTestId('variant-1').getByLabel('SKU', { exact: true }), largeSku, 'the large variant\'s SKU');
-    await expectVisible(named(page, "Store, Amaka's Kitchen Yaba"), 'the store chosen when the product was added');
+    await expectVisible(selectBox(page, 'Store', "Amaka's Kitchen Yaba"), 'the store chosen when the product was added');
     await field(page, 'Price').fill('1300');
     await choose(page, 'Status', 'active');
     await button(page, 'Update product').click();

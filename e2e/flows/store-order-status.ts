@@ -44,7 +44,7 @@ export const storeOrderStatus: Flow = {
     await button(page, 'All').click();
     await field(page, 'Search order, name, or phone').fill('Ngozi');
     await button(page, 'Search').click();
-    const found = page.getByRole('button', { name: /^Order [^,]+, [^,]+, Ngozi Adeyemi, pending, paid(,|$)/ }).filter({ visible: true }).first();
+    const found = page.getByRole('button', { name: /^Order ORD-\d+, .*, Ngozi Adeyemi, pending, paid(,|$)/ }).filter({ visible: true }).first();
     await expectVisible(found, 'the order found by the customer name');
     await expectNotVisible(card(page, 'Order ORD-4001'), 'an order of another customer');
 

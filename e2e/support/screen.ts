@@ -34,11 +34,17 @@ export function card(scope: Page | Locator, start: string): Locator {
   return scope.getByRole('button', { name }).filter({ visible: true }).first();
 }
 
-/** Picks `option` in the select box `label` (named "Label, choice") through the app's picker sheet. */
+/** The select box `label` showing `option`: it is named "Label, option". */
+export function selectBox(page: Page, label: string, option: string): Locator {
+  // Names given as text, not as patterns: a pattern with an apostrophe does not parse as a selector.
+  return page.getByRole('button', { name: `${label}, ${option}`, exact: true }).filter({ visible: true }).first();
+}
+
+/** Picks `option` in the select box `label` through the app's picker sheet. */
 export async function choose(page: Page, label: string, option: string): Promise<void> {
   await card(page, label).click();
-  await button(page, option).click();
-  await expectVisible(card(page, `${label}, ${option}`), `"${option}" chosen in "${label}"`);
+  await page.getByRole('button', { name: option, exact: true }).filter({ visible: true }).first().click();
+  await expectVisible(selectBox(page, label, option), `"${option}" chosen in "${label}"`);
 }
 
 export function text(scope: Page | Locator, content: string): Locator {
