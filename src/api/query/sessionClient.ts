@@ -76,6 +76,12 @@ export function dropSessionClient(): void {
   if (!held) return;
   const { client } = held;
   held = null;
-  client.cancelQueries().catch(() => undefined);
+  const queries = client.getQueryCache().getAll();
+  const mutations = client.getMutationCache().getAll();
   client.clear();
+  // Clearing forgets the entries but not their clean-up timers: a load still running settles after
+  // it was cleared and then starts its own (a day long, holding its answer). Cancel each load and
+  // end its timer once it has settled; a finished change's timer ends at once.
+  for (const query of queries) void query.cancel({ revert: true }).then(() => query.destroy());
+  for (const mutation of mutations) mutation.destroy();
 }
