@@ -9,7 +9,6 @@ import { useAuth, type UserRecord } from '../session';
 import { ScreenCoverContext } from '../ui/ScreenCover';
 import { colors } from '../ui/tokens';
 import { AuthStack } from './AuthStack';
-import { HeaderBack } from './HeaderBack';
 import { headerLook } from './headerLook';
 import { leaveFullScreen } from './leaveFullScreen';
 import { lazyScreen } from './lazyScreen';
@@ -26,6 +25,8 @@ const AppShell = lazyScreen(loadSignedIn, 'AppShell');
 const DepositScreen = lazyScreen(loadSignedIn, 'DepositScreen');
 const TransferScreen = lazyScreen(loadSignedIn, 'TransferScreen');
 const CompleteProfileScreen = lazyScreen(() => import('./signedOutExtras'), 'CompleteProfileScreen');
+// The back control of their header comes with them (its icon stays off the signed-out start).
+const HeaderBack = lazyScreen(loadSignedIn, 'HeaderBack');
 
 const theme: Theme = {
   ...DefaultTheme,
