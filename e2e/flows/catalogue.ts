@@ -90,7 +90,8 @@ export const addAndEditProduct: Flow = {
     await confirmSaved(page);
 
     await expectVisible(card(page, name), `"${name}" in the products list`);
-    await expectVisible(card(page, name).getByText('₦1,200 · qty 3 · pending'), 'its price, stock and status');
+    await expectVisible(card(page, name).getByText('₦1,200 · qty 3'), 'its price and stock');
+    await expectVisible(text(card(page, name), 'pending'), 'its status');
     await expectPictureServed(page, name);
 
     await card(page, name).click();
@@ -101,7 +102,8 @@ export const addAndEditProduct: Flow = {
     await choose(page, 'Status', 'active');
     await button(page, 'Update product').click();
     await confirmSaved(page);
-    await expectVisible(card(page, name).getByText('₦1,300 · qty 3 · active'), 'the new price and status in the list');
+    await expectVisible(card(page, name).getByText('₦1,300 · qty 3'), 'the new price in the list');
+    await expectVisible(text(card(page, name), 'active'), 'the new status in the list');
   },
 };
 

@@ -152,9 +152,7 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketSummary; onOpen: () => v
       <Text style={styles.subject} numberOfLines={2}>
         {textOf(ticket.subject)}
       </Text>
-      <Text style={styles.meta} numberOfLines={1}>
-        {ticketMetaLine(ticket)}
-      </Text>
+      <Text style={styles.meta}>{ticketMetaLine(ticket)}</Text>
     </Pressable>
   );
 }

@@ -65,12 +65,8 @@ function AccountCard({ account, deleteDisabled, onDelete }: { account: BankRecor
     <View style={styles.card}>
       <View style={styles.cardTop}>
         <View style={styles.cardTitles}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
-            {title}
-          </Text>
-          <Text style={styles.cardSubtitle} numberOfLines={1}>
-            {holderOrLabel(account)}
-          </Text>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardSubtitle}>{holderOrLabel(account)}</Text>
         </View>
         {isActive(account) ? <Badge label="Active" tone={tones.green} style={styles.activeBadge} /> : null}
         <Pressable
