@@ -29,6 +29,7 @@ module.exports = defineConfig([
         })),
         { selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]", message: NO_FIXED_FONT_SCALE },
         { selector: "Property[key.name='allowFontScaling'][value.value=false]", message: NO_FIXED_FONT_SCALE },
+        { selector: "AssignmentExpression[left.property.name='allowFontScaling'][right.value=false]", message: NO_FIXED_FONT_SCALE },
       ],
     },
   },
