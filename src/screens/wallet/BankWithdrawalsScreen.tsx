@@ -97,16 +97,26 @@ function WithdrawalCard({ withdrawal, symbol, onOpen }: { withdrawal: Withdrawal
   const reference = textOf(withdrawal.reference);
   const showBank = textOf(withdrawal.bank_name) !== '' || textOf(withdrawal.account_number) !== '';
   const narration = textOf(withdrawal.narration);
+  const amount = `${symbol}${withdrawalAmount(withdrawal.amount)}`;
+  const date = textOf(withdrawal.created_at);
+  const name = spokenName(
+    `Withdrawal ${reference}`,
+    amount,
+    badge.label,
+    showBank ? `Bank ${bankLine(withdrawal)}` : null,
+    narration !== '' ? `Note ${narration}` : null,
+    date !== '' ? `Date ${date}` : null,
+  );
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Withdrawal ${reference}`}
+      accessibilityLabel={name}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>
         <View style={styles.cardTitles}>
-          <Text style={styles.amount}>{`${symbol}${withdrawalAmount(withdrawal.amount)}`}</Text>
+          <Text style={styles.amount}>{amount}</Text>
           <Text style={styles.reference} numberOfLines={1}>
             {reference}
           </Text>
@@ -116,7 +126,7 @@ function WithdrawalCard({ withdrawal, symbol, onOpen }: { withdrawal: Withdrawal
       <View style={styles.divider} />
       {showBank ? <DetailRow label="Bank" value={bankLine(withdrawal)} /> : null}
       {narration !== '' ? <DetailRow label="Note" value={narration} lines={2} /> : null}
-      <DetailRow label="Date" value={textOf(withdrawal.created_at)} />
+      <DetailRow label="Date" value={date} />
     </Pressable>
   );
 }
