@@ -58,7 +58,7 @@ export const payoutRows: HostileRow[] = [
     screen: 'BankWithdrawalsScreen',
     open: openAppScreen('BankWithdrawals'),
     drive: () => {
-      const card = screen.queryAllByRole('button', { name: 'Withdrawal WD-000031' })[0];
+      const card = screen.queryAllByRole('button', { name: /^Withdrawal WD-000031,/ })[0];
       if (card) fireEvent.press(card);
     },
     routes: [
