@@ -15,7 +15,8 @@ export const storeDeliveryRider: Flow = {
 
     await card(page, 'Delivery ORD-4006').click();
     await expectVisible(text(page, 'Online approved drivers near the store for delivery #6001. Status must be pending or assigned.'), 'the assignment of delivery 6001');
-    await button(page, 'Assign').click();
+    // Each rider's button is named for the rider it assigns: the first one.
+    await page.getByRole('button', { name: /^Assign\b/ }).filter({ visible: true }).first().click();
     const assigned = alertShowing(page, 'Driver assigned. They will get push, email, and SMS.');
     await expectVisible(assigned, 'the "Assigned" alert');
     await button(assigned, 'OK').click();

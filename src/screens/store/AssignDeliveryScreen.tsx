@@ -81,14 +81,17 @@ export function AssignDeliveryScreen() {
       ListEmptyComponent={<Text style={styles.empty}>No online drivers nearby. Try again shortly.</Text>}
       renderItem={({ item: { rider } }) => {
         const riderId = textOf(rider.user_id);
+        const name = riderName(rider);
         return (
           <View style={styles.row}>
             <View style={styles.riderText}>
-              <Text style={styles.name}>{riderName(rider)}</Text>
+              <Text style={styles.name}>{name}</Text>
               <RiderMeta rider={rider} />
             </View>
             <PrimaryButton
               title="Assign"
+              // Each rider's button says whom it assigns, so a list of "Assign" buttons read out is not ambiguous.
+              accessibilityLabel={name === '' ? 'Assign' : `Assign ${name}`}
               busy={assignment.assigningRider === riderId}
               disabled={assignment.assigningRider !== null}
               disabledOpacity={assignment.assigningRider === riderId ? 0.6 : 1}
