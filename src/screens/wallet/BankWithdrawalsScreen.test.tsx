@@ -155,7 +155,7 @@ test('the request sheet checks the amount against the balance this screen loaded
   await openWithdrawals([withdrawal()], { ...wallet, balance: 2500, balance_decimal: '2500.00', balance_formatted: '2,500.00' });
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   const sheet = within(await screen.findByTestId('withdrawal-request-sheet'));
-  fireEvent.press(await sheet.findByRole('button', { name: 'Select bank account' }));
+  fireEvent.press(await sheet.findByRole('button', { name: 'Bank Account, Select bank account' }));
   fireEvent.press(within(await screen.findByTestId('withdrawal-account-picker')).getByRole('button', { name: /Guaranty Trust Bank/ }));
 
   fireEvent.changeText(sheet.getByLabelText('Amount'), '2501');
