@@ -108,7 +108,7 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
           <Text style={fieldLook.label}>Bank</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={bank ? `Bank: ${textOf(bank.bank_name)}` : 'Select a bank'}
+            accessibilityLabel={`Bank: ${bank ? textOf(bank.bank_name) : 'Select a bank'}`}
             onPress={screen.openBankPicker}
             style={styles.bankField}
           >
