@@ -1,10 +1,12 @@
 // From the library's `pure` entry, which adds no hooks: its main entry, imported by the test files,
 // adds the unmount after each test, which so runs after the settling below.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native/pure';
 
 import { takePrefetchedAccountCsrf } from '../api/accountCsrf';
 import { installConsoleGate, takeConsoleVerdict } from './consoleGate';
 import { resetStore } from './fakeSecureStore';
+import { resetNetwork } from './fakeNetwork';
 import { resetNotifications } from './fakeNotifications';
 import { settle } from './settle';
 
@@ -12,9 +14,12 @@ import { settle } from './settle';
 // for the opt-out of a test that expects one).
 installConsoleGate();
 
-beforeEach(() => {
+beforeEach(async () => {
   resetStore();
   resetNotifications();
+  resetNetwork();
+  // The answers a signed-in test left on the "phone" are not the next test's.
+  await AsyncStorage.clear();
   // A security-token request started ahead of a login screen in an earlier test is not this test's.
   takePrefetchedAccountCsrf();
 });

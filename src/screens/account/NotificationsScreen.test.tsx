@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { type FakeAnswer, jsonAnswer, networkFailure } from '../../test/fakeFetch';
@@ -74,7 +74,7 @@ test('a failed mark keeps the highlight', async () => {
   await openInbox();
   fireEvent.press(await screen.findByTestId('notification-9001'));
   await waitFor(() => expect(backend.callsTo(MARK)).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(background(9001)).toBe(colors.highlight);
 });
 

@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { AppTheme } from '../../config';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { spokenName } from '../../ui/spoken';
 import { textOf } from '../../ui/values';
@@ -31,7 +32,12 @@ export function NotificationsScreen() {
         refreshControl={
           <RefreshControl testID="notifications-refresh" refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppTheme.primary]} />
         }
-        ListHeaderComponent={<RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />}
+        ListHeaderComponent={
+          <>
+            <OfflineBanner loadedAt={[list.loadedAt]} />
+            <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
+          </>
+        }
         ListEmptyComponent={
           <ListPlaceholder
             phase={list.phase}

@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { spokenName } from '../../ui/spoken';
 import { StatusChip } from '../../ui/StatusChip';
@@ -100,7 +101,12 @@ export function DeliveriesScreen() {
         renderItem={renderItem}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
-        ListHeaderComponent={<RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />}
+        ListHeaderComponent={
+          <>
+            <OfflineBanner loadedAt={[list.loadedAt]} />
+            <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
+          </>
+        }
         ListFooterComponent={<PagingFooter loading={list.loadingMore} failure={list.moreFailure} onRetry={list.loadMore} />}
         ListEmptyComponent={
           <ListPlaceholder

@@ -4,6 +4,7 @@ import { AppTheme } from '../../config';
 import type { ScreenQuery } from '../../api/query/useScreenQuery';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { spokenFigure, spokenName } from '../../ui/spoken';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { OrderCard } from './common/OrderCard';
@@ -73,6 +74,7 @@ export function HomeScreen() {
         <Text style={styles.helloLine}>Manage products, orders, and deliveries.</Text>
       </View>
 
+      <OfflineBanner loadedAt={home.loadedAt} />
       <RefreshFailureBanner message={home.failure} onRetry={home.retryFailed} />
 
       <View style={styles.balanceCard}>

@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { SelectField } from '../../ui/SelectField';
@@ -38,6 +39,7 @@ export function OrderDetailsScreen() {
   const itemKeys = keysById(details.items, 'name');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refresh}>
+      <OfflineBanner loadedAt={[load.loadedAt]} />
       <RefreshFailureBanner message={load.refreshFailure} onRetry={() => void load.reload()} />
       <View style={styles.top}>
         <Text accessibilityRole="header" style={styles.title}>

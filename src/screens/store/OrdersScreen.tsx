@@ -6,6 +6,7 @@ import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { OrderCard } from './common/OrderCard';
 import type { Row } from './common/readers';
@@ -47,6 +48,7 @@ function Header({ orders }: { orders: Orders }) {
           <FilterSelect testID="orders-payment" label="Payment" value={orders.paymentStatus} options={PAYMENT_OPTIONS} onChange={orders.setPaymentStatus} />
         </View>
       </View>
+      <OfflineBanner loadedAt={[orders.list.loadedAt]} />
       <RefreshFailureBanner message={orders.list.refreshFailure} onRetry={() => void orders.list.reload()} />
       <SearchProgress active={orders.list.showingPrevious} />
     </View>

@@ -5,6 +5,7 @@ import type { PagedItem } from '../../api/query/usePagedList';
 import { PrimaryButton, SearchField } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { ProductCard } from './products/ProductCard';
 import type { ProductSummary } from './products/productSummaries';
@@ -37,6 +38,7 @@ export function ProductsScreen() {
         <PrimaryButton title="Add" onPress={products.addProduct} style={styles.add} />
       </View>
       <View style={styles.status}>
+        <OfflineBanner loadedAt={[list.loadedAt]} />
         <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
         <SearchProgress active={list.showingPrevious} />
       </View>

@@ -7,6 +7,7 @@ import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
 import { spokenName } from '../../ui/spoken';
 import { StatusChip } from '../../ui/StatusChip';
@@ -106,6 +107,7 @@ export function SupportScreen() {
         <>
           {header}
           <View style={styles.banner}>
+            <OfflineBanner loadedAt={[list.loadedAt]} />
             <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
           </View>
         </>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '../../config';
 import { InlineField } from '../../ui/InlineField';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
@@ -52,6 +53,7 @@ export function TicketDetailScreen() {
         keyboardShouldPersistTaps="handled"
         refreshControl={<ThemedRefreshControl testID="thread-refresh" refreshing={ticket.pull.refreshing} onRefresh={ticket.pull.onRefresh} />}
       >
+        <OfflineBanner loadedAt={ticket.loadedAt} />
         <RefreshFailureBanner message={ticket.refreshFailure} onRetry={ticket.retry} />
         <View style={styles.headingCard}>
           <Text style={styles.headingLine}>{headingLine(thread)}</Text>

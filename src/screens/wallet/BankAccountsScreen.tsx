@@ -10,6 +10,7 @@ import { AlertBox } from '../../ui/MessageText';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
@@ -33,6 +34,7 @@ export function BankAccountsScreen() {
         <AddButton title="Add" onPress={() => void screen.openAdd()} />
       </View>
       {screen.error !== '' && !screen.addShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
+      <OfflineBanner loadedAt={screen.loadedAt} />
       {screen.refreshFailure !== '' ? <RefreshFailureBanner message={screen.refreshFailure} onRetry={screen.reload} /> : null}
       <FlatList
         data={screen.accounts}

@@ -5,6 +5,7 @@ import { Badge } from '../../ui/Badge';
 import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox, clipMessage } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { spokenName } from '../../ui/spoken';
@@ -53,6 +54,7 @@ export function BankWithdrawalsScreen() {
         <AddButton title="Withdraw" onPress={screen.openRequest} />
       </View>
       {screen.error !== '' && !screen.requestShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
+      <OfflineBanner loadedAt={screen.loadedAt} />
       {screen.refreshFailure !== '' ? <RefreshFailureBanner message={screen.refreshFailure} onRetry={screen.reload} /> : null}
       <FlatList
         data={screen.withdrawals}

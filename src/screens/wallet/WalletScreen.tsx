@@ -7,6 +7,7 @@ import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { ErrorText } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fmtMoney } from '../../ui/money';
 import { spokenName } from '../../ui/spoken';
 import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../ui/tokens';
@@ -142,6 +143,7 @@ export function WalletScreen() {
       )}
       ListHeaderComponent={
         <>
+          <OfflineBanner loadedAt={wallet.loadedAt} />
           {band}
           <View style={styles.sheetTop}>{sheetHead}</View>
           {showRows && wallet.ledgerRefreshFailure !== '' ? (
