@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { jsonAnswer, type RecordedCall } from '../../test/fakeFetch';
+import { deferred, jsonAnswer, type RecordedCall } from '../../test/fakeFetch';
 import { settle } from '../../test/settle';
 import {
   alertTitled,
@@ -294,4 +294,22 @@ test.each<[string, Case]>([
   await family.nextView();
   await settle();
   expect(family.requests()).toHaveLength(loaded + family.nextLoads);
+});
+
+test('a list load still running when the change is made is sent again: its answer may not hold the change', async () => {
+  await orders.firstView();
+  const running = deferred();
+  backend.on('GET', (call) => isOrdersList(call.url), running);
+  await openInApp('MainTabs', { screen: 'HomeTab' });
+  await openInApp('MainTabs', { screen: 'OrdersTab' });
+  await waitFor(() => expect(callsTo(isOrdersList)()).toHaveLength(2));
+
+  await orders.change();
+  await waitFor(() => expect(callsTo(isOrdersList)()).toHaveLength(3));
+  await openInApp('MainTabs', { screen: 'OrdersTab' });
+  expect(await screen.findByText('Chidi · completed · paid')).toBeTruthy();
+  // The answer of the load sent before the change comes last, and is dropped.
+  await act(async () => running.release(jsonAnswer(200, { rows: [ORDER] })));
+  await settle();
+  expect(screen.getByText('Chidi · completed · paid')).toBeTruthy();
 });
