@@ -94,20 +94,21 @@ const orders: Case = {
     backend.on('POST', `${ORDERS}?action=update`, jsonAnswer(200, { ok: true }));
     await startSignedIn();
     await openInApp('MainTabs', { screen: 'OrdersTab' });
-    await screen.findByText('Chidi · pending · paid');
+    await screen.findByLabelText(/^Order ORD-4001, .*, pending, paid/);
   },
   async change() {
     await openInApp('OrderDetails', { orderId: 4001 });
     await screen.findByText('ORD-4001');
-    act(() => screen.UNSAFE_getByProps({ testID: 'order-status-picker' }).props.onValueChange('completed'));
-    backend.on('GET', `${ORDERS}?action=list`, jsonAnswer(200, { rows: [{ ...ORDER, status: 'completed' }] }));
-    backend.on('GET', `${ORDERS}?action=get&id=4001`, jsonAnswer(200, { row: { ...ORDER, status: 'completed' } }));
+    fireEvent.press(screen.getByTestId('order-status-picker'));
+    fireEvent.press(within(screen.getByTestId('order-status-picker-sheet')).getByRole('button', { name: 'dispatched' }));
+    backend.on('GET', `${ORDERS}?action=list`, jsonAnswer(200, { rows: [{ ...ORDER, status: 'dispatched' }] }));
+    backend.on('GET', `${ORDERS}?action=get&id=4001`, jsonAnswer(200, { row: { ...ORDER, status: 'dispatched' } }));
     fireEvent.press(screen.getByRole('button', { name: 'Update status' }));
     await alertTitled(alerts, 'Updated');
   },
   async nextView() {
     await openInApp('MainTabs', { screen: 'OrdersTab' });
-    await screen.findByText('Chidi · completed · paid');
+    await screen.findByLabelText(/^Order ORD-4001, .*, dispatched, paid/);
     await openInApp('MainTabs', { screen: 'HomeTab' });
     await waitFor(() => expect(callsTo(isPendingFigure)()).toHaveLength(2));
   },
@@ -130,7 +131,7 @@ const deliveries: Case = {
     backend.on('POST', `${DELIVERIES}?action=assign_rider`, jsonAnswer(200, { ok: true }));
     await startSignedIn();
     await openInApp('MainTabs', { screen: 'DeliveriesTab' });
-    await screen.findByText('Ikoyi Kitchen · pending · unassigned');
+    await screen.findByText('Ikoyi Kitchen · unassigned');
     await openInApp('OrderDetails', { orderId: 4001 });
     await screen.findByText('ORD-4001');
   },
@@ -139,15 +140,15 @@ const deliveries: Case = {
     await routeIs('AssignDelivery');
     backend.on('GET', `${DELIVERIES}?action=list&page=1&per_page=50`, jsonAnswer(200, { items: [{ ...DELIVERY, status: 'assigned', rider_id: 3001 }] }));
     backend.on('GET', `${ORDERS}?action=get&id=4001`, jsonAnswer(200, { row: { ...ORDER, status: 'preparing' } }));
-    fireEvent.press((await screen.findAllByLabelText('Assign'))[0]);
+    fireEvent.press(await screen.findByLabelText('Assign Musa Ibrahim'));
     await alertTitled(alerts, 'Assigned');
   },
   async nextView() {
     await pressInAlert('Assigned', 'OK');
     await routeIs('OrderDetails');
-    await waitFor(() => expect(screen.UNSAFE_getByProps({ testID: 'order-status-picker' }).props.selectedValue).toBe('preparing'));
+    await waitFor(() => expect(screen.getByTestId('order-status-picker').props.accessibilityLabel).toBe('Status, preparing'));
     await openInApp('MainTabs', { screen: 'DeliveriesTab' });
-    await screen.findByText('Ikoyi Kitchen · assigned · rider 3001');
+    await screen.findByText('Ikoyi Kitchen · rider 3001');
   },
 };
 
@@ -307,9 +308,9 @@ test('a list load still running when the change is made is sent again: its answe
   await orders.change();
   await waitFor(() => expect(callsTo(isOrdersList)()).toHaveLength(3));
   await openInApp('MainTabs', { screen: 'OrdersTab' });
-  expect(await screen.findByText('Chidi · completed · paid')).toBeTruthy();
+  expect(await screen.findByLabelText(/^Order ORD-4001, .*, dispatched, paid/)).toBeTruthy();
   // The answer of the load sent before the change comes last, and is dropped.
   await act(async () => running.release(jsonAnswer(200, { rows: [ORDER] })));
   await settle();
-  expect(screen.getByText('Chidi · completed · paid')).toBeTruthy();
+  expect(screen.getByLabelText(/^Order ORD-4001, .*, dispatched, paid/)).toBeTruthy();
 });
