@@ -5,6 +5,7 @@ import { useTokens } from '../ui/theme';
 import { touchTarget } from '../ui/tokens';
 import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
+import { headerLook } from './headerLook';
 import { deferredScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { NewOrderBanner } from './NewOrderBanner';
@@ -44,9 +45,7 @@ export function AppShell() {
         backBehavior="history"
         drawerContent={(props) => <DrawerContent {...props} />}
         screenOptions={({ route }) => ({
-          headerStyle: { backgroundColor: colors.brand },
-          headerTintColor: colors.white,
-          headerTitleStyle: { color: colors.white },
+          ...headerLook,
           drawerStyle: { width: 280, backgroundColor: colors.brand },
           headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} {...MENU_BUTTON_PROPS} /> : back,
         })}

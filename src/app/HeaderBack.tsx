@@ -6,15 +6,15 @@ import { AppIcon } from '../ui/icons/AppIcon';
 import { colors, spacing, touchTarget } from '../ui/tokens';
 import type { AppDrawerParamList } from './routes';
 
-/** The header's back control on drawer routes other than the tabs. */
-export function HeaderBack() {
+/** The header's back control on drawer routes other than the tabs; `onPress` replaces the drawer's way back. */
+export function HeaderBack({ onPress }: { onPress?: () => void } = {}) {
   const navigation = useNavigation<DrawerNavigationProp<AppDrawerParamList>>();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('MainTabs');
   };
   return (
-    <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Go back" style={styles.button}>
+    <Pressable onPress={onPress ?? goBack} accessibilityRole="button" accessibilityLabel="Go back" style={styles.button}>
       <AppIcon name="chevron-back" size={28} color={colors.white} />
     </Pressable>
   );

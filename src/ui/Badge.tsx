@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FIXED_LAYOUT_MAX_FONT_SCALE } from './fontScale';
 import { useTokens } from './theme';
 import { fontSizes, radii, spacing, toneIn, type Tone } from './tokens';
 
@@ -9,7 +10,7 @@ export function Badge({ label, tone, style }: { label: string; tone: Tone; style
   const shown = toneIn(tone, useTokens());
   return (
     <View style={[styles.badge, { backgroundColor: shown.background }, style]}>
-      <Text style={[styles.label, { color: shown.text }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: shown.text }]} numberOfLines={1} maxFontSizeMultiplier={FIXED_LAYOUT_MAX_FONT_SCALE}>
         {label}
       </Text>
     </View>

@@ -34,6 +34,12 @@ test('the list shows each record; unseen ones (falsy `seen`, not the text "0") a
   expect(inbox.getByText('order_placed · 2 hours ago')).toBeTruthy();
   expect(inbox.getAllByText('info · ')).toHaveLength(2);
   expect([9001, 9002, 9003, '9004'].map(background)).toEqual([colors.highlight, colors.highlight, colors.white, colors.white]);
+  // Each card is announced with what it shows; the highlight of an unread one in words.
+  expect([9001, 9002, 9003].map((id) => screen.getByTestId(`notification-${id}`).props.accessibilityLabel)).toEqual([
+    'New order received, Order #4001 was placed., order_placed, 2 hours ago, unread',
+    'Rider assigned, A rider is on the way., info, unread',
+    'Order updated, Order #4006 was confirmed., order_update, Yesterday',
+  ]);
 
   const call = backend.last('GET', LIST);
   expect(call.url).toBe(`${BASE}${LIST}&page=1&per_page=50`);

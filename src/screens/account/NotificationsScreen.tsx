@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
 import { OfflineBanner } from '../../ui/OfflineBanner';
+import { spokenName } from '../../ui/spoken';
 import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
 import { textOf } from '../../ui/values';
@@ -61,18 +62,20 @@ function NotificationCard({ record, onPress }: { record: NotificationRecord; onP
   const styles = useThemedStyles(makeStyles);
   const unseen = isUnseen(record);
   const subject = textOf(record.subject);
+  const message = textOf(record.message);
+  const meta = notificationMeta(record);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subject === '' ? 'Notification' : subject}
-      accessibilityState={{ selected: unseen }}
+      // Announced with what the card shows; the highlight of an unread one is said in words.
+      accessibilityLabel={spokenName(subject === '' ? 'Notification' : subject, message, ...meta.split(' · '), unseen ? 'unread' : null)}
       testID={`notification-${textOf(record.id)}`}
       onPress={onPress}
       style={[styles.card, unseen ? styles.unseen : null]}
     >
       <Text style={styles.subject}>{subject}</Text>
-      <Text style={styles.message}>{textOf(record.message)}</Text>
-      <Text style={styles.meta}>{notificationMeta(record)}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.meta}>{meta}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { PhoneLink } from '../../ui/PhoneLink';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
@@ -50,9 +51,13 @@ export function ProfileScreen() {
               testID={`profile-field-${key}`}
             >
               <Text style={styles.rowLabel}>{label}</Text>
-              <Text style={styles.rowValue} selectable>
-                {profileValue(profile, key)}
-              </Text>
+              {key === 'phone' ? (
+                <PhoneLink phone={profileValue(profile, key)} style={styles.rowValue} />
+              ) : (
+                <Text style={styles.rowValue} selectable>
+                  {profileValue(profile, key)}
+                </Text>
+              )}
             </View>
           ))}
         </View>

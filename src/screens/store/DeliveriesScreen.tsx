@@ -5,6 +5,9 @@ import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { spokenName } from '../../ui/spoken';
+import { StatusChip } from '../../ui/StatusChip';
+import { shownTime } from '../../ui/times';
 import { fontSizes, spacing, type Tokens } from '../../ui/tokens';
 import { stylesFor, useThemedStyles } from '../../ui/theme';
 import { isUnset, textOf } from '../../ui/values';
@@ -19,9 +22,21 @@ function deliveryTitle(delivery: Row): string {
   return textOr(delivery.order_no, `Delivery #${textOr(delivery.id, '')}`);
 }
 
+function riderText(delivery: Row): string {
+  return isUnset(delivery.rider_id) ? 'unassigned' : `rider ${textOr(delivery.rider_id, '')}`;
+}
+
+/** The line under the title: the store, the rider, and the time of the delivery when the answer carries one. */
 function deliveryMeta(delivery: Row): string {
-  const rider = isUnset(delivery.rider_id) ? ' · unassigned' : ` · rider ${textOr(delivery.rider_id, '')}`;
-  return `${textOr(delivery.store_name, 'Store')} · ${textOf(delivery.status)}${rider}`;
+  const parts = [textOr(delivery.store_name, 'Store'), riderText(delivery), shownTime(delivery.created_at)];
+  return parts.filter((part) => part !== '').join(' · ');
+}
+
+/** The card's name: what it shows, from its order number to the hint under it. */
+function deliveryName(delivery: Row, title: string, fee: string, hint: string | null): string {
+  const named = isUnset(delivery.order_no) ? title : `Delivery ${title}`;
+  const store = textOr(delivery.store_name, 'Store');
+  return spokenName(named, store, textOf(delivery.status), riderText(delivery), fee, shownTime(delivery.created_at), hint);
 }
 
 function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Deliveries }) {
@@ -29,19 +44,24 @@ function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Del
   const code = deliveries.codeOf(delivery);
   const status = delivery.status;
   const title = deliveryTitle(delivery);
+  const fee = `Fee ${nairaAmount(delivery.delivery_fee)}`;
+  const assignHint = status === 'pending' || status === 'assigned' ? 'Tap to assign / reassign driver' : null;
   // The card opens the delivery; the pickup code and its button sit beside that control, not in it.
   return (
     <View style={styles.card} testID={`delivery-card-${title}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={deliveryName(delivery, title, fee, assignHint)}
         onPress={() => deliveries.openDelivery(delivery)}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <Text style={styles.title}>{title}</Text>
+        <View style={styles.top}>
+          <Text style={styles.title}>{title}</Text>
+          <StatusChip status={status} />
+        </View>
         <Text style={styles.meta}>{deliveryMeta(delivery)}</Text>
-        <Text style={styles.fee}>{`Fee ${nairaAmount(delivery.delivery_fee)}`}</Text>
-        {status === 'pending' || status === 'assigned' ? <Text style={styles.assign}>Tap to assign / reassign driver</Text> : null}
+        <Text style={styles.fee}>{fee}</Text>
+        {assignHint !== null ? <Text style={styles.assign}>{assignHint}</Text> : null}
       </Pressable>
       {status === 'accepted' || code !== '' ? (
         code !== '' ? (
@@ -111,7 +131,8 @@ const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: stylesFor(makeCardLook, scheme).card,
   pressed: { opacity: 0.9 },
-  title: stylesFor(makeCardLook, scheme).title,
+  top: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: spacing.sm },
+  title: { ...stylesFor(makeCardLook, scheme).title, flexGrow: 1, flexShrink: 1 },
   meta: stylesFor(makeCardLook, scheme).meta,
   fee: { marginTop: spacing.xxs, fontSize: fontSizes.md, color: colors.textBody },
   generate: { marginTop: spacing.sm },

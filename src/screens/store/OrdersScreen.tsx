@@ -1,36 +1,30 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
-import { useThemedStyles, useTokens } from '../../ui/theme';
-import { textOf } from '../../ui/values';
+import { useThemedStyles } from '../../ui/theme';
 import { OrderCard } from './common/OrderCard';
-import { textOr, type Row } from './common/readers';
+import type { Row } from './common/readers';
 import { ORDER_STATUSES, PAYMENT_STATUSES, useOrders } from './orders/useOrders';
 
 const STATUS_OPTIONS = ['', ...ORDER_STATUSES];
 const PAYMENT_OPTIONS = ['', ...PAYMENT_STATUSES];
 
-function orderMeta(order: Row): string {
-  return [textOr(order.customer_name, 'Customer'), textOf(order.status), textOf(order.payment_status)].join(' · ');
-}
-
 type Orders = ReturnType<typeof useOrders>;
 
 function Header({ orders }: { orders: Orders }) {
-  const { colors } = useTokens();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.header}>
       <View style={styles.searchRow}>
-        <TextInput
-          accessibilityLabel="Search order, name, or phone"
+        <SearchField
+          label="Search order, name, or phone"
           placeholder="Search order, name, or phone"
-          placeholderTextColor={colors.textFaint}
           value={orders.typedSearch}
           onChangeText={orders.setTypedSearch}
           onSubmitEditing={orders.search}
@@ -63,7 +57,7 @@ function Header({ orders }: { orders: Orders }) {
 }
 
 const OrderRow = memo(function OrderRow({ order, onOpen }: { order: Row; onOpen(order: Row): void }) {
-  return <OrderCard order={order} meta={orderMeta(order)} onPress={() => onOpen(order)} />;
+  return <OrderCard order={order} onPress={() => onOpen(order)} />;
 });
 
 const keyOf = (item: PagedItem<Row>) => item.key;

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Field, KeyboardAwareScroll, LoadingView, PrimaryButton } from '../../ui';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { type Choice, SelectField } from '../../ui/SelectField';
 import { spacing, type Tokens } from '../../ui/tokens';
 import { useThemedStyles } from '../../ui/theme';
 import { textOf } from '../../ui/values';
 import { CategoryTree } from './productEdit/CategoryTree';
-import { type Choice, ChoiceBox } from './productEdit/ChoiceBox';
 import { LoadNote } from './productEdit/LoadNote';
 import { PictureBlock } from './productEdit/PictureBlock';
 import { PRODUCT_STATUSES } from './productEdit/productForm';
@@ -50,7 +50,7 @@ export function ProductEditScreen() {
         inputStyle={styles.multiline}
         style={FIELD_GAP}
       />
-      <ChoiceBox
+      <SelectField
         label="Store"
         choices={storeChoices}
         selected={textOf(form.storeId)}
@@ -92,7 +92,7 @@ export function ProductEditScreen() {
         notice={<LoadNote load={editor.categories} testID="product-categories" />}
       />
       {editor.editing ? (
-        <ChoiceBox
+        <SelectField
           label="Status"
           choices={statusChoices(form.status)}
           selected={form.status}

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { PagedItem } from '../../api/query/usePagedList';
-import { PrimaryButton } from '../../ui';
+import { PrimaryButton, SearchField } from '../../ui';
 import { makeFieldLook } from '../../ui/fieldLook';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, spacing, type Tokens } from '../../ui/tokens';
-import { useThemedStyles, useTokens } from '../../ui/theme';
+import { useThemedStyles } from '../../ui/theme';
 import { ProductCard } from './products/ProductCard';
 import type { ProductSummary } from './products/productSummaries';
 import { useProducts } from './products/useProducts';
@@ -16,7 +16,6 @@ const keyOf = (item: PagedItem<ProductSummary>) => item.key;
 
 /** The products tab: a calm search, "Add", and the merchant's products page by page. */
 export function ProductsScreen() {
-  const { colors } = useTokens();
   const fieldLook = useThemedStyles(makeFieldLook);
   const styles = useThemedStyles(makeStyles);
   const products = useProducts();
@@ -29,13 +28,12 @@ export function ProductsScreen() {
   return (
     <View style={styles.page} testID="products-screen">
       <View style={styles.top}>
-        <TextInput
+        <SearchField
+          label="Search products"
           value={products.typedSearch}
           onChangeText={products.setTypedSearch}
           onSubmitEditing={products.searchNow}
           placeholder="Search products"
-          placeholderTextColor={colors.textFaint}
-          accessibilityLabel="Search products"
           returnKeyType="search"
           autoCorrect={false}
           style={[fieldLook.frame, styles.search]}

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TextInput } from 'react-native';
 
-import { Field } from '../../ui/Field';
+import { Field, type FieldHandle } from '../../ui/Field';
 import { LoadFailure } from '../../ui/LoadStates';
 import { PickerSheet } from '../../ui/PickerSheet';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -17,7 +16,7 @@ export function NewTicketScreen() {
   const fieldLook = useThemedStyles(makeFieldLook);
   const styles = useThemedStyles(makeStyles);
   const form = useNewTicket();
-  const messageInput = useRef<TextInput>(null);
+  const messageInput = useRef<FieldHandle>(null);
 
   if (form.loading) return <LoadingView />;
 

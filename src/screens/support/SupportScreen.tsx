@@ -1,12 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppDrawerParamList } from '../../app/routes';
-import { Badge } from '../../ui/Badge';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
 import { OfflineBanner } from '../../ui/OfflineBanner';
+import { spokenName } from '../../ui/spoken';
+import { StatusChip } from '../../ui/StatusChip';
 import { fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, type Tokens, touchTarget } from '../../ui/tokens';
 import { useThemedStyles, useTokens } from '../../ui/theme';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
@@ -14,7 +16,6 @@ import { textOf } from '../../ui/values';
 import {
   STATUS_FILTER_OPTIONS,
   statusLabel,
-  statusTone,
   ticketCountLine,
   ticketMetaLine,
   type TicketSummary,
@@ -55,10 +56,9 @@ export function SupportScreen() {
         </Pressable>
       </View>
       <View style={styles.searchRow}>
-        <TextInput
-          accessibilityLabel="Search tickets"
+        <SearchField
+          label="Search tickets"
           placeholder="Search by code / subject / status"
-          placeholderTextColor={colors.textFaint}
           value={tickets.typedSearch}
           onChangeText={tickets.setTypedSearch}
           onSubmitEditing={tickets.submitSearch}
@@ -146,22 +146,18 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketSummary; onOpen: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${code}`}
+      accessibilityLabel={spokenName(`Ticket ${code}`, statusLabel(ticket.status), textOf(ticket.subject), ...ticketMetaLine(ticket).split(' · '))}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>
-        <Text style={styles.code} numberOfLines={1}>
-          {code}
-        </Text>
-        <Badge label={statusLabel(ticket.status)} tone={statusTone(ticket.status)} />
+        <Text style={styles.code}>{code}</Text>
+        <StatusChip status={ticket.status} label={statusLabel(ticket.status)} />
       </View>
       <Text style={styles.subject} numberOfLines={2}>
         {textOf(ticket.subject)}
       </Text>
-      <Text style={styles.meta} numberOfLines={1}>
-        {ticketMetaLine(ticket)}
-      </Text>
+      <Text style={styles.meta}>{ticketMetaLine(ticket)}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InlineField } from '../../ui/InlineField';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens } from '../../ui/tokens';
@@ -58,7 +59,7 @@ export function TicketDetailScreen() {
         <RefreshFailureBanner message={ticket.refreshFailure} onRetry={ticket.retry} />
         <View style={styles.headingCard}>
           <Text style={styles.headingLine}>{headingLine(thread)}</Text>
-          <Text style={styles.subject}>{textOf(thread.subject)}</Text>
+          <Text accessibilityRole="header" style={styles.subject}>{textOf(thread.subject)}</Text>
           <Text style={styles.muted}>{threadMetaLine(thread)}</Text>
         </View>
         {messages.length === 0 ? (
@@ -73,10 +74,9 @@ export function TicketDetailScreen() {
         </View>
       ) : (
         <View testID="reply-bar" style={[styles.bar, styles.replyBar, { paddingBottom: keyboardShown ? spacing.md : spacing.md + bottomSpace }]}>
-          <TextInput
-            accessibilityLabel="Reply"
+          <InlineField
+            label="Reply"
             placeholder="Write a reply…"
-            placeholderTextColor={colors.textFaint}
             value={ticket.reply}
             onChangeText={ticket.setReply}
             maxLength={REPLY_MAX}

@@ -1,7 +1,8 @@
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../ui/Badge';
-import { Field } from '../../ui/Field';
+import { InlineField } from '../../ui/InlineField';
+import { Field, type FieldHandle } from '../../ui/Field';
 import { makeFieldLook } from '../../ui/fieldLook';
 import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox } from '../../ui/MessageText';
@@ -29,10 +30,8 @@ export function BankAccountsScreen() {
 
   return (
     <View style={styles.page}>
+      {/* The header bar above carries the screen's title. */}
       <View style={styles.headerRow}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Bank Accounts
-        </Text>
         <AddButton title="Add" onPress={() => void screen.openAdd()} />
       </View>
       {screen.error !== '' && !screen.addShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
@@ -71,12 +70,8 @@ function AccountCard({ account, deleteDisabled, onDelete }: { account: BankRecor
     <View style={styles.card}>
       <View style={styles.cardTop}>
         <View style={styles.cardTitles}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
-            {title}
-          </Text>
-          <Text style={styles.cardSubtitle} numberOfLines={1}>
-            {holderOrLabel(account)}
-          </Text>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardSubtitle}>{holderOrLabel(account)}</Text>
         </View>
         {isActive(account) ? <Badge label="Active" tone={tones.green} style={styles.activeBadge} /> : null}
         <Pressable
@@ -102,7 +97,7 @@ function BankLogo({ bank }: { bank: BankRecord | null }) {
   const { colors } = useTokens();
   const styles = useThemedStyles(makeStyles);
   const uri = bank ? bankLogoUrl(bank.logo_path) : undefined;
-  if (uri) return <Image testID="bank-logo" accessibilityIgnoresInvertColors source={{ uri }} style={styles.logo} resizeMode="contain" />;
+  if (uri) return <Image testID="bank-logo" accessible={false} accessibilityIgnoresInvertColors source={{ uri }} style={styles.logo} resizeMode="contain" />;
   return (
     <View style={styles.logo}>
       <AppIcon name="business-outline" size={20} color={colors.textMuted} />
@@ -123,7 +118,7 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
           <Text style={fieldLook.label}>Bank</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={bank ? `Bank: ${textOf(bank.bank_name)}` : 'Select a bank'}
+            accessibilityLabel={`Bank: ${bank ? textOf(bank.bank_name) : 'Select a bank'}`}
             onPress={screen.openBankPicker}
             style={styles.bankField}
           >
@@ -175,7 +170,7 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
   const { colors } = useTokens();
   const styles = useThemedStyles(makeStyles);
   const chosenId = screen.bank ? screen.bank.id : undefined;
-  const searchField = useFocusWhenShown<TextInput>(screen.pickerShown);
+  const searchField = useFocusWhenShown<FieldHandle>(screen.pickerShown);
   return (
     <Sheet
       visible={screen.pickerShown}
@@ -187,11 +182,11 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
       style={styles.picker}
       testID="bank-picker"
     >
-      <TextInput
+      <InlineField
         ref={searchField}
-        accessibilityLabel="Search bank"
+        label="Search bank"
         placeholder="Search bank..."
-        placeholderTextColor={colors.textFaint}
+
         value={screen.search}
         onChangeText={screen.setSearch}
         autoFocus
@@ -249,12 +244,11 @@ const makeStyles = ({ colors, scheme, tones }: Tokens) => StyleSheet.create({
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
   },
-  title: { fontSize: fontSizes.xxl, fontWeight: '800', color: colors.textStrong },
   errorBox: { marginHorizontal: spacing.lg },
   listContent: { padding: spacing.lg, paddingTop: spacing.sm, flexGrow: 1 },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl },

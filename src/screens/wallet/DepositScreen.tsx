@@ -1,7 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
-import { makeFieldLook } from '../../ui/fieldLook';
+import { ErrorText, KeyboardAwareScroll, PrimaryButton, AmountField } from '../../ui';
 import { LoadFailure } from '../../ui/LoadStates';
 import { fmtMoney, NAIRA } from '../../ui/money';
 import { fontSizes, radii, spacing, type Tokens } from '../../ui/tokens';
@@ -15,23 +14,20 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 type Deposit = ReturnType<typeof useDeposit>;
 
 function AmountCard({ deposit }: { deposit: Deposit }) {
-  const { colors } = useTokens();
-  const fieldLook = useThemedStyles(makeFieldLook);
   const styles = useThemedStyles(makeStyles);
   const { method, figures } = deposit;
   return (
     <View style={styles.card}>
-      <Text style={fieldLook.label}>Amount to add</Text>
-      <TextInput
-        accessibilityLabel="Amount to add"
+      <AmountField
+        label="Amount to add"
         value={deposit.amountText}
         onChangeText={deposit.setAmountText}
         placeholder="0.00"
-        placeholderTextColor={colors.textFaint}
         keyboardType="decimal-pad"
         returnKeyType="done"
         onSubmitEditing={() => void deposit.startDeposit()}
-        style={[fieldLook.frame, styles.amountInput]}
+        style={styles.field}
+        inputStyle={styles.amountInput}
       />
       {method ? (
         <HighlightBox title={method.name}>
@@ -119,7 +115,7 @@ export function DepositScreen() {
   const styles = useThemedStyles(makeStyles);
   const deposit = useDeposit();
   return (
-    <FullScreenFrame title="Deposit">
+    <FullScreenFrame>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {deposit.methodsLoading ? (
           <View style={styles.loading}>
@@ -140,6 +136,7 @@ const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   content: { padding: spacing.lg },
   loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
   card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
+  field: { marginBottom: 0 },
   amountInput: { fontSize: fontSizes.xl, color: colors.text },
   noMethod: { fontSize: fontSizes.md, color: colors.textSecondary },
   muted: { fontSize: fontSizes.md, color: colors.textMuted },

@@ -1,9 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_LAYOUT_MAX_FONT_SCALE } from '../../../ui/fontScale';
+import { SearchField } from '../../../ui/InlineField';
 import { makeFieldLook } from '../../../ui/fieldLook';
 import { MIN_TOUCH, fontSizes, hitSlopFor, radii, spacing, touchTarget, type Tokens } from '../../../ui/tokens';
-import { useThemedStyles, useTokens } from '../../../ui/theme';
+import { useThemedStyles } from '../../../ui/theme';
 import { type CategoryLine, type CategoryNode, emptyCategoryText, nameTapAction, visibleCategoryLines } from './categoryTree';
 
 export interface CategoryTreeProps {
@@ -36,7 +38,6 @@ export function CategoryTree({
   loaded,
   notice,
 }: CategoryTreeProps) {
-  const { colors } = useTokens();
   const fieldLook = useThemedStyles(makeFieldLook);
   const styles = useThemedStyles(makeStyles);
   const empty = emptyCategoryText(tree, search);
@@ -44,12 +45,11 @@ export function CategoryTree({
   return (
     <View style={fieldLook.block}>
       <Text style={fieldLook.label}>Categories</Text>
-      <TextInput
+      <SearchField
+        label="Search categories"
         value={search}
         onChangeText={onSearchChange}
         placeholder="Search categories"
-        placeholderTextColor={colors.textFaint}
-        accessibilityLabel="Search categories"
         autoCorrect={false}
         style={[fieldLook.frame, styles.search]}
       />
@@ -98,7 +98,11 @@ const CategoryRow = memo(function CategoryRow({ line, selected, onToggleSelected
         style={styles.checkTarget}
       >
         <View style={[styles.check, selected && styles.checkOn]}>
-          {selected ? <Text style={styles.checkMark}>✓</Text> : null}
+          {selected ? (
+            <Text style={styles.checkMark} maxFontSizeMultiplier={FIXED_LAYOUT_MAX_FONT_SCALE}>
+              ✓
+            </Text>
+          ) : null}
         </View>
       </Pressable>
       <Pressable

@@ -30,7 +30,7 @@ export function PictureBlock({ uri, onPick }: { uri: string | null; onPick(): vo
 const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
   preview: { width: '100%', height: PREVIEW_HEIGHT, borderRadius: radii.lg, backgroundColor: colors.surfaceMuted },
   empty: {
-    height: EMPTY_HEIGHT,
+    minHeight: EMPTY_HEIGHT,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.borderStrong,

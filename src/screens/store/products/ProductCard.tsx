@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenName } from '../../../ui/spoken';
+import { StatusChip } from '../../../ui/StatusChip';
 import { fontSizes, radii, spacing, type Tokens } from '../../../ui/tokens';
 import { stylesFor, useThemedStyles } from '../../../ui/theme';
 import { makeCardLook } from '../common/cardLook';
@@ -13,27 +15,28 @@ interface ProductCardProps {
   onOpen(product: ProductSummary): void;
 }
 
-/** One product of the list: its picture (or a grey square), its name and its price, stock and status. */
+/** One product of the list: its picture (or a grey square), its name, its price and stock, and its status in a chip. */
 export const ProductCard = memo(function ProductCard({ product, onOpen }: ProductCardProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${product.name}, ${product.meta}`}
+      accessibilityLabel={spokenName(product.name, product.meta, product.status)}
       onPress={() => onOpen(product)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="product-card"
     >
       {product.imageUri ? (
-        <Image source={{ uri: product.imageUri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: product.imageUri }} style={styles.thumb} accessible={false} accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.thumb, styles.noThumb]} />
       )}
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {product.name}
         </Text>
         <Text style={styles.meta}>{product.meta}</Text>
+        <StatusChip status={product.status} style={styles.chip} />
       </View>
     </Pressable>
   );
@@ -47,4 +50,5 @@ const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
   text: { flex: 1, marginLeft: spacing.md },
   name: stylesFor(makeCardLook, scheme).title,
   meta: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
+  chip: { marginTop: spacing.xs },
 });
