@@ -45,7 +45,9 @@ export function selectBox(page: Page, label: string, option: string): Locator {
 /** Picks `option` in the select box `label` through the app's picker sheet. */
 export async function choose(page: Page, label: string, option: string): Promise<void> {
   await card(page, label).click();
-  await page.getByRole('button', { name: option, exact: true }).filter({ visible: true }).first().click();
+  const choice = page.getByRole('button', { name: option, exact: true }).filter({ visible: true }).first();
+  await expectVisible(choice, `"${option}" in the picker of "${label}"`);
+  await choice.click();
   await expectVisible(selectBox(page, label, option), `"${option}" chosen in "${label}"`);
 }
 
