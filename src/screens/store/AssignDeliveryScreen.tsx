@@ -19,13 +19,9 @@ type Assignment = ReturnType<typeof useAssignDelivery>;
 function RiderMeta({ rider }: { rider: Row }) {
   const styles = useThemedStyles(makeStyles);
   const { vehicle, phone, distance } = riderMeta(rider);
-  return (
-    <Text style={styles.meta}>
-      {`${vehicle} · `}
-      {phone === null ? 'no phone' : <PhoneLink phone={phone} />}
-      {distance === null ? '' : ` · ${distance}`}
-    </Text>
-  );
+  const after = distance === null ? '' : ` · ${distance}`;
+  if (phone === null) return <Text style={styles.meta}>{`${vehicle} · no phone${after}`}</Text>;
+  return <PhoneLink phone={phone} style={styles.meta} before={`${vehicle} · `} after={after} />;
 }
 
 function PickupArea({ assignment }: { assignment: Assignment }) {
