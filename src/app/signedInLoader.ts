@@ -21,3 +21,11 @@ export function loadSignedIn(): Promise<SignedInModule> {
 export function preloadForStoredSession(): void {
   if (isLikelyStored(TOKEN_KEY)) loadSignedIn().catch(() => undefined);
 }
+
+/**
+ * A sign-in under way: its code is fetched while the request is out, so the home tab can send its
+ * own requests as soon as the answer signs the merchant in. A failed fetch is tried again later.
+ */
+export function preloadWhileSigningIn(): void {
+  loadSignedIn().catch(() => undefined);
+}

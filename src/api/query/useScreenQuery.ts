@@ -22,6 +22,8 @@ export interface ScreenQuerySource<Data> {
 export interface ScreenQuery<Data> extends LoadView {
   /** The last answer that succeeded (kept through a failed refresh), undefined before the first. */
   data: Data | undefined;
+  /** When the answer shown arrived (0 before the first): a read that follows this one keys on it. */
+  updatedAt: number;
   /** True while any load of this key runs (the first one included). */
   loading: boolean;
   /**
@@ -44,6 +46,7 @@ export function useScreenQuery<Data>(source: ScreenQuerySource<Data>): ScreenQue
   return {
     ...loadViewOf(query, hasRows, source.fallback),
     data: query.data,
+    updatedAt: query.dataUpdatedAt,
     loading: query.isFetching,
     reload,
   };

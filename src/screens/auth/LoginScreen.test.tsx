@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import * as signedInLoader from '../../app/signedInLoader';
 import { TOKEN_KEY } from '../../session/sessionStorage';
 import { type FakeAnswer, bodyJson, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
 import { entries } from '../../test/fakeSecureStore';
@@ -116,6 +117,23 @@ describe('login form', () => {
     expect(backend.callsTo(LOGIN)).toHaveLength(1);
     expect(screen.queryByTestId('login-step-sheet')).toBeNull();
     expect(screen.queryByText(/failed|Enter your|object/)).toBeNull();
+  });
+
+  test('the signed-in code starts loading while the login request is out, not after its answer', async () => {
+    const preload = jest.spyOn(signedInLoader, 'preloadWhileSigningIn');
+    try {
+      const answer = deferred();
+      backend.on('POST', LOGIN, answer);
+      await openLogin();
+      await submit();
+      await waitFor(() => expect(backend.callsTo(LOGIN)).toHaveLength(1));
+      expect(answer.released).toBe(false);
+      expect(preload).toHaveBeenCalledTimes(1);
+      answer.release(jsonAnswer(200, signedIn));
+      await expectSignedIn();
+    } finally {
+      preload.mockRestore();
+    }
   });
 
   test('a very long reason is shown cut to 300 characters', async () => {

@@ -43,6 +43,23 @@ test('both reads go without cookies, with the app key, bearer and user id, and t
   expect(backend.last('GET', INFO).headers['X-CSRF-Token']).toBe('meta-csrf');
 });
 
+test('an open sends each read once, and a 1,000-row ledger answer is parsed once to show its first 10 rows', async () => {
+  const rows = Array.from({ length: 1000 }, (_, index) => ({ id: index + 1, type: 'credit', amount: '100', balance_after: '100', created_at: '2026-01-01 10:00:00' }));
+  backend.on('GET', LEDGER, jsonAnswer(200, { rows }));
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    await openWalletRoute('Wallet');
+    await waitFor(() => expect(screen.queryByTestId('wallet-ledger-loading')).toBeNull());
+    await balanceShown();
+    expect(backend.callsTo(LEDGER)).toHaveLength(1);
+    expect(backend.callsTo('/meta.php')).toHaveLength(1);
+    const ledgerText = JSON.stringify({ rows });
+    expect(parse.mock.calls.filter(([text]) => text === ledgerText)).toHaveLength(1);
+  } finally {
+    parse.mockRestore();
+  }
+});
+
 test.each([
   ['a line break', 'meta\r\nX-Evil: 1'],
   ['an object', { token: 'meta-csrf' }],
