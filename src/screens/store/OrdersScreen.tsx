@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../config';
@@ -18,9 +18,22 @@ function orderMeta(order: Row): string {
   return [textOr(order.customer_name, 'Customer'), textOf(order.status), textOf(order.payment_status)].join(' · ');
 }
 
-type Orders = ReturnType<typeof useOrders>;
+interface HeaderProps {
+  typedSearch: string;
+  setTypedSearch(text: string): void;
+  search(): void;
+  status: string;
+  setStatus(status: string): void;
+  paymentStatus: string;
+  setPaymentStatus(status: string): void;
+  refreshFailure: string;
+  reload(): unknown;
+  showingPrevious: boolean;
+}
 
-function Header({ orders }: { orders: Orders }) {
+const Header = memo(function Header(props: HeaderProps) {
+  const { reload } = props;
+  const retry = useCallback(() => void reload(), [reload]);
   return (
     <View style={styles.header}>
       <View style={styles.searchRow}>
@@ -28,9 +41,9 @@ function Header({ orders }: { orders: Orders }) {
           accessibilityLabel="Search order, name, or phone"
           placeholder="Search order, name, or phone"
           placeholderTextColor={colors.textFaint}
-          value={orders.typedSearch}
-          onChangeText={orders.setTypedSearch}
-          onSubmitEditing={orders.search}
+          value={props.typedSearch}
+          onChangeText={props.setTypedSearch}
+          onSubmitEditing={props.search}
           returnKeyType="search"
           autoCapitalize="none"
           style={styles.searchBox}
@@ -38,7 +51,7 @@ function Header({ orders }: { orders: Orders }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search"
-          onPress={orders.search}
+          onPress={props.search}
           style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
         >
           <Text style={styles.searchLabel}>Search</Text>
@@ -46,17 +59,17 @@ function Header({ orders }: { orders: Orders }) {
       </View>
       <View style={styles.filters}>
         <View style={styles.filterCell}>
-          <FilterSelect testID="orders-status" label="Status" value={orders.status} options={STATUS_OPTIONS} onChange={orders.setStatus} />
+          <FilterSelect testID="orders-status" label="Status" value={props.status} options={STATUS_OPTIONS} onChange={props.setStatus} />
         </View>
         <View style={styles.filterCell}>
-          <FilterSelect testID="orders-payment" label="Payment" value={orders.paymentStatus} options={PAYMENT_OPTIONS} onChange={orders.setPaymentStatus} />
+          <FilterSelect testID="orders-payment" label="Payment" value={props.paymentStatus} options={PAYMENT_OPTIONS} onChange={props.setPaymentStatus} />
         </View>
       </View>
-      <RefreshFailureBanner message={orders.list.refreshFailure} onRetry={() => void orders.list.reload()} />
-      <SearchProgress active={orders.list.showingPrevious} />
+      <RefreshFailureBanner message={props.refreshFailure} onRetry={retry} />
+      <SearchProgress active={props.showingPrevious} />
     </View>
   );
-}
+});
 
 const OrderRow = memo(function OrderRow({ order, onOpen }: { order: Row; onOpen(order: Row): void }) {
   return <OrderCard order={order} meta={orderMeta(order)} onPress={() => onOpen(order)} />;
@@ -68,6 +81,17 @@ export function OrdersScreen() {
   const orders = useOrders();
   const { list, openOrder } = orders;
   const renderItem = useCallback(({ item }: { item: PagedItem<Row> }) => <OrderRow order={item.row} onOpen={openOrder} />, [openOrder]);
+  const { typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus } = orders;
+  const { refreshFailure, reload, showingPrevious } = list;
+  // One element while nothing it shows changes, so the list keeps its header as it is.
+  const header = useMemo(
+    () => (
+      <Header
+        {...{ typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, refreshFailure, reload, showingPrevious }}
+      />
+    ),
+    [typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, refreshFailure, reload, showingPrevious],
+  );
   return (
     <FlatList
       testID="orders-list"
@@ -76,7 +100,7 @@ export function OrdersScreen() {
       data={list.items}
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={<Header orders={orders} />}
+      ListHeaderComponent={header}
       renderItem={renderItem}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.5}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
@@ -11,7 +12,7 @@ export function orderTitle(order: Row): string {
 }
 
 /** One order as a card; the whole card is the tap target. */
-export function OrderCard({ order, meta, onPress }: { order: Row; meta: string; onPress: () => void }) {
+export const OrderCard = memo(function OrderCard({ order, meta, onPress }: { order: Row; meta: string; onPress: () => void }) {
   const title = orderTitle(order);
   return (
     <Pressable
@@ -31,7 +32,7 @@ export function OrderCard({ order, meta, onPress }: { order: Row; meta: string; 
       <Text style={styles.amount}>{nairaAmount(order.total)}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...cardLook.card, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
