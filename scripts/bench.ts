@@ -58,8 +58,12 @@ import { expectHomeTab, HOME_HEADER, openApp, submitLogin } from '../e2e/support
 import { startStaticSites, type AppServer } from './lib/appServer';
 import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
 import { buildSkeleton, exportAndroidApp, filesBelow } from './lib/bench/exports';
+import { check, type Check } from './lib/bench/checks';
+import { measureInApp } from './lib/bench/inApp';
+import { IN_APP_BUDGET, inAppChecks } from './lib/bench/inAppBudget';
 import { ownAssetSizes } from './lib/bench/ownAssets';
 import { heapAfterGc, probePage, requestsUntil, setCpuRate, type TimedRequest } from './lib/bench/probe';
+import { median, round } from './lib/bench/stats';
 import { visitTwice, type TabVisit, type TabVisitSample } from './lib/bench/tabRevisit';
 import { launchChromium, launchPersistentChromium, PHONE_VIEWPORT } from './lib/chromium';
 import { exportWebApp } from './lib/exportWeb';
@@ -69,6 +73,8 @@ import { allScripts, bundleContains, sizeOf, type BundleSize } from './lib/webBu
 
 const LATENCY_MS = 150;
 const DEFAULT_RUNS = 7;
+/** The in-app figures are medians of at most this many runs (they take far longer than a cold start). */
+const IN_APP_RUNS = 5;
 const CPU_RATES = [1, 4] as const;
 const HOME_FIGURES_ID = 'home-figures';
 const HOME_FIGURES_TIMEOUT_MS = 15_000;
@@ -110,14 +116,7 @@ function runsFromArgs(argv: string[]): number {
 
 const SKELETON_DIR = fromRoot('bench', 'skeleton');
 
-const round = (ms: number) => Math.round(ms * 10) / 10;
 const ratio = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? null : Math.round((a / b) * 1000) / 1000);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The sample nearest the median, so that its details (requests) stand for the run. */
 function medianIndex(values: number[]): number {
@@ -284,22 +283,9 @@ function sessionFigures(samples: SessionSample[], notes: string[], key: CpuKey, 
   };
 }
 
-interface Check {
-  name: string;
-  value: number | null;
-  limit: number | null;
-  ok: boolean | null;
-}
-
-const check = (name: string, value: number | null, limit: number | null): Check => ({
-  name,
-  value,
-  limit: limit === null ? null : Math.round(limit * 1000) / 1000,
-  ok: value === null || limit === null ? null : value <= limit,
-});
-
 async function main(): Promise<number> {
   const runs = runsFromArgs(process.argv.slice(2));
+  const inAppOnly = process.argv.includes('--in-app-only');
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const skeletonWebDir = path.join(workDir, 'skeleton', 'dist-web');
   let backend: BackendProcess | undefined;
@@ -315,6 +301,18 @@ async function main(): Promise<number> {
       skeleton: { webDir: skeletonWebDir },
     });
     const appUrl = sites.app.url;
+    const inAppRuns = Math.min(runs, IN_APP_RUNS);
+    const inAppOptions = { browser, appUrl, runs: inAppRuns, cpuRates: CPU_RATES, log: (line: string) => console.error(line) };
+    if (inAppOnly) {
+      console.error(`Building the app (web for ${appUrl}) ...`);
+      await exportWebApp({ baseUrl: appUrl, outDir: APP_WEB_DIR });
+      const inApp = await measureInApp(inAppOptions);
+      const checks = inAppChecks(inApp);
+      const failed = checks.filter((c) => c.ok === false);
+      console.log(JSON.stringify({ takenAt: new Date().toISOString(), runs: inAppRuns, backendLatencyMs: LATENCY_MS, inApp, budget: { limits: IN_APP_BUDGET, ok: failed.length === 0, checks } }, null, 2));
+      if (failed.length) console.error(`Budget exceeded: ${failed.map((c) => `${c.name} ${c.value} > ${c.limit}`).join('; ')}`);
+      return failed.length ? 1 : 0;
+    }
     console.error(`Building the app (web for ${appUrl}, Android) and the skeleton app (copy, npm ci, web, Android) ...`);
     const [, skeleton] = await Promise.all([
       exportWebApp({ baseUrl: appUrl, outDir: APP_WEB_DIR }).then(() => exportAndroidApp(appUrl, APP_ANDROID_DIR)),
@@ -334,6 +332,8 @@ async function main(): Promise<number> {
     console.error(`Measuring ${runs} visits and revisits of the Orders tab at each CPU rate ...`);
     const tabs = figuresInBuild ? await tabRevisits(sessionBrowser, runs) : null;
     if (!tabs) notes.push('The Orders tab revisit waits for the home figures, which this build lacks: not measured.');
+    const inApp = figuresInBuild ? await measureInApp(inAppOptions) : null;
+    if (!inApp) notes.push('The in-app figures wait for the home figures, which this build lacks: not measured.');
 
     const web = (dir: string, loginScripts: string[]) => ({
       loginPathJs: sizeOf(dir, loginScripts),
@@ -363,6 +363,7 @@ async function main(): Promise<number> {
         ];
       }),
       check('1x ordersTabRevisitToRowsMs', appTabs['1x']?.revisitToRowsMs ?? null, BUDGET.tabRevisitMs['1x']),
+      ...(inApp ? inAppChecks(inApp) : []),
     ];
     const failed = checks.filter((c) => c.ok === false);
     const unchecked = checks.filter((c) => c.ok === null);
@@ -374,7 +375,7 @@ async function main(): Promise<number> {
       backendLatencyMs: LATENCY_MS,
       viewport: PHONE_VIEWPORT,
       chromium: browser.version(),
-      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession, ordersTab: appTabs },
+      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession, ordersTab: appTabs, inApp },
       skeleton: { web: skeletonWeb, androidHermesBytes: skeletonAndroid.bytes, cold: skeletonCold },
       ratios: {
         loginPathJsRaw: ratio(appWeb.loginPathJs.rawBytes, skeletonWeb.loginPathJs.rawBytes),
@@ -388,7 +389,7 @@ async function main(): Promise<number> {
           heapAfterGc: ratio(appCold[key].heapAfterGcBytes, skeletonCold[key].heapAfterGcBytes),
         })),
       },
-      budget: { limits: BUDGET, ok: failed.length === 0, checks },
+      budget: { limits: { ...BUDGET, inApp: IN_APP_BUDGET }, ok: failed.length === 0, checks },
       notes,
       samples: perCpu((key) => ({
         appLoginInputsMs: cold[key].app.map((s) => round(s.inputsMs)),
