@@ -1,4 +1,4 @@
-import { isLikelyStored } from '../platform/secureStorage';
+import { isLikelyStored, prepareWrite } from '../platform/secureStorage';
 import { TOKEN_KEY } from '../session/sessionStorage';
 
 type SignedInModule = typeof import('./signedIn');
@@ -23,9 +23,11 @@ export function preloadForStoredSession(): void {
 }
 
 /**
- * A sign-in under way: its code is fetched while the request is out, so the home tab can send its
- * own requests as soon as the answer signs the merchant in. A failed fetch is tried again later.
+ * A sign-in under way: its code is fetched and the session store made ready while the request is
+ * out, so the home tab can send its own requests as soon as the answer signs the merchant in. A
+ * failed fetch is tried again later.
  */
 export function preloadWhileSigningIn(): void {
+  prepareWrite();
   loadSignedIn().catch(() => undefined);
 }
