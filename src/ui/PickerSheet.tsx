@@ -5,7 +5,6 @@ import { AppTheme } from '../config';
 import { Sheet } from './Sheet';
 import { colors, fontSizes, radii, spacing } from './tokens';
 import type { SheetProps } from './Sheet';
-import { useLatest } from './useLatest';
 
 export type PickerItem = { key: string; label: string };
 
@@ -72,13 +71,12 @@ export function PickerSheet({
   onClose,
   ...sheet
 }: PickerSheetProps) {
-  const latest = useLatest({ onSelect, onClose });
   const pick = useCallback(
     (key: string) => {
-      latest.current.onSelect(key);
-      latest.current.onClose();
+      onSelect(key);
+      onClose();
     },
-    [latest],
+    [onSelect, onClose],
   );
   const renderItem = useCallback<ListRenderItem<PickerItem>>(
     ({ item }) => <PickerRow item={item} selected={selectedKey !== undefined && item.key === selectedKey} onPick={pick} />,

@@ -42,10 +42,10 @@ interface Options {
   log(line: string): void;
 }
 
-async function withContext<T>(browser: Browser, appUrl: string, cpuRate: number, use: (probe: ProbedPage, context: BrowserContext) => Promise<T>): Promise<T> {
+async function withContext<T>(browser: Browser, appUrl: string, cpuRate: number, measure: (probe: ProbedPage, context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: appUrl });
   try {
-    return await use(await probePage(context, cpuRate), context);
+    return await measure(await probePage(context, cpuRate), context);
   } finally {
     await context.close();
   }

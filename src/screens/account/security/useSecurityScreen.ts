@@ -1,6 +1,5 @@
 import { useCallback, useReducer, useState } from 'react';
 
-
 import {
   fetchSecurityStatus,
   postSecurity,
