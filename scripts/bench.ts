@@ -47,7 +47,14 @@
 //     back to Home), both read on the page's clock: within one frame, 50 ms, at 1x CPU (the
 //     rows of a list loaded in this session show at once; its reload answers behind them).
 //
-//   npm run bench [-- --runs N]
+// In-app figures (scripts/lib/bench/inApp.ts, medians of at most 5 runs, budget in inAppBudget.ts):
+// sign-in to the home figures, each signed-in screen's open from a tap and its revisit against
+// the floor its requests allow, typing per key in the orders and products searches over 1,000
+// rows, the state picker over 1,500 states, and the orders list's scroll cost at 100 and 1,000
+// rows. `--in-app-only` builds the web app and measures these alone, writing them to
+// bench/in-app-last.json (bench/last.json keeps the last full run).
+//
+//   npm run bench [-- --runs N] [--in-app-only]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -82,6 +89,7 @@ const TOKEN_REQUEST = '/meta.php';
 const APP_WEB_DIR = fromRoot('dist', 'bench-web');
 const APP_ANDROID_DIR = fromRoot('dist', 'bench-android');
 const RESULT_FILE = fromRoot('bench', 'last.json');
+const IN_APP_RESULT_FILE = fromRoot('bench', 'in-app-last.json');
 
 const BUDGET = {
   loginPathJsGzipRatio: 0.9,
@@ -309,7 +317,10 @@ async function main(): Promise<number> {
       const inApp = await measureInApp(inAppOptions);
       const checks = inAppChecks(inApp);
       const failed = checks.filter((c) => c.ok === false);
-      console.log(JSON.stringify({ takenAt: new Date().toISOString(), runs: inAppRuns, backendLatencyMs: LATENCY_MS, inApp, budget: { limits: IN_APP_BUDGET, ok: failed.length === 0, checks } }, null, 2));
+      const text = JSON.stringify({ takenAt: new Date().toISOString(), runs: inAppRuns, backendLatencyMs: LATENCY_MS, inApp, budget: { limits: IN_APP_BUDGET, ok: failed.length === 0, checks } }, null, 2);
+      console.log(text);
+      // Their own file: the full result (start-up figures included) stays as the last full run left it.
+      writeFileSync(IN_APP_RESULT_FILE, `${text}\n`);
       if (failed.length) console.error(`Budget exceeded: ${failed.map((c) => `${c.name} ${c.value} > ${c.limit}`).join('; ')}`);
       return failed.length ? 1 : 0;
     }

@@ -82,8 +82,8 @@ export const SCREEN_OPENS: ScreenOpen[] = [
   {
     name: 'wallet',
     ...drawerEntry('Wallet'),
+    // Its first reads go beside the account token request rather than after it: one trip.
     shown: { present: [{ testId: 'wallet-balance' }], absent: ['wallet-ledger-loading'] },
-    ordered: [[ACCOUNT_TOKEN, /\/dashboard\/wallets\//]],
   },
   {
     name: 'emailSecurity',
