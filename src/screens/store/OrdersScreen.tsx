@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../config';
+import type { LoadPhase } from '../../api/query/loadState';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
@@ -77,45 +78,79 @@ const OrderRow = memo(function OrderRow({ order, onOpen }: { order: Row; onOpen(
 
 const keyOf = (item: PagedItem<Row>) => item.key;
 
-export function OrdersScreen() {
-  const orders = useOrders();
-  const { list, openOrder } = orders;
+// The header reads what it shows from here rather than from the list's props: a keystroke in the
+// search draws the header again, and the list with its rows stays as it is.
+const HeaderContext = createContext<HeaderProps | null>(null);
+
+function HeaderSlot() {
+  const props = useContext(HeaderContext);
+  return props ? <Header {...props} /> : null;
+}
+
+interface OrdersListProps {
+  items: PagedItem<Row>[];
+  openOrder(order: Row): void;
+  loadMore(): void;
+  loadingMore: boolean;
+  moreFailure: string;
+  phase: LoadPhase;
+  failure: string;
+  emptyText: string;
+  reload(): unknown;
+  refreshing: boolean;
+  onRefresh(): void;
+}
+
+const OrdersList = memo(function OrdersList(props: OrdersListProps) {
+  const { openOrder, reload } = props;
   const renderItem = useCallback(({ item }: { item: PagedItem<Row> }) => <OrderRow order={item.row} onOpen={openOrder} />, [openOrder]);
-  const { typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus } = orders;
-  const { refreshFailure, reload, showingPrevious } = list;
-  // One element while nothing it shows changes, so the list keeps its header as it is.
-  const header = useMemo(
-    () => (
-      <Header
-        {...{ typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, refreshFailure, reload, showingPrevious }}
-      />
-    ),
-    [typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, refreshFailure, reload, showingPrevious],
-  );
+  const retry = useCallback(() => void reload(), [reload]);
   return (
     <FlatList
       testID="orders-list"
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={list.items}
+      data={props.items}
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={header}
+      ListHeaderComponent={HeaderSlot}
       renderItem={renderItem}
-      onEndReached={list.loadMore}
+      onEndReached={props.loadMore}
       onEndReachedThreshold={0.5}
-      ListFooterComponent={<PagingFooter loading={list.loadingMore} failure={list.moreFailure} onRetry={list.loadMore} />}
+      ListFooterComponent={<PagingFooter loading={props.loadingMore} failure={props.moreFailure} onRetry={props.loadMore} />}
       ListEmptyComponent={
-        <ListPlaceholder
-          phase={list.phase}
-          failure={list.failure}
-          emptyText={orders.emptyText}
-          onRetry={() => void list.reload()}
-          testIDPrefix="orders"
-        />
+        <ListPlaceholder phase={props.phase} failure={props.failure} emptyText={props.emptyText} onRetry={retry} testIDPrefix="orders" />
       }
-      refreshControl={<RefreshControl testID="orders-refresh" refreshing={orders.pull.refreshing} onRefresh={orders.pull.onRefresh} />}
+      refreshControl={<RefreshControl testID="orders-refresh" refreshing={props.refreshing} onRefresh={props.onRefresh} />}
     />
+  );
+});
+
+export function OrdersScreen() {
+  const orders = useOrders();
+  const { list, openOrder, emptyText, pull } = orders;
+  const { typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus } = orders;
+  const { refreshFailure, reload, showingPrevious } = list;
+  const header = useMemo(
+    () => ({ typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, refreshFailure, reload, showingPrevious }),
+    [typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, refreshFailure, reload, showingPrevious],
+  );
+  return (
+    <HeaderContext.Provider value={header}>
+      <OrdersList
+        items={list.items}
+        openOrder={openOrder}
+        loadMore={list.loadMore}
+        loadingMore={list.loadingMore}
+        moreFailure={list.moreFailure}
+        phase={list.phase}
+        failure={list.failure}
+        emptyText={emptyText}
+        reload={reload}
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
+      />
+    </HeaderContext.Provider>
   );
 }
 
