@@ -12,6 +12,7 @@ import { deferredScreen } from './lazyScreen';
 // Each of the three root screens of the session shares the session's data layer (one query
 // client per signed-in user, dropped when the last of them goes).
 export const AppShell = withSessionData(Shell);
+export { startHomeReads, stopHomeReads } from '../screens/store/home/homeRequests';
 export const DepositScreen = withSessionData(
   deferredScreen(
     () => require('../screens/wallet/DepositScreen') as typeof import('../screens/wallet/DepositScreen'),

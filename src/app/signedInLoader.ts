@@ -1,4 +1,5 @@
 import { isLikelyStored, prepareWrite } from '../platform/secureStorage';
+import type { UserRecord } from '../session';
 import { TOKEN_KEY } from '../session/sessionStorage';
 
 type SignedInModule = typeof import('./signedIn');
@@ -30,4 +31,18 @@ export function preloadForStoredSession(): void {
 export function preloadWhileSigningIn(): void {
   prepareWrite();
   loadSignedIn().catch(() => undefined);
+}
+
+/** A sign-in's answer is in: the home tab's reads start now, while the session is stored and the tab mounts. */
+export function startSignedInReads(token: string, user: UserRecord): void {
+  loadSignedIn()
+    .then((signedIn) => signedIn.startHomeReads(token, user))
+    .catch(() => undefined);
+}
+
+/** The sign-in failed after its answer (the session could not be stored): those reads are dropped. */
+export function stopSignedInReads(): void {
+  loadSignedIn()
+    .then((signedIn) => signedIn.stopHomeReads())
+    .catch(() => undefined);
 }

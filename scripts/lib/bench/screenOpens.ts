@@ -2,7 +2,7 @@
 // backend requests seen in between. A screen's floor is the requests that must run one after
 // another times the backend's latency: one trip, plus one for each ordered pair whose first
 // request was seen (a token before the read that carries it).
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { button } from '../../../e2e/support/screen';
 import { tapUntil, tripsSeen, untilShown, type ScreenState, type SeenRequest } from './tapWatch';
@@ -104,13 +104,50 @@ export function floorTrips(requests: SeenRequest[], ordered: [RegExp, RegExp][] 
   return 1 + ordered.filter(([first, then]) => seen(first) && seen(then)).length;
 }
 
+const QUIET_MS = 50;
+/** A page that never goes quiet is measured as it is after this long. */
+const QUIET_TIMEOUT_MS = 10_000;
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Starts counting `page`'s requests in flight (once per page). */
+function trackRequests(page: Page): Set<Request> {
+  let running = inFlight.get(page);
+  if (!running) {
+    const set = new Set<Request>();
+    page.on('request', (request) => set.add(request));
+    page.on('requestfinished', (request) => set.delete(request));
+    page.on('requestfailed', (request) => set.delete(request));
+    inFlight.set(page, set);
+    running = set;
+  }
+  return running;
+}
+
+/**
+ * Waits until no request of the page has been in flight for QUIET_MS: the screen the tap starts
+ * from has finished its own downloads (a list's pictures), which would otherwise hold the
+ * browser's connections to the backend and delay the opened screen's reads behind them.
+ */
+async function networkQuiet(page: Page): Promise<void> {
+  const running = trackRequests(page);
+  const giveUpAt = Date.now() + QUIET_TIMEOUT_MS;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_MS && Date.now() < giveUpAt) {
+    if (running.size > 0) quietSince = Date.now();
+    await new Promise((settled) => setTimeout(settled, 10));
+  }
+}
+
 /** Opens the screen from the home tab, goes home, and opens it again. */
 export async function openTwice(page: Page, open: ScreenOpen): Promise<OpenSample> {
+  trackRequests(page);
   await backHome(page);
   await open.prepare(page);
+  await networkQuiet(page);
   const first = await tapUntil(page, () => open.tap(page), open.shown);
   await backHome(page);
   await open.prepare(page);
+  await networkQuiet(page);
   const again = await tapUntil(page, () => open.tap(page), open.shown);
   return {
     openMs: first.ms,

@@ -17,6 +17,8 @@ export interface ScreenQuerySource<Data> {
   fallback: string;
   /** Sent again each time a screen using it mounts, a cached answer shown meanwhile. */
   loadOnEveryMount?: boolean;
+  /** A failed read is sent again by the screen's own loads (its focus load), not also as it mounts. */
+  noRetryOnMount?: boolean;
 }
 
 export interface ScreenQuery<Data> extends LoadView {
@@ -39,6 +41,7 @@ export function useScreenQuery<Data>(source: ScreenQuerySource<Data>): ScreenQue
     enabled: source.enabled,
     queryFn: () => source.load(),
     refetchOnMount: source.loadOnEveryMount ? 'always' : undefined,
+    retryOnMount: !source.noRetryOnMount,
   });
   const { refetch } = query;
   const reload = useCallback((joinRunning = false) => refetch({ cancelRefetch: !joinRunning }), [refetch]);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { loginUser, verifyEmailLoginCode, verifyEmailRegisterCode, verifyGoogleAuthCode } from '../../../api/account';
 import { failureMessage } from '../../../api/ownRequest';
-import { preloadWhileSigningIn } from '../../../app/signedInLoader';
+import { preloadWhileSigningIn, startSignedInReads, stopSignedInReads } from '../../../app/signedInLoader';
 import { useAuth } from '../../../session';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { textOf } from '../../../ui/values';
@@ -63,7 +63,13 @@ export function useLogin() {
 
   const signInWith = async (answer: Record<string, unknown>) => {
     const session = sessionOf(answer);
-    await signIn(session.token, session.user);
+    startSignedInReads(session.token, session.user);
+    try {
+      await signIn(session.token, session.user);
+    } catch (failure) {
+      stopSignedInReads();
+      throw failure;
+    }
   };
 
   /** The "Login" button, and the second login after an e-mail confirmation (the form is unchanged then). */
