@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const SECRET_NAME = '/(token|password|passwd|secret|csrf|otp|^code$|code$|Code$|_code$)/i';
+const ICON_SETS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use AppIcon from src/ui/icons (add the glyph to iconNames.ts).',
+};
+// Text follows the system font size; where a fixed layout cannot grow, cap it with maxFontSizeMultiplier.
+const NO_FIXED_FONT_SCALE = 'Text follows the system font size: cap it with maxFontSizeMultiplier instead of turning scaling off.';
 const LOG_CALLS = [
   "CallExpression[callee.object.name='console']",
   "CallExpression[callee.name=/^(logDiagnostic|warnDiagnostic)$/]",
@@ -21,6 +27,9 @@ module.exports = defineConfig([
           selector: `${call} Identifier[name=${SECRET_NAME}]`,
           message: 'Do not pass token, password, code or CSRF values to a log call.',
         })),
+        { selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]", message: NO_FIXED_FONT_SCALE },
+        { selector: "Property[key.name='allowFontScaling'][value.value=false]", message: NO_FIXED_FONT_SCALE },
+        { selector: "AssignmentExpression[left.property.name='allowFontScaling'][right.value=false]", message: NO_FIXED_FONT_SCALE },
       ],
     },
   },
@@ -29,9 +38,25 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/icons/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [ICON_SETS] }],
+    },
+  },
+  {
+    // Screens lay out their inputs through Field and its siblings in src/ui, so labels and looks stay one.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use AppIcon from src/ui/icons (add the glyph to iconNames.ts).' }] },
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use Field, AmountField, SearchField or InlineField from src/ui (FieldHandle for a ref).',
+            },
+          ],
+          patterns: [ICON_SETS],
+        },
       ],
     },
   },

@@ -46,6 +46,13 @@
 //     "orders-list", and not under the home tab, which stays laid out; likewise for the way
 //     back to Home), both read on the page's clock: within one frame, 50 ms, at 1x CPU (the
 //     rows of a list loaded in this session show at once; its reload answers behind them).
+//   - a start without a connection: with the stored session and the answers kept from the visits
+//     above, the page reloaded offline (the app's files handed over as a phone has them
+//     installed), then Orders tapped as soon as it shows; from the start of the reload to the
+//     orders' rows on screen, the driver's delay before its tap left out
+//     (reloadOfflineToOrdersRowsMs), at each CPU rate: within the time the home figures may take
+//     online (the online reloads' first backend request + one round trip + the home allowance
+//     above), since the kept rows need no round trip at all.
 //
 // In-app figures (scripts/lib/bench/inApp.ts, medians of at most 5 runs, budget in inAppBudget.ts):
 // sign-in to the home figures, each signed-in screen's open from a tap and its revisit against
@@ -68,6 +75,7 @@ import { buildSkeleton, exportAndroidApp, filesBelow } from './lib/bench/exports
 import { check, type Check } from './lib/bench/checks';
 import { measureInApp } from './lib/bench/inApp';
 import { IN_APP_BUDGET, inAppChecks } from './lib/bench/inAppBudget';
+import { reloadOfflineToRows } from './lib/bench/offlineStart';
 import { ownAssetSizes } from './lib/bench/ownAssets';
 import { heapAfterGc, probePage, requestsUntil, setCpuRate, type TimedRequest } from './lib/bench/probe';
 import { median, round } from './lib/bench/stats';
@@ -257,6 +265,22 @@ async function tabRevisits(context: BrowserContext, runs: number) {
   return result;
 }
 
+/** Reloads without a connection, then Orders, at each CPU rate (after the visits above kept the orders). */
+async function offlineStarts(context: BrowserContext, runs: number) {
+  const probe = await probePage(context, 1, context.pages()[0]);
+  const result = {} as Record<CpuKey, number[]>;
+  for (const rate of CPU_RATES) {
+    await setCpuRate(probe, rate);
+    const samples: number[] = [];
+    for (let i = 0; i < runs; i++) samples.push(await reloadOfflineToRows(probe.page, context, ORDERS_TAB, HOME_FIGURES_TIMEOUT_MS));
+    result[cpuKey(rate)] = samples;
+  }
+  await setCpuRate(probe, 1);
+  return result;
+}
+
+const offlineFigures = (samples: number[]) => ({ reloadOfflineToOrdersRowsMs: round(median(samples)) });
+
 const tabFigures = (samples: TabVisitSample[]) => ({
   firstVisitToRowsMs: round(median(samples.map((s) => s.firstVisitMs))),
   revisitToRowsMs: round(median(samples.map((s) => s.revisitMs))),
@@ -343,6 +367,8 @@ async function main(): Promise<number> {
     console.error(`Measuring ${runs} visits and revisits of the Orders tab at each CPU rate ...`);
     const tabs = figuresInBuild ? await tabRevisits(sessionBrowser, runs) : null;
     if (!tabs) notes.push('The Orders tab revisit waits for the home figures, which this build lacks: not measured.');
+    console.error(`Measuring ${runs} reloads without a connection to the Orders rows at each CPU rate ...`);
+    const offline = tabs ? await offlineStarts(sessionBrowser, runs) : null;
     const inApp = figuresInBuild ? await measureInApp(inAppOptions) : null;
     if (!inApp) notes.push('The in-app figures wait for the home figures, which this build lacks: not measured.');
 
@@ -361,6 +387,12 @@ async function main(): Promise<number> {
     const skeletonCold = perCpu((key) => coldFigures(cold[key].skeleton));
     const appSession = perCpu((key) => sessionFigures(session[key], notes, key, figuresInBuild));
     const appTabs = perCpu((key) => (tabs ? tabFigures(tabs[key]) : null));
+    const appOffline = perCpu((key) => (offline ? offlineFigures(offline[key]) : null));
+    /** When the home figures may show online: the first backend request of a reload + one round trip + the allowance. */
+    const homeLimitMs = (key: CpuKey, trip: number | null) => {
+      const { reloadToHomeFiguresMs: figures, firstRequestToHomeFiguresMs: sinceFirst } = appSession[key];
+      return trip === null || figures === null || sinceFirst === null ? null : figures - sinceFirst + trip + BUDGET.homeFiguresExtraMs[key];
+    };
 
     const checks: Check[] = [
       check('loginPathJsGzipRatio', ratio(appWeb.loginPathJs.gzipBytes, skeletonWeb.loginPathJs.gzipBytes), BUDGET.loginPathJsGzipRatio),
@@ -371,6 +403,7 @@ async function main(): Promise<number> {
           check(`${key} loginInputsRatio`, ratio(appCold[key].loginInputsMs, skeletonCold[key].loginInputsMs), BUDGET.loginInputsRatio),
           check(`${key} loginUsableMs`, appCold[key].loginUsableMs, trip === null ? null : skeletonCold[key].loginInputsMs + trip),
           check(`${key} firstRequestToHomeFiguresMs`, appSession[key].firstRequestToHomeFiguresMs, trip === null ? null : trip + BUDGET.homeFiguresExtraMs[key]),
+          check(`${key} reloadOfflineToOrdersRowsMs`, appOffline[key]?.reloadOfflineToOrdersRowsMs ?? null, homeLimitMs(key, trip)),
         ];
       }),
       check('1x ordersTabRevisitToRowsMs', appTabs['1x']?.revisitToRowsMs ?? null, BUDGET.tabRevisitMs['1x']),
@@ -386,7 +419,7 @@ async function main(): Promise<number> {
       backendLatencyMs: LATENCY_MS,
       viewport: PHONE_VIEWPORT,
       chromium: browser.version(),
-      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession, ordersTab: appTabs, inApp },
+      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession, ordersTab: appTabs, offlineStart: appOffline, inApp },
       skeleton: { web: skeletonWeb, androidHermesBytes: skeletonAndroid.bytes, cold: skeletonCold },
       ratios: {
         loginPathJsRaw: ratio(appWeb.loginPathJs.rawBytes, skeletonWeb.loginPathJs.rawBytes),
@@ -410,6 +443,7 @@ async function main(): Promise<number> {
         appReloadToHomeFiguresMs: session[key].map((s) => (s.homeFiguresMs === null ? null : round(s.homeFiguresMs))),
         appOrdersTabFirstVisitMs: tabs ? tabs[key].map((s) => round(s.firstVisitMs)) : null,
         appOrdersTabRevisitMs: tabs ? tabs[key].map((s) => round(s.revisitMs)) : null,
+        appReloadOfflineToOrdersRowsMs: offline ? offline[key].map(round) : null,
       })),
     };
     const text = JSON.stringify(result, null, 2);

@@ -15,7 +15,7 @@ export const addBankAccount: Flow = {
 
     const sheet = page.getByTestId('add-account-sheet');
     await expectVisible(sheet, 'the "Add Bank Account" sheet');
-    await button(sheet, 'Select a bank').click();
+    await button(sheet, 'Bank: Select a bank').click();
     const picker = page.getByTestId('bank-picker');
     await expectVisible(picker, 'the bank picker');
     await field(page, 'Search bank').fill('zenith');

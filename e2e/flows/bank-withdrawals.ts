@@ -2,7 +2,7 @@ import { DEMO_EMAIL, SEED_PASSWORD } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import { requestWithdrawalByApi, signInByApi, walletBalanceByApi } from '../support/backendApi';
 import type { Flow } from '../support/flow';
-import { button, expectVisible, text } from '../support/screen';
+import { button, card, expectVisible, text } from '../support/screen';
 
 // A withdrawal requested for the merchant waits in the withdrawals list as queued, below the
 // wallet balance, and opens its details.
@@ -19,12 +19,12 @@ export const bankWithdrawalsList: Flow = {
     await text(page, 'Bank Withdrawals').click();
     await expectVisible(text(page, 'Wallet balance'), 'the balance card');
     await expectVisible(text(page, balanceText), `the balance ${balanceText} after the withdrawal`);
-    const card = button(page, `Withdrawal ${reference}`);
-    await expectVisible(card, `the withdrawal ${reference} in the list`);
-    await expectVisible(text(card, 'Queued'), 'its "Queued" badge');
-    await expectVisible(text(card, '₦2,500.00'), 'its amount');
+    const row = card(page, `Withdrawal ${reference}`);
+    await expectVisible(row, `the withdrawal ${reference} in the list`);
+    await expectVisible(text(row, 'Queued'), 'its "Queued" badge');
+    await expectVisible(text(row, '₦2,500.00'), 'its amount');
 
-    await card.click();
+    await row.click();
     const details = page.getByTestId('withdrawal-details');
     await expectVisible(text(details, 'Withdrawal Details'), 'the details dialog');
     await expectVisible(text(details, reference), 'the reference in the details');

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import type { Flow } from '../support/flow';
-import { alertShowing, button, expectGone, expectVisible, field, text } from '../support/screen';
+import { alertShowing, button, choose, expectGone, expectVisible, field, selectBox, text } from '../support/screen';
 
 // The catalogue in the browser: products added with a category, variants and a picture chosen in
 // the browser's file chooser, found again in the list and edited.
@@ -19,11 +19,6 @@ async function openProductsTab(page: Page): Promise<void> {
 
 function card(page: Page, name: string): Locator {
   return page.getByTestId('product-card').filter({ hasText: name }).filter({ visible: true });
-}
-
-/** A drop-down of the editor, by its label. */
-function picker(page: Page, label: string): Locator {
-  return page.getByRole('combobox', { name: label, exact: true }).filter({ visible: true }).first();
 }
 
 async function waitForValue(locator: Locator, value: string, what: string): Promise<void> {
@@ -90,23 +85,25 @@ export const addAndEditProduct: Flow = {
     const largeSku = await large.getByLabel('SKU', { exact: true }).inputValue();
     if (!/^ZV\d{12}[A-HJ-NP-Z2-9]{4}$/.test(largeSku)) throw new Error(`"Add variant" gave the SKU "${largeSku}".`);
     await choosePicture(page, 'Add image', { name: 'zobo.png', buffer: PNG });
-    await picker(page, 'Store').selectOption({ label: "Amaka's Kitchen Yaba" });
+    await choose(page, 'Store', "Amaka's Kitchen Yaba");
     await button(page, 'Create product').click();
     await confirmSaved(page);
 
     await expectVisible(card(page, name), `"${name}" in the products list`);
-    await expectVisible(card(page, name).getByText('₦1,200 · qty 3 · pending'), 'its price, stock and status');
+    await expectVisible(card(page, name).getByText('₦1,200 · qty 3'), 'its price and stock');
+    await expectVisible(text(card(page, name), 'pending'), 'its status');
     await expectPictureServed(page, name);
 
     await card(page, name).click();
     await waitForValue(field(page, 'Name'), name, 'the editor\'s "Name"');
     await waitForValue(page.getByTestId('variant-1').getByLabel('SKU', { exact: true }), largeSku, 'the large variant\'s SKU');
-    await waitForValue(picker(page, 'Store'), '12', 'the store chosen when the product was added');
+    await expectVisible(selectBox(page, 'Store', "Amaka's Kitchen Yaba"), 'the store chosen when the product was added');
     await field(page, 'Price').fill('1300');
-    await picker(page, 'Status').selectOption('active');
+    await choose(page, 'Status', 'active');
     await button(page, 'Update product').click();
     await confirmSaved(page);
-    await expectVisible(card(page, name).getByText('₦1,300 · qty 3 · active'), 'the new price and status in the list');
+    await expectVisible(card(page, name).getByText('₦1,300 · qty 3'), 'the new price in the list');
+    await expectVisible(text(card(page, name), 'active'), 'the new status in the list');
   },
 };
 

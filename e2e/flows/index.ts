@@ -4,6 +4,7 @@ import { addBankAccount } from './bank-accounts';
 import { bankWithdrawalsList } from './bank-withdrawals';
 import { addAndEditProduct, retryAfterFailedUpload } from './catalogue';
 import { coldStart } from './cold-start';
+import { offlineOrders } from './offline-orders';
 import { registerAndCompleteProfile } from './register-and-complete-profile';
 import { resetPassword } from './reset-password';
 import { sessionSurvivesReload } from './session-survives-reload';
@@ -29,6 +30,7 @@ export const flows: Flow[] = [
   staleSecurityToken,
   storeOrderStatus,
   storeOrdersList,
+  offlineOrders,
   storeDeliveryRider,
   addAndEditProduct,
   retryAfterFailedUpload,

@@ -1,7 +1,7 @@
 import { DEMO_EMAIL } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import type { Flow } from '../support/flow';
-import { alertShowing, button, expectGone, expectVisible, text } from '../support/screen';
+import { alertShowing, button, card, expectGone, expectVisible, text } from '../support/screen';
 
 // A pending delivery gets a rider; an accepted one gets its pickup code, which is revealed and
 // copied.
@@ -11,20 +11,22 @@ export const storeDeliveryRider: Flow = {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
     await signInStraight(page, DEMO_EMAIL);
     await expectVisible(page.getByTestId('home-figures'), 'the home figures');
-    await button(page, 'Deliveries').click();
+    await card(page, 'Deliveries').click();
 
-    await button(page, 'ORD-4006').click();
+    await card(page, 'Delivery ORD-4006').click();
     await expectVisible(text(page, 'Online approved drivers near the store for delivery #6001. Status must be pending or assigned.'), 'the assignment of delivery 6001');
-    await button(page, 'Assign').click();
+    // Each rider's button is named for the rider it assigns: the first one.
+    await page.getByRole('button', { name: /^Assign\b/ }).filter({ visible: true }).first().click();
     const assigned = alertShowing(page, 'Driver assigned. They will get push, email, and SMS.');
     await expectVisible(assigned, 'the "Assigned" alert');
     await button(assigned, 'OK').click();
     await expectGone(assigned, 'the "Assigned" alert');
-    const card = button(page, 'ORD-4006');
-    await expectVisible(card.getByText(/^Amaka's Kitchen Lekki · assigned · rider \d+$/), 'delivery 6001 assigned to a rider');
+    const assignedCard = card(page, 'Delivery ORD-4006');
+    await expectVisible(assignedCard.getByText(/^Amaka's Kitchen Lekki · rider \d+( · |$)/), 'delivery 6001 assigned to a rider');
+    await expectVisible(text(assignedCard, 'assigned'), 'the "assigned" status of delivery 6001');
 
     // The card's title opens the assignment; its "Generate pickup OTP" button keeps its own taps.
-    await text(button(page, 'ORD-4011'), 'ORD-4011').click();
+    await text(card(page, 'Delivery ORD-4011'), 'ORD-4011').click();
     await expectVisible(text(page, 'Online approved drivers near the store for delivery #6005. Status must be pending or assigned.'), 'the assignment of delivery 6005');
     await button(page, 'Generate pickup OTP').click();
     await expectVisible(button(page, 'Show pickup OTP'), 'the hidden pickup code');
@@ -41,8 +43,8 @@ export const storeDeliveryRider: Flow = {
     await button(copied, 'OK').click();
 
     await button(page, 'Go back').click();
-    await expectVisible(button(page, 'ORD-4011'), 'the deliveries list again');
-    await button(button(page, 'ORD-4011'), 'Show pickup OTP').click();
+    await expectVisible(card(page, 'Delivery ORD-4011'), 'the deliveries list again');
+    await button(card(page, 'Delivery ORD-4011'), 'Show pickup OTP').click();
     await expectVisible(button(page, `Pickup OTP ${code}`), 'the new code in the deliveries list');
   },
 };

@@ -1,7 +1,7 @@
 import { DEMO_EMAIL } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import type { Flow } from '../support/flow';
-import { button, exactName, expectVisible, text } from '../support/screen';
+import { button, card, exactName, expectVisible, text } from '../support/screen';
 import type { Page } from 'playwright-core';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: exactName(name) }).filter({ visible: true }).first();
@@ -25,10 +25,10 @@ export const storeOrdersList: Flow = {
     await tab(page, 'Orders').click();
     await expectVisible(text(page, 'Orders are resting.'), 'the failed load\'s message');
     await button(page, 'Try again').click();
-    await expectVisible(button(page, 'ORD-4001'), 'the first order after "Try again"');
+    await expectVisible(card(page, 'Order ORD-4001'), 'the first order after "Try again"');
 
     const list = page.getByTestId('orders-list').filter({ visible: true });
-    const oldest = button(page, OLDEST_ORDER);
+    const oldest = card(page, `Order ${OLDEST_ORDER}`);
     for (let round = 0; round < 20 && !(await oldest.isVisible()); round += 1) {
       await list.evaluate((element) => {
         const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
@@ -47,7 +47,7 @@ export const storeOrdersList: Flow = {
     await backend.latency(3_000);
     const tapped = Date.now();
     await tab(page, 'Orders').click();
-    await expectVisible(button(page, 'ORD-4001'), 'the orders at once on a revisit', 1_500);
+    await expectVisible(card(page, 'Order ORD-4001'), 'the orders at once on a revisit', 1_500);
     if (Date.now() - tapped > 1_500) throw new Error('The revisit waited for its reload before showing the rows.');
     await backend.latency(0);
   },

@@ -1,7 +1,7 @@
 import { DEMO_EMAIL } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import type { Flow } from '../support/flow';
-import { alertShowing, button, expectGone, expectVisible, field, text } from '../support/screen';
+import { alertShowing, button, card, expectGone, expectVisible, field, text } from '../support/screen';
 
 // A merchant opens a support ticket, finds it in the ticket list, answers in its thread and sees
 // the answer there.
@@ -34,8 +34,8 @@ export const supportTicket: Flow = {
       await button(page, 'Go back').click();
       await list.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
     }
-    await expectVisible(button(page, `Ticket ${code}`), 'the new ticket in the list');
-    await button(page, `Ticket ${code}`).click();
+    await expectVisible(card(page, `Ticket ${code}`), 'the new ticket in the list');
+    await card(page, `Ticket ${code}`).click();
     await expectVisible(text(page, `${code} · open`), 'the thread opened from the list');
 
     await field(page, 'Reply').fill('Any news on this?');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_EMAIL } from '../support/accounts';
 import { signInStraight } from '../support/app';
 import type { Flow } from '../support/flow';
-import { alertShowing, button, expectGone, expectVisible, field, text } from '../support/screen';
+import { alertShowing, button, card, expectGone, expectVisible, field, text } from '../support/screen';
 
 // The wallet: a deposit confirmed by the merchant's check, a transfer to another user and a
 // withdrawal request, each moving the balance and leaving its entry in the ledger.
@@ -124,9 +124,9 @@ export const walletWithdrawal: Flow = {
     await button(page, 'Withdraw').click();
     const sheet = page.getByTestId('withdrawal-request-sheet');
     await expectVisible(text(sheet, 'Request Withdrawal'), 'the request sheet');
-    await button(sheet, 'Select bank account').click();
+    await button(sheet, 'Bank Account, Select bank account').click();
     const picker = page.getByTestId('withdrawal-account-picker');
-    await button(picker, 'Guaranty Trust Bank · ••••••6789').click();
+    await card(picker, 'Guaranty Trust Bank · ••••••6789').click();
     // An amount with kobo is refused; the thousands comma is dropped.
     await field(page, 'Amount').fill('1,500.50');
     await button(sheet, 'Submit').click();

@@ -25,6 +25,28 @@ export function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('button', { name: exactName(name) }).filter({ visible: true }).first();
 }
 
+/**
+ * A button whose name starts with `start`: cards and figures are named by their title followed by
+ * the values they show ("Order ORD-4001, ₦12,500, …", "Orders, 25").
+ */
+export function card(scope: Page | Locator, start: string): Locator {
+  const name = new RegExp(`^${ICON_GLYPHS}${escapeRegExp(start)}(,|$)`, 'u');
+  return scope.getByRole('button', { name }).filter({ visible: true }).first();
+}
+
+/** The select box `label` showing `option`: it is named "Label, option". */
+export function selectBox(page: Page, label: string, option: string): Locator {
+  // Names given as text, not as patterns: a pattern with an apostrophe does not parse as a selector.
+  return page.getByRole('button', { name: `${label}, ${option}`, exact: true }).filter({ visible: true }).first();
+}
+
+/** Picks `option` in the select box `label` through the app's picker sheet. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  await card(page, label).click();
+  await page.getByRole('button', { name: option, exact: true }).filter({ visible: true }).first().click();
+  await expectVisible(selectBox(page, label, option), `"${option}" chosen in "${label}"`);
+}
+
 export function text(scope: Page | Locator, content: string): Locator {
   return scope.getByText(content, { exact: true }).filter({ visible: true }).first();
 }

@@ -32,6 +32,7 @@ describe('authHeaders', () => {
     ['user id 0 is sent', ['', 0], [['Accept', 'application/json'], ['X-App-Key', APP_KEY], ['X-User-Id', '0']]],
     ['no token, empty user id', [null, ''], [['Accept', 'application/json'], ['X-App-Key', APP_KEY]]],
     ['missing token and user id', [undefined, undefined], [['Accept', 'application/json'], ['X-App-Key', APP_KEY]]],
+    ['a user id that is an object is not sent', ['tok', {} as never], [['Accept', 'application/json'], ['X-App-Key', APP_KEY], ['Authorization', 'Bearer tok']]],
     [
       'an extra header goes before the identity headers',
       ['tok', '9', { 'Content-Type': 'application/x-www-form-urlencoded' }],

@@ -14,7 +14,7 @@ export type UserId = string | number | null | undefined;
 /**
  * The standard headers of a dashboard request: "Accept" and "X-App-Key", then `extra` (replacing
  * either of those when it names them), then "Authorization" for a non-empty token and "X-User-Id"
- * for a user id whose text is not empty (so 0 is sent as "0").
+ * for a text or number user id whose text is not empty (so 0 is sent as "0").
  */
 export function authHeaders(token: string | null | undefined, userId: UserId, extra?: HeaderSet): HeaderSet {
   let headers: HeaderSet = { Accept: 'application/json', 'X-App-Key': AppConfig.APP_API_KEY };
@@ -22,8 +22,10 @@ export function authHeaders(token: string | null | undefined, userId: UserId, ex
   if (typeof token === 'string' && token !== '') {
     headers = layHeaders(headers, { Authorization: `Bearer ${token}` });
   }
-  if (userId !== undefined && userId !== null && String(userId) !== '') {
-    headers = layHeaders(headers, { 'X-User-Id': String(userId) });
+  // A user record whose id is not a text or a number (an object, a list) sends no id at all rather than "[object Object]".
+  const idText = typeof userId === 'string' || typeof userId === 'number' ? String(userId) : '';
+  if (idText !== '') {
+    headers = layHeaders(headers, { 'X-User-Id': idText });
   }
   return headers;
 }

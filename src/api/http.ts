@@ -2,6 +2,8 @@
 // that builds its own request goes through `sendRequest`, so tests can replace `fetch` with a
 // recording fake and see exactly what was sent.
 
+import { isKnownOffline, offlineFailure } from './offline';
+
 export interface RawAnswer {
   status: number;
   /** True for a status from 200 to 299. */
@@ -63,6 +65,8 @@ async function fetchText(url: string, init: RequestInit): Promise<RawAnswer> {
  * sends none.
  */
 export function sendRequest(url: string, init: RequestInit, timeLimitMs = REQUEST_TIME_LIMIT_MS): Promise<RawAnswer> {
+  // Known offline: nothing goes out, and nothing is kept to be sent later.
+  if (isKnownOffline()) return Promise.reject(offlineFailure());
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   const request = fetchText(url, controller && !init.signal ? { ...init, signal: controller.signal } : init);
   // The race settles first on a timeout; the aborted request's own failure is then of no interest.

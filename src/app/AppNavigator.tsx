@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,8 @@ import { useAuth, type UserRecord } from '../session';
 import { ScreenCoverContext } from '../ui/ScreenCover';
 import { colors } from '../ui/tokens';
 import { AuthStack } from './AuthStack';
+import { headerLook } from './headerLook';
+import { leaveFullScreen } from './leaveFullScreen';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
@@ -23,6 +25,8 @@ const AppShell = lazyScreen(loadSignedIn, 'AppShell');
 const DepositScreen = lazyScreen(loadSignedIn, 'DepositScreen');
 const TransferScreen = lazyScreen(loadSignedIn, 'TransferScreen');
 const CompleteProfileScreen = lazyScreen(() => import('./signedOutExtras'), 'CompleteProfileScreen');
+// The back control of their header comes with them (its icon stays off the signed-out start).
+const HeaderBack = lazyScreen(loadSignedIn, 'HeaderBack');
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -40,6 +44,17 @@ export function branchFor(session: { loading: boolean; token: string | null; use
   return 'signedIn';
 }
 
+/** The full-screen wallet routes wear the same header as the drawer's routes. */
+function fullScreen(title: string) {
+  return ({ navigation }: { navigation: Parameters<typeof leaveFullScreen>[0] }): NativeStackNavigationOptions => ({
+    ...headerLook,
+    title,
+    headerShown: true,
+    headerBackVisible: false,
+    headerLeft: () => <HeaderBack onPress={() => leaveFullScreen(navigation)} />,
+  });
+}
+
 function RootRoutes({ branch }: { branch: Branch }) {
   return (
     <Root.Navigator screenOptions={{ headerShown: false }}>
@@ -49,8 +64,8 @@ function RootRoutes({ branch }: { branch: Branch }) {
       {branch === 'signedIn' && (
         <>
           <Root.Screen name="App" component={AppShell} />
-          <Root.Screen name="Deposit" component={DepositScreen} />
-          <Root.Screen name="Transfer" component={TransferScreen} />
+          <Root.Screen name="Deposit" component={DepositScreen} options={fullScreen('Deposit')} />
+          <Root.Screen name="Transfer" component={TransferScreen} options={fullScreen('Transfer')} />
         </>
       )}
     </Root.Navigator>

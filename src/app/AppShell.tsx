@@ -5,8 +5,10 @@ import { AppTheme } from '../config';
 import { colors } from '../ui/tokens';
 import { DrawerContent } from './DrawerContent';
 import { HeaderBack } from './HeaderBack';
+import { headerLook } from './headerLook';
 import { deferredScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
+import { NewOrderBanner } from './NewOrderBanner';
 import type { AppDrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
@@ -29,35 +31,36 @@ const WalletScreen = deferredScreen(() => require('../screens/wallet/WalletScree
 
 const back = () => <HeaderBack />;
 
-/** The signed-in app: a side drawer whose first route holds the five tabs. */
+/** The signed-in app: a side drawer whose first route holds the five tabs, and the new-order banner over it. */
 export function AppShell() {
   return (
-    <Drawer.Navigator
-      initialRouteName="MainTabs"
-      backBehavior="history"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={({ route }) => ({
-        headerStyle: { backgroundColor: AppTheme.primary },
-        headerTintColor: colors.white,
-        headerTitleStyle: { color: colors.white },
-        drawerStyle: { width: 280, backgroundColor: AppTheme.primary },
-        headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} /> : back,
-      })}
-    >
-      <Drawer.Screen name="MainTabs" component={MainTabs} options={{ title: 'Zolvani Merchant' }} />
-      <Drawer.Screen name="Wallet" component={WalletScreen} options={{ title: 'Wallet' }} />
-      <Drawer.Screen name="BankAccounts" component={BankAccountsScreen} options={{ title: 'Bank Accounts' }} />
-      <Drawer.Screen name="BankWithdrawals" component={BankWithdrawalsScreen} options={{ title: 'Bank Withdrawals' }} />
-      <Drawer.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
-      <Drawer.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
-      <Drawer.Screen name="DeleteAccount" component={DeleteAccountScreen} options={{ title: 'Delete Account' }} />
-      <Drawer.Screen name="EmailAuthenticator" component={EmailAuthenticatorScreen} options={{ title: 'Email Auth' }} />
-      <Drawer.Screen name="GoogleAuthenticator" component={GoogleAuthenticatorScreen} options={{ title: 'Google Auth' }} />
-      <Drawer.Screen name="ProductEdit" component={ProductEditScreen} options={{ title: 'Product' }} />
-      <Drawer.Screen name="OrderDetails" component={OrderDetailsScreen} options={{ title: 'Order' }} />
-      <Drawer.Screen name="AssignDelivery" component={AssignDeliveryScreen} options={{ title: 'Assign Driver' }} />
-      <Drawer.Screen name="NewTicket" component={NewTicketScreen} options={{ title: 'Open New Ticket' }} />
-      <Drawer.Screen name="TicketDetail" component={TicketDetailScreen} options={{ title: 'Ticket' }} />
-    </Drawer.Navigator>
+    <>
+      <Drawer.Navigator
+        initialRouteName="MainTabs"
+        backBehavior="history"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={({ route }) => ({
+          ...headerLook,
+          drawerStyle: { width: 280, backgroundColor: AppTheme.primary },
+          headerLeft: route.name === 'MainTabs' ? () => <DrawerToggleButton tintColor={colors.white} /> : back,
+        })}
+      >
+        <Drawer.Screen name="MainTabs" component={MainTabs} options={{ title: 'Zolvani Merchant' }} />
+        <Drawer.Screen name="Wallet" component={WalletScreen} options={{ title: 'Wallet' }} />
+        <Drawer.Screen name="BankAccounts" component={BankAccountsScreen} options={{ title: 'Bank Accounts' }} />
+        <Drawer.Screen name="BankWithdrawals" component={BankWithdrawalsScreen} options={{ title: 'Bank Withdrawals' }} />
+        <Drawer.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+        <Drawer.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
+        <Drawer.Screen name="DeleteAccount" component={DeleteAccountScreen} options={{ title: 'Delete Account' }} />
+        <Drawer.Screen name="EmailAuthenticator" component={EmailAuthenticatorScreen} options={{ title: 'Email Auth' }} />
+        <Drawer.Screen name="GoogleAuthenticator" component={GoogleAuthenticatorScreen} options={{ title: 'Google Auth' }} />
+        <Drawer.Screen name="ProductEdit" component={ProductEditScreen} options={{ title: 'Product' }} />
+        <Drawer.Screen name="OrderDetails" component={OrderDetailsScreen} options={{ title: 'Order' }} />
+        <Drawer.Screen name="AssignDelivery" component={AssignDeliveryScreen} options={{ title: 'Assign Driver' }} />
+        <Drawer.Screen name="NewTicket" component={NewTicketScreen} options={{ title: 'Open New Ticket' }} />
+        <Drawer.Screen name="TicketDetail" component={TicketDetailScreen} options={{ title: 'Ticket' }} />
+      </Drawer.Navigator>
+      <NewOrderBanner />
+    </>
   );
 }

@@ -34,7 +34,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   return (
     <DrawerContentScrollView contentContainerStyle={styles.content}>
       {AppAssets.logoOnColor ? (
-        <Image source={{ uri: AppAssets.logoOnColor }} style={styles.logo} resizeMode="contain" />
+        <Image source={{ uri: AppAssets.logoOnColor }} style={styles.logo} resizeMode="contain" accessibilityLabel="Zolvani Merchant" />
       ) : null}
       <Text style={styles.greeting}>Hello, {greetingName(user)}</Text>
       {MENU.map((entry) => (

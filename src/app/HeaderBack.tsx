@@ -6,8 +6,8 @@ import { AppIcon } from '../ui/icons/AppIcon';
 import { colors } from '../ui/tokens';
 import type { AppDrawerParamList } from './routes';
 
-/** The header's back control on drawer routes other than the tabs. */
-export function HeaderBack() {
+/** The header's back control on drawer routes other than the tabs; `onPress` replaces the drawer's way back. */
+export function HeaderBack({ onPress }: { onPress?: () => void } = {}) {
   const navigation = useNavigation<DrawerNavigationProp<AppDrawerParamList>>();
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -15,7 +15,7 @@ export function HeaderBack() {
   };
   return (
     <Pressable
-      onPress={goBack}
+      onPress={onPress ?? goBack}
       accessibilityRole="button"
       accessibilityLabel="Go back"
       hitSlop={10}

@@ -7,6 +7,7 @@ import { AppIcon, type IconName } from '../ui/icons/AppIcon';
 import { colors } from '../ui/tokens';
 import { ClipboardTextIcon } from './ClipboardTextIcon';
 import { deferredScreen } from './lazyScreen';
+import { tabLabel } from './TabLabel';
 import type { MainTabsParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -36,26 +37,26 @@ export function MainTabs() {
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
       }}
     >
-      <Tab.Screen name="HomeTab" component={HomeScreen} options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('home-outline') }} />
+      <Tab.Screen name="HomeTab" component={HomeScreen} options={{ tabBarLabel: tabLabel('Home'), tabBarIcon: tabIcon('home-outline') }} />
       <Tab.Screen
         name="OrdersTab"
         component={OrdersScreen}
-        options={{ tabBarLabel: 'Orders', tabBarIcon: ClipboardTextIcon }}
+        options={{ tabBarLabel: tabLabel('Orders'), tabBarIcon: ClipboardTextIcon }}
       />
       <Tab.Screen
         name="ProductsTab"
         component={ProductsScreen}
-        options={{ tabBarLabel: 'Products', tabBarIcon: tabIcon('cube-outline') }}
+        options={{ tabBarLabel: tabLabel('Products'), tabBarIcon: tabIcon('cube-outline') }}
       />
       <Tab.Screen
         name="DeliveriesTab"
         component={DeliveriesScreen}
-        options={{ tabBarLabel: 'Deliveries', tabBarIcon: tabIcon('bicycle-outline') }}
+        options={{ tabBarLabel: tabLabel('Deliveries'), tabBarIcon: tabIcon('bicycle-outline') }}
       />
       <Tab.Screen
         name="SupportTab"
         component={SupportScreen}
-        options={{ tabBarLabel: 'Support', tabBarIcon: tabIcon('chatbubble-ellipses-outline') }}
+        options={{ tabBarLabel: tabLabel('Support'), tabBarIcon: tabIcon('chatbubble-ellipses-outline') }}
       />
     </Tab.Navigator>
   );

@@ -6,7 +6,7 @@ import { colors, fontSizes, spacing } from '../ui/tokens';
 export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash">
-      {AppAssets.splash ? <Image source={{ uri: AppAssets.splash }} style={styles.image} resizeMode="contain" /> : null}
+      {AppAssets.splash ? <Image source={{ uri: AppAssets.splash }} style={styles.image} resizeMode="contain" accessibilityLabel="Zolvani Merchant" /> : null}
       <ActivityIndicator size="large" color={AppTheme.primary} />
       <Text style={styles.caption}>Loading...</Text>
     </View>

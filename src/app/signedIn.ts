@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the deferred screens below are required when first shown */
 import { withSessionData } from '../api/query/SessionData';
 import { AppShell as Shell } from './AppShell';
+import { HeaderBack as Back } from './HeaderBack';
 import { deferredScreen } from './lazyScreen';
 
 // The signed-in part of the app, loaded as one module when a session first needs it. On the web
@@ -13,6 +14,8 @@ import { deferredScreen } from './lazyScreen';
 // client per signed-in user, dropped when the last of them goes).
 export const AppShell = withSessionData(Shell);
 export { startHomeReads, stopHomeReads } from '../screens/store/home/homeRequests';
+/** The header's back control, for the full-screen routes' header bar (the root stack draws it). */
+export const HeaderBack = Back;
 export const DepositScreen = withSessionData(
   deferredScreen(
     () => require('../screens/wallet/DepositScreen') as typeof import('../screens/wallet/DepositScreen'),

@@ -44,8 +44,12 @@ function dataOf(response: Notifications.NotificationResponse | null | undefined)
   return data && typeof data === 'object' ? (data as NotificationData) : {};
 }
 
-export function onNotificationReceived(listener: () => void): Subscription {
-  return Notifications.addNotificationReceivedListener(() => listener());
+/** A notification that arrives while the app is open, with its data. */
+export function onNotificationReceived(listener: (data: NotificationData) => void): Subscription {
+  return Notifications.addNotificationReceivedListener((notification) => {
+    const data = notification?.request?.content?.data;
+    listener(data && typeof data === 'object' ? (data as NotificationData) : {});
+  });
 }
 
 export function onNotificationTapped(listener: (data: NotificationData) => void): Subscription {

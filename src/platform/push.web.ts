@@ -20,7 +20,7 @@ export async function fetchDevicePushToken(_projectId: string): Promise<string |
   return null;
 }
 
-export function onNotificationReceived(_listener: () => void): Subscription {
+export function onNotificationReceived(_listener: (data: NotificationData) => void): Subscription {
   return noSubscription;
 }
 

@@ -5,6 +5,7 @@ import { AppConfig } from '../config';
 import { registerForPushNotificationsAsync } from '../notifications/registerForPushNotifications';
 import { logDiagnostic } from '../platform/log';
 import { clearStoredSession, readStoredSession, writeStoredSession, type UserRecord } from './sessionStorage';
+import { runSignOutHooks } from './signOutHooks';
 
 export type { UserRecord };
 
@@ -83,6 +84,7 @@ export function AuthProvider({ children, onStartSignedOut }: AuthProviderProps) 
     setLoading(true);
     try {
       await clearStoredSession();
+      await runSignOutHooks();
       setState((now) => ({ ...now, token: null, user: null }));
     } finally {
       setLoading(false);

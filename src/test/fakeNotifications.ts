@@ -34,6 +34,12 @@ export function responseWithData(data: Record<string, unknown>) {
   return { notification: { request: { content: { data } } } };
 }
 
+/** Simulates a notification carrying `data` arriving while the app is open. */
+export function receive(data: Record<string, unknown>) {
+  const notification = { request: { content: { data } } };
+  state.receivedListeners.forEach((listener) => listener(notification));
+}
+
 /** Simulates the merchant tapping a notification that carries `data`. */
 export function tap(data: Record<string, unknown>) {
   state.tapListeners.forEach((listener) => listener(responseWithData(data)));

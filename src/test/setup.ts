@@ -23,6 +23,8 @@ jest.mock('expo-constants', () => {
 });
 
 jest.mock('expo-secure-store', () => require('./fakeSecureStore'));
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('expo-network', () => require('./fakeNetwork'));
 jest.mock('expo-notifications', () => require('./fakeNotifications'));
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true, deviceName: 'Test phone', modelName: 'T1' }));
 

@@ -1,10 +1,12 @@
 // From the library's `pure` entry, which adds no hooks: its main entry, imported by the test files,
 // adds the unmount after each test, which so runs after the settling below.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native/pure';
 
 import { takePrefetchedAccountCsrf } from '../api/accountCsrf';
 import { installConsoleGate, takeConsoleVerdict } from './consoleGate';
 import { resetStore } from './fakeSecureStore';
+import { resetNetwork } from './fakeNetwork';
 import { resetNotifications } from './fakeNotifications';
 import { settle } from './settle';
 
@@ -12,9 +14,17 @@ import { settle } from './settle';
 // for the opt-out of a test that expects one).
 installConsoleGate();
 
-beforeEach(() => {
+// The development build's diagnostic log (src/platform/log.ts) narrates every request and its
+// answer; in the test output it would bury the warnings the gate stands for. A test that checks
+// what is logged spies on console.log itself; DEBUG_LOG=1 prints the log again.
+if (!process.env.DEBUG_LOG) console.log = () => undefined;
+
+beforeEach(async () => {
   resetStore();
   resetNotifications();
+  resetNetwork();
+  // The answers a signed-in test left on the "phone" are not the next test's.
+  await AsyncStorage.clear();
   // A security-token request started ahead of a login screen in an earlier test is not this test's.
   takePrefetchedAccountCsrf();
 });

@@ -5,6 +5,8 @@ import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 /** What every button of the app takes. */
 export type ButtonProps = {
   title: string;
+  /** The name read out when the title alone does not say what the button acts on ("Assign Musa Ibrahim"); the title otherwise. */
+  accessibilityLabel?: string;
   onPress: () => void;
   /** A request is running: the label gives way to a spinner and the button is disabled. */
   busy?: boolean;
@@ -26,6 +28,7 @@ type Look = {
 /** The pressable body shared by the primary and the outlined button; each passes its look. */
 export function ButtonFrame({
   title,
+  accessibilityLabel = title,
   onPress,
   busy = false,
   disabled = false,
@@ -38,7 +41,7 @@ export function ButtonFrame({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}

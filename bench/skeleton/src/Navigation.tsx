@@ -9,13 +9,23 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import ActivityScreen from './screens/ActivityScreen';
 import LoginScreen from './screens/LoginScreen';
 import OverviewScreen from './screens/OverviewScreen';
 import ToolsScreen from './screens/ToolsScreen';
 import { useSession } from './session';
+
+const LazyActivity = lazy(() => import('./screens/ActivityScreen'));
+
+function ActivityScreen() {
+  return (
+    <Suspense fallback={<ActivityIndicator />}>
+      <LazyActivity />
+    </Suspense>
+  );
+}
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();

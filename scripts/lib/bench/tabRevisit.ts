@@ -19,7 +19,7 @@ export interface TabVisitSample {
 }
 
 // By the text it shows: the icon's glyph is part of the button's accessible name.
-const tabButton = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label, visible: true }).first();
+export const tabButton = (page: Page, label: string) => page.getByRole('tab').filter({ hasText: label, visible: true }).first();
 
 /** On a freshly loaded signed-in page: opens the tab, leaves it, and opens it again. */
 export async function visitTwice(page: Page, visit: TabVisit): Promise<TabVisitSample> {

@@ -6,6 +6,7 @@ import { useAuth } from '../../session';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { followAppState } from './appFocus';
+import { followNetwork } from './network';
 import { acquireSessionClient } from './sessionClient';
 import { isSessionEnded, subscribeSessionEnded } from './sessionEnded';
 
@@ -36,7 +37,19 @@ function SessionEndedCover() {
 function SessionDataScope({ owner, children }: { owner: string; children: React.ReactNode }) {
   const [session] = useState(() => acquireSessionClient(owner));
   useEffect(() => session.release, [session]);
-  return <QueryClientProvider client={session.client}>{children}</QueryClientProvider>;
+  // The screens mount once the answers kept from the last start are in (they show at once) and
+  // the connection is known (a start without one sends nothing): a few milliseconds.
+  const [ready, setReady] = useState(session.isReady);
+  useEffect(() => {
+    let live = true;
+    void session.ready.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [session]);
+  return <QueryClientProvider client={session.client}>{ready ? children : null}</QueryClientProvider>;
 }
 
 /**
@@ -45,6 +58,7 @@ function SessionDataScope({ owner, children }: { owner: string; children: React.
  */
 export function withSessionData<P extends object>(Screen: ComponentType<P>): (props: P) => React.JSX.Element {
   followAppState();
+  followNetwork();
   function WithSessionData(props: P) {
     const { user } = useAuth();
     const owner = sessionOwner(user);

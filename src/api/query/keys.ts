@@ -39,12 +39,17 @@ export function useSessionKey(): (family: Family, operation: string, params?: Qu
 /**
  * Marks every answer of these families stale after a change, without sending anything now: the
  * next view of a list loads it afresh (a focused list on its focus, any other on its next mount).
+ * A load of theirs already running was sent before the change and may answer without it: it is
+ * sent again in its place, or the next view would join it and keep its answer.
  */
 export function useMarkStale(): (...families: Family[]) => void {
   const client = useQueryClient();
   return useCallback(
     (...families) => {
-      for (const family of families) void client.invalidateQueries({ queryKey: [family], refetchType: 'none' });
+      for (const family of families) {
+        void client.invalidateQueries({ queryKey: [family], refetchType: 'none' });
+        void client.refetchQueries({ queryKey: [family], predicate: (query) => query.state.fetchStatus === 'fetching' });
+      }
     },
     [client],
   );

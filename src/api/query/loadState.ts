@@ -12,6 +12,8 @@ export interface LoadView {
   failure: string;
   /** A failed reload while earlier rows stay on screen (empty when there is none). */
   refreshFailure: string;
+  /** When the answer shown was loaded (ms since the epoch), 0 while none is shown. */
+  loadedAt: number;
 }
 
 /** What a screen shows for a failure: the failure's own message (cut to size), else `fallback`. */
@@ -26,18 +28,20 @@ interface QueryLike {
   isError: boolean;
   /** Infinite queries: the failure belongs to a later page, shown at the foot of the list instead. */
   isFetchNextPageError?: boolean;
+  dataUpdatedAt?: number;
 }
 
 export function loadViewOf(query: QueryLike, hasRows: boolean, fallback: string): LoadView {
   if (query.data === undefined) {
     return query.isError
-      ? { phase: 'failed', failure: failureText(query.error, fallback), refreshFailure: '' }
-      : { phase: 'first-load', failure: '', refreshFailure: '' };
+      ? { phase: 'failed', failure: failureText(query.error, fallback), refreshFailure: '', loadedAt: 0 }
+      : { phase: 'first-load', failure: '', refreshFailure: '', loadedAt: 0 };
   }
   const refreshFailed = query.isError && !query.isFetchNextPageError;
   return {
     phase: hasRows ? 'rows' : 'empty',
     failure: '',
     refreshFailure: refreshFailed ? failureText(query.error, fallback) : '',
+    loadedAt: query.dataUpdatedAt ?? 0,
   };
 }

@@ -1,17 +1,28 @@
 import { MutationCache, QueryCache, QueryClient } from '@tanstack/react-query';
 
+import { whenSigningOut } from '../../session/signOutHooks';
 import { failureStatus } from '../envelope';
+import { networkKnown, type NetworkWait } from './network';
+import { forgetKeptCaches, keepCache, type KeptCache } from './persistence';
 import { setSessionEnded } from './sessionEnded';
 
 // One query client per signed-in session. It is made when the signed-in screens first mount for a
 // user and dropped (every cached answer with it) when the last of them goes, so nothing of one
-// merchant's session is there for the next one.
+// merchant's session is there for the next one. The reads it answered are also kept on the phone
+// for the same user's next start (see persistence.ts).
 
 /** How long an answer nobody shows stays in the cache: the whole working day of a session. */
 const KEEP_UNUSED_MS = 24 * 60 * 60 * 1000;
 
+/** How long the first screens wait for the kept answers and the first network reading. */
+const START_WAIT_MS = 1500;
+
 function noteFailure(failure: unknown): void {
-  if (failureStatus(failure) === 401) setSessionEnded(true);
+  if (failureStatus(failure) !== 401) return;
+  setSessionEnded(true);
+  // The backend has ended the session: what it answered is not kept for a next start.
+  held?.kept.close();
+  void forgetKeptCaches();
 }
 
 export function createSessionQueryClient(): QueryClient {
@@ -37,6 +48,30 @@ interface Held {
   owner: string;
   client: QueryClient;
   users: number;
+  kept: KeptCache;
+  network: NetworkWait;
+  /** Settles when the screens may start: the kept answers are in, the connection is known. */
+  ready: Promise<void>;
+  isReady: boolean;
+}
+
+export interface SessionClient {
+  client: QueryClient;
+  /** True once the screens may mount (see `ready`). */
+  isReady(): boolean;
+  ready: Promise<void>;
+  release(): void;
+}
+
+function startHeld(owner: string): Held {
+  const client = createSessionQueryClient();
+  const kept = keepCache(client, owner);
+  const network = networkKnown(START_WAIT_MS);
+  const next: Held = { owner, client, users: 0, kept, network, ready: Promise.resolve(), isReady: false };
+  next.ready = Promise.all([kept.restored, network.known]).then(() => {
+    next.isReady = true;
+  });
+  return next;
 }
 
 let held: Held | null = null;
@@ -47,15 +82,21 @@ let ahead: { owner: string; giveUp(): void } | null = null;
 /** How long a hold taken ahead waits for the screens (a sign-in whose session could not be stored never mounts them). */
 const AHEAD_LIMIT_MS = 30_000;
 
+// A sign-out leaves nothing of the merchant's answers on the phone.
+whenSigningOut(() => {
+  held?.kept.close();
+  return forgetKeptCaches();
+});
+
 /**
  * The session's client for `owner` (the signed-in user), made on first use; a different owner
  * drops the previous client first. Each `acquireSessionClient` is paired with a `release`.
  */
-export function acquireSessionClient(owner: string): { client: QueryClient; release(): void } {
+export function acquireSessionClient(owner: string): SessionClient {
   if (held && held.owner !== owner) dropSessionClient();
   if (!held) {
     setSessionEnded(false);
-    held = { owner, client: createSessionQueryClient(), users: 0 };
+    held = startHeld(owner);
   }
   const current = held;
   current.users += 1;
@@ -63,6 +104,8 @@ export function acquireSessionClient(owner: string): { client: QueryClient; rele
   let released = false;
   return {
     client: current.client,
+    isReady: () => current.isReady,
+    ready: current.ready,
     release() {
       if (released) return;
       released = true;
@@ -104,12 +147,20 @@ export function releaseSessionClientAhead(): void {
   ahead?.giveUp();
 }
 
-/** Drops the session's client and everything it cached. */
+/** Drops the session's client and everything it cached in memory (what it kept stays for a next start). */
 export function dropSessionClient(): void {
   ahead?.giveUp();
   if (!held) return;
-  const { client } = held;
+  const { client, kept, network } = held;
   held = null;
-  client.cancelQueries().catch(() => undefined);
+  kept.close();
+  network.stop();
+  const queries = client.getQueryCache().getAll();
+  const mutations = client.getMutationCache().getAll();
   client.clear();
+  // Clearing forgets the entries but not their clean-up timers: a load still running settles after
+  // it was cleared and then starts its own (a day long, holding its answer). Cancel each load and
+  // end its timer once it has settled; a finished change's timer ends at once.
+  for (const query of queries) void query.cancel({ revert: true }).then(() => query.destroy());
+  for (const mutation of mutations) mutation.destroy();
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { type FakeAnswer, jsonAnswer, networkFailure } from '../../test/fakeFetch';
@@ -34,6 +34,12 @@ test('the list shows each record; unseen ones (falsy `seen`, not the text "0") a
   expect(inbox.getByText('order_placed · 2 hours ago')).toBeTruthy();
   expect(inbox.getAllByText('info · ')).toHaveLength(2);
   expect([9001, 9002, 9003, '9004'].map(background)).toEqual([colors.highlight, colors.highlight, colors.white, colors.white]);
+  // Each card is announced with what it shows; the highlight of an unread one in words.
+  expect([9001, 9002, 9003].map((id) => screen.getByTestId(`notification-${id}`).props.accessibilityLabel)).toEqual([
+    'New order received, Order #4001 was placed., order_placed, 2 hours ago, unread',
+    'Rider assigned, A rider is on the way., info, unread',
+    'Order updated, Order #4006 was confirmed., order_update, Yesterday',
+  ]);
 
   const call = backend.last('GET', LIST);
   expect(call.url).toBe(`${BASE}${LIST}&page=1&per_page=50`);
@@ -68,7 +74,7 @@ test('a failed mark keeps the highlight', async () => {
   await openInbox();
   fireEvent.press(await screen.findByTestId('notification-9001'));
   await waitFor(() => expect(backend.callsTo(MARK)).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(background(9001)).toBe(colors.highlight);
 });
 

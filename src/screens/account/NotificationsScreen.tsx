@@ -3,7 +3,9 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { AppTheme } from '../../config';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { spokenName } from '../../ui/spoken';
 import { textOf } from '../../ui/values';
 import {
   isUnseen,
@@ -30,7 +32,12 @@ export function NotificationsScreen() {
         refreshControl={
           <RefreshControl testID="notifications-refresh" refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[AppTheme.primary]} />
         }
-        ListHeaderComponent={<RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />}
+        ListHeaderComponent={
+          <>
+            <OfflineBanner loadedAt={[list.loadedAt]} />
+            <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
+          </>
+        }
         ListEmptyComponent={
           <ListPlaceholder
             phase={list.phase}
@@ -52,18 +59,20 @@ export function NotificationsScreen() {
 function NotificationCard({ record, onPress }: { record: NotificationRecord; onPress: () => void }) {
   const unseen = isUnseen(record);
   const subject = textOf(record.subject);
+  const message = textOf(record.message);
+  const meta = notificationMeta(record);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subject === '' ? 'Notification' : subject}
-      accessibilityState={{ selected: unseen }}
+      // Announced with what the card shows; the highlight of an unread one is said in words.
+      accessibilityLabel={spokenName(subject === '' ? 'Notification' : subject, message, ...meta.split(' · '), unseen ? 'unread' : null)}
       testID={`notification-${textOf(record.id)}`}
       onPress={onPress}
       style={[styles.card, unseen ? styles.unseen : null]}
     >
       <Text style={styles.subject}>{subject}</Text>
-      <Text style={styles.message}>{textOf(record.message)}</Text>
-      <Text style={styles.meta}>{notificationMeta(record)}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.meta}>{meta}</Text>
     </Pressable>
   );
 }

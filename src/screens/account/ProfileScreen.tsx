@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppTheme } from '../../config';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { PhoneLink } from '../../ui/PhoneLink';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
 import { PasswordSheet } from './profile/PasswordSheet';
@@ -48,9 +49,13 @@ export function ProfileScreen() {
               testID={`profile-field-${key}`}
             >
               <Text style={styles.rowLabel}>{label}</Text>
-              <Text style={styles.rowValue} selectable>
-                {profileValue(profile, key)}
-              </Text>
+              {key === 'phone' ? (
+                <PhoneLink phone={profileValue(profile, key)} style={styles.rowValue} />
+              ) : (
+                <Text style={styles.rowValue} selectable>
+                  {profileValue(profile, key)}
+                </Text>
+              )}
             </View>
           ))}
         </View>

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
 import { AppAssets, AppTheme } from '../../config';
-import { Field } from '../../ui/Field';
+import { Field, type FieldHandle } from '../../ui/Field';
 import { ErrorText } from '../../ui/MessageText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { KeyboardAwareScroll } from '../../ui/Screen';
@@ -20,13 +20,13 @@ const logo = AppAssets.logoOnWhite || AppAssets.logoOnColor;
 /** Signs a merchant in; extra verification steps the backend asks for run in a sheet over the form. */
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList, 'Login'>>();
-  const passwordInput = useRef<TextInput>(null);
+  const passwordInput = useRef<FieldHandle>(null);
   const login = useLogin();
 
   return (
     <>
       <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
-        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" /> : null}
+        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Zolvani Merchant" /> : null}
         <Text accessibilityRole="header" style={styles.title}>
           Login
         </Text>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthStackParamList } from '../../app/routes';
 import { registerRequest } from '../../api/registration';
 import { AppTheme } from '../../config';
+import { FIXED_LAYOUT_MAX_FONT_SCALE } from '../../ui/fontScale';
 import { Field } from '../../ui/Field';
 import { ErrorText, SuccessText } from '../../ui/MessageText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -106,7 +107,9 @@ export function RegisterScreen({ navigation }: Props) {
         style={styles.termsRow}
       >
         <View style={[styles.checkbox, fields.termsAccepted && styles.checkboxTicked]}>
-          {fields.termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
+          {fields.termsAccepted ? <Text style={styles.tick} maxFontSizeMultiplier={FIXED_LAYOUT_MAX_FONT_SCALE}>
+              ✓
+            </Text> : null}
         </View>
         <Text style={styles.termsText}>
           I accept the <Text style={styles.link}>terms & conditions</Text>.

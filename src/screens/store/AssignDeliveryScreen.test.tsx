@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { clipboard, resetClipboard } from '../../test/fakeClipboard';
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
@@ -28,7 +29,7 @@ async function openAssignment(deliveryId: number | string) {
   await openInApp('AssignDelivery', { deliveryId });
 }
 
-const assignButtons = () => screen.getAllByLabelText('Assign');
+const assignButtons = () => screen.getAllByLabelText(/^Assign\b/);
 
 test('lists the nearby riders in the order received', async () => {
   backend.on('GET', NEAR(6001), jsonAnswer(200, { ok: true, items: RIDERS, status: 'pending', pickup_otp: '111111' }));
@@ -44,7 +45,15 @@ test('lists the nearby riders in the order received', async () => {
   expect(screen.getByText('vehicle · no phone · 0.0 km')).toBeTruthy();
   expect(screen.getByText('bicycle · +2348051110003 · 3.0 km')).toBeTruthy();
   expect(screen.getByText('car · +2348051110004')).toBeTruthy();
-  expect(assignButtons()).toHaveLength(4);
+  // Each button is named for the rider it assigns.
+  expect(assignButtons().map((control) => control.props.accessibilityLabel)).toEqual(names.map((name) => `Assign ${name}`));
+
+  // A rider's phone opens the dialler on it; "no phone" is no link.
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  expect(screen.getAllByRole('link')).toHaveLength(3);
+  fireEvent.press(screen.getByRole('link', { name: 'Call +2348051110003' }));
+  expect(openURL).toHaveBeenCalledWith('tel:+2348051110003');
+  openURL.mockRestore();
   // Not accepted: no pickup area, even with a code in the answer.
   expect(screen.queryByText('Pickup OTP')).toBeNull();
   expect(screen.queryByLabelText('Generate pickup OTP')).toBeNull();
@@ -241,7 +250,7 @@ describe('answers for a delivery no longer shown', () => {
     const answer = deferred();
     backend.on('POST', `${PATH}?action=assign_rider`, answer);
     await openAssignment(6001);
-    fireEvent.press((await screen.findAllByLabelText('Assign'))[0]);
+    fireEvent.press((await screen.findAllByLabelText(/^Assign\b/))[0]);
     await waitFor(() => expect(backend.callsTo('action=assign_rider')).toHaveLength(1));
     await openInApp('AssignDelivery', { deliveryId: 6002 });
     await screen.findByText(HINT(6002));
@@ -260,7 +269,7 @@ test('an assigned rider marks the deliveries and orders stale: the same delivery
   backend.on('GET', `${PATH}?action=csrf`, jsonAnswer(200, { token: 'deliveries-csrf' }));
   backend.on('POST', `${PATH}?action=assign_rider`, jsonAnswer(200, { ok: true }));
   await openAssignment(6001);
-  fireEvent.press((await screen.findAllByLabelText('Assign'))[0]);
+  fireEvent.press((await screen.findAllByLabelText(/^Assign\b/))[0]);
   await alertTitled(alerts, 'Assigned');
   await openTab('HomeTab');
   await openInApp('AssignDelivery', { deliveryId: 6001 });

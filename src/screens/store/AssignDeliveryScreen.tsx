@@ -2,16 +2,29 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { LoadingView } from '../../ui/Screen';
+import { PhoneLink } from '../../ui/PhoneLink';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { textOf } from '../../ui/values';
 import { cardLook } from './common/cardLook';
 import { PickupCodePanel } from './common/PickupCodePanel';
-import { keysById } from './common/readers';
+import { keysById, type Row } from './common/readers';
 import { useAssignDelivery } from './assign/useAssignDelivery';
 import { riderMeta, riderName } from './assign/riders';
 
 type Assignment = ReturnType<typeof useAssignDelivery>;
+
+/** "vehicle · phone · 2.5 km", the phone a link to the dialler. */
+function RiderMeta({ rider }: { rider: Row }) {
+  const { vehicle, phone, distance } = riderMeta(rider);
+  return (
+    <Text style={styles.meta}>
+      {`${vehicle} · `}
+      {phone === null ? 'no phone' : <PhoneLink phone={phone} />}
+      {distance === null ? '' : ` · ${distance}`}
+    </Text>
+  );
+}
 
 function PickupArea({ assignment }: { assignment: Assignment }) {
   if (assignment.status !== 'accepted') return null;
@@ -68,14 +81,17 @@ export function AssignDeliveryScreen() {
       ListEmptyComponent={<Text style={styles.empty}>No online drivers nearby. Try again shortly.</Text>}
       renderItem={({ item: { rider } }) => {
         const riderId = textOf(rider.user_id);
+        const name = riderName(rider);
         return (
           <View style={styles.row}>
             <View style={styles.riderText}>
-              <Text style={styles.name}>{riderName(rider)}</Text>
-              <Text style={styles.meta}>{riderMeta(rider)}</Text>
+              <Text style={styles.name}>{name}</Text>
+              <RiderMeta rider={rider} />
             </View>
             <PrimaryButton
               title="Assign"
+              // Each rider's button says whom it assigns, so a list of "Assign" buttons read out is not ambiguous.
+              accessibilityLabel={name === '' ? 'Assign' : `Assign ${name}`}
               busy={assignment.assigningRider === riderId}
               disabled={assignment.assigningRider !== null}
               disabledOpacity={assignment.assigningRider === riderId ? 0.6 : 1}

@@ -16,7 +16,7 @@ const PATH = '/dashboard/MerchantDeliveries/deliveries_api.php';
 const LIST = `${PATH}?action=list&page=1&per_page=50`;
 
 const DELIVERIES = [
-  { id: 6001, order_no: 'ORD-4006', store_name: 'Ikoyi Kitchen', status: 'pending', rider_id: null, delivery_fee: '1500' },
+  { id: 6001, order_no: 'ORD-4006', store_name: 'Ikoyi Kitchen', status: 'pending', rider_id: null, delivery_fee: '1500', created_at: '2026-12-20 14:37:09' },
   { id: '6003', order_no: '', store_name: '', status: 'assigned', rider_id: 3002, delivery_fee: 2250.5, pickup_otp: '482913' },
   { id: 6005, order_no: 'ORD-4011', store_name: 'Lekki Grill', status: 'accepted', rider_id: 3002, delivery_fee: null },
   { id: 6008, order_no: 'ORD-4014', store_name: 'Yaba Bites', status: 'picked_up', rider_id: 3001, pickup_otp: '73015499' },
@@ -37,12 +37,14 @@ test('the list request, the cards and a tap that opens the assignment with the i
   expect(call.url).toBe(`${BASE}${LIST}`);
   expect(call.headers).toEqual(DASHBOARD_HEADERS);
 
-  expect(card('ORD-4006').getByText('Ikoyi Kitchen · pending · unassigned')).toBeTruthy();
+  expect(card('ORD-4006').getByText('Ikoyi Kitchen · unassigned · 2026-12-20 14:37')).toBeTruthy();
+  expect(card('ORD-4006').getByText('pending')).toBeTruthy();
   expect(card('ORD-4006').getByText('Fee ₦1,500')).toBeTruthy();
   expect(card('ORD-4006').getByText('Tap to assign / reassign driver')).toBeTruthy();
   expect(card('ORD-4006').queryByText('Pickup OTP')).toBeNull();
 
-  expect(card('Delivery #6003').getByText('Store · assigned · rider 3002')).toBeTruthy();
+  expect(card('Delivery #6003').getByText('Store · rider 3002')).toBeTruthy();
+  expect(card('Delivery #6003').getByText('assigned')).toBeTruthy();
   expect(card('Delivery #6003').getByText('Fee ₦2,250.5')).toBeTruthy();
   expect(card('Delivery #6003').getByText('Pickup OTP')).toBeTruthy();
   expect(card('Delivery #6003').getByText('Tap to assign / reassign driver')).toBeTruthy();
@@ -80,7 +82,7 @@ test('generating a code: the form post, the code shown once in an alert, then a 
 test('an answer without a code marks the delivery accepted, raises nothing and offers the button again', async () => {
   backend.on('GET', LIST, jsonAnswer(200, { items: [{ ...DELIVERIES[0], status: 'assigned' }] }));
   await openDeliveries();
-  expect(await screen.findByText('Ikoyi Kitchen · assigned · unassigned')).toBeTruthy();
+  expect(await screen.findByLabelText(/^Delivery ORD-4006, Ikoyi Kitchen, assigned, unassigned,/)).toBeTruthy();
   backend.on('GET', LIST, jsonAnswer(200, { items: [{ ...DELIVERIES[0], status: 'accepted' }] }));
   await pullToRefresh('deliveries-refresh');
   backend.on('POST', PATH, jsonAnswer(200, { ok: true, pickup_otp: '' }));

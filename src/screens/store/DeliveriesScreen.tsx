@@ -3,7 +3,11 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import type { PagedItem } from '../../api/query/usePagedList';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { spokenName } from '../../ui/spoken';
+import { StatusChip } from '../../ui/StatusChip';
+import { shownTime } from '../../ui/times';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { isUnset, textOf } from '../../ui/values';
 import { cardLook } from './common/cardLook';
@@ -17,25 +21,42 @@ function deliveryTitle(delivery: Row): string {
   return textOr(delivery.order_no, `Delivery #${textOr(delivery.id, '')}`);
 }
 
+function riderText(delivery: Row): string {
+  return isUnset(delivery.rider_id) ? 'unassigned' : `rider ${textOr(delivery.rider_id, '')}`;
+}
+
+/** The line under the title: the store, the rider, and the time of the delivery when the answer carries one. */
 function deliveryMeta(delivery: Row): string {
-  const rider = isUnset(delivery.rider_id) ? ' · unassigned' : ` · rider ${textOr(delivery.rider_id, '')}`;
-  return `${textOr(delivery.store_name, 'Store')} · ${textOf(delivery.status)}${rider}`;
+  const parts = [textOr(delivery.store_name, 'Store'), riderText(delivery), shownTime(delivery.created_at)];
+  return parts.filter((part) => part !== '').join(' · ');
+}
+
+/** The card's name: what it shows, from its order number to the hint under it. */
+function deliveryName(delivery: Row, title: string, fee: string, hint: string | null): string {
+  const named = isUnset(delivery.order_no) ? title : `Delivery ${title}`;
+  const store = textOr(delivery.store_name, 'Store');
+  return spokenName(named, store, textOf(delivery.status), riderText(delivery), fee, shownTime(delivery.created_at), hint);
 }
 
 function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Deliveries }) {
   const code = deliveries.codeOf(delivery);
   const status = delivery.status;
   const title = deliveryTitle(delivery);
+  const fee = `Fee ${nairaAmount(delivery.delivery_fee)}`;
+  const assignHint = status === 'pending' || status === 'assigned' ? 'Tap to assign / reassign driver' : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={deliveryName(delivery, title, fee, assignHint)}
       onPress={() => deliveries.openDelivery(delivery)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <View style={styles.top}>
+        <Text style={styles.title}>{title}</Text>
+        <StatusChip status={status} />
+      </View>
       <Text style={styles.meta}>{deliveryMeta(delivery)}</Text>
-      <Text style={styles.fee}>{`Fee ${nairaAmount(delivery.delivery_fee)}`}</Text>
+      <Text style={styles.fee}>{fee}</Text>
       {status === 'accepted' || code !== '' ? (
         code !== '' ? (
           <PickupCodePanel
@@ -56,7 +77,7 @@ function DeliveryCard({ delivery, deliveries }: { delivery: Row; deliveries: Del
           </Pressable>
         )
       ) : null}
-      {status === 'pending' || status === 'assigned' ? <Text style={styles.assign}>Tap to assign / reassign driver</Text> : null}
+      {assignHint !== null ? <Text style={styles.assign}>{assignHint}</Text> : null}
     </Pressable>
   );
 }
@@ -80,7 +101,12 @@ export function DeliveriesScreen() {
         renderItem={renderItem}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
-        ListHeaderComponent={<RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />}
+        ListHeaderComponent={
+          <>
+            <OfflineBanner loadedAt={[list.loadedAt]} />
+            <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
+          </>
+        }
         ListFooterComponent={<PagingFooter loading={list.loadingMore} failure={list.moreFailure} onRetry={list.loadMore} />}
         ListEmptyComponent={
           <ListPlaceholder
@@ -102,7 +128,8 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   card: cardLook.card,
   pressed: { opacity: 0.9 },
-  title: cardLook.title,
+  top: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: spacing.sm },
+  title: { ...cardLook.title, flexGrow: 1, flexShrink: 1 },
   meta: cardLook.meta,
   fee: { marginTop: spacing.xxs, fontSize: fontSizes.md, color: colors.textBody },
   generate: { marginTop: spacing.sm },

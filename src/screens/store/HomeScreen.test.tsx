@@ -71,7 +71,7 @@ test('the five requests go out together with the dashboard headers, and the figu
   expect(figureOf('Deliveries')).toBe('13');
   expect(screen.getByText('₦228,250.50')).toBeTruthy();
   expect(screen.getByText('Hello, Amaka')).toBeTruthy();
-  expect(screen.getByText('Chidi · pending · unpaid')).toBeTruthy();
+  expect(screen.getByLabelText(/^Order [^,]+, ₦12,500, Chidi, pending, unpaid/)).toBeTruthy();
   expect(screen.getByText('₦12,500')).toBeTruthy();
 });
 
@@ -186,8 +186,7 @@ test('a pending order with no number, name or payment status, and tapping it ope
   backend.on('GET', 'action=get', jsonAnswer(200, { row: { id: 77, order_no: 'ORD-77' } }));
   await openHomeTab();
   expect(await screen.findByText('#77')).toBeTruthy();
-  expect(screen.getByText('Customer · pending')).toBeTruthy();
-  expect(screen.getByText('₦0')).toBeTruthy();
+  expect(screen.getByLabelText('Order #77, ₦0, Customer, pending')).toBeTruthy();
   fireEvent.press(screen.getByText('#77'));
   await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetails'));
   expect(currentRoute()?.params).toEqual({ orderId: 77 });

@@ -4,10 +4,11 @@ import { AppTheme } from '../../config';
 import type { ScreenQuery } from '../../api/query/useScreenQuery';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import { spokenFigure, spokenName } from '../../ui/spoken';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
-import { isUnset, textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
-import { keysById, textOr, type Row } from './common/readers';
+import { keysById, textOr } from './common/readers';
 import { useHome, type HomeCard } from './home/useHome';
 
 const HIDDEN_BALANCE = '₦••••';
@@ -15,12 +16,6 @@ const HIDDEN_BALANCE = '₦••••';
 const NOT_YET = '…';
 const NOT_LOADED = '—';
 const EYE_SIZE = 24;
-
-function pendingMeta(order: Row): string {
-  const parts = [textOr(order.customer_name, 'Customer'), textOf(order.status)];
-  if (!isUnset(order.payment_status)) parts.push(textOf(order.payment_status));
-  return parts.join(' · ');
-}
 
 /** A figure as shown: its value once answered, else what stands in for it. */
 function shown<Data>(query: ScreenQuery<Data>, text: (data: Data) => string): string {
@@ -38,15 +33,15 @@ function PendingOrders({ home }: { home: ReturnType<typeof useHome> }) {
   if (orders.length === 0) return <Text style={styles.empty}>No pending orders.</Text>;
   const keys = keysById(orders);
   return orders.map((order, index) => (
-    <OrderCard key={keys[index]} order={order} meta={pendingMeta(order)} onPress={() => home.openOrder(order)} />
+    <OrderCard key={keys[index]} order={order} onPress={() => home.openOrder(order)} />
   ));
 }
 
-function FigureCard({ label, figure, onPress }: { label: string; figure: string; onPress: () => void }) {
+function FigureCard({ label, figure, counted, onPress }: { label: string; figure: string; counted: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={counted ? spokenName(label, spokenFigure(figure)) : label}
       onPress={onPress}
       style={({ pressed }) => [styles.figureCard, pressed && styles.pressed]}
     >
@@ -60,6 +55,7 @@ export function HomeScreen() {
   const home = useHome();
   const count = (value: number) => String(value);
   const balance = home.balanceHidden && home.wallet.data !== undefined ? HIDDEN_BALANCE : shown(home.wallet, (text) => text);
+  const balanceSpoken = home.balanceHidden && home.wallet.data !== undefined ? 'hidden' : spokenFigure(balance);
   const cards: [HomeCard, string, string][] = [
     ['orders', 'Orders', shown(home.orders, count)],
     ['products', 'Products', shown(home.products, count)],
@@ -74,16 +70,17 @@ export function HomeScreen() {
       refreshControl={<RefreshControl testID="home-refresh" refreshing={home.pull.refreshing} onRefresh={home.pull.onRefresh} />}
     >
       <View style={styles.hello}>
-        <Text style={styles.helloTitle}>{`Hello, ${textOr(home.firstName, 'Merchant')}`}</Text>
+        <Text accessibilityRole="header" style={styles.helloTitle}>{`Hello, ${textOr(home.firstName, 'Merchant')}`}</Text>
         <Text style={styles.helloLine}>Manage products, orders, and deliveries.</Text>
       </View>
 
+      <OfflineBanner loadedAt={home.loadedAt} />
       <RefreshFailureBanner message={home.failure} onRetry={home.retryFailed} />
 
       <View style={styles.balanceCard}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Account balance"
+          accessibilityLabel={spokenName('Account balance', home.wallet.phase === 'first-load' ? 'loading' : balanceSpoken)}
           onPress={home.openWallet}
           style={styles.balanceArea}
         >
@@ -107,11 +104,13 @@ export function HomeScreen() {
 
       <View testID={home.figuresArrived ? 'home-figures' : undefined} style={styles.figures}>
         {cards.map(([card, label, figure]) => (
-          <FigureCard key={card} label={label} figure={figure} onPress={() => home.openCard(card)} />
+          <FigureCard key={card} label={label} figure={figure} counted={card !== 'addProduct'} onPress={() => home.openCard(card)} />
         ))}
       </View>
 
-      <Text style={styles.section}>Pending orders</Text>
+      <Text accessibilityRole="header" style={styles.section}>
+        Pending orders
+      </Text>
       <PendingOrders home={home} />
     </ScrollView>
   );

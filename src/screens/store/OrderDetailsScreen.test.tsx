@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { QueryClient } from '@tanstack/react-query';
 
@@ -27,8 +27,15 @@ const ITEMS = [
   { name: 'Water', qty: 3 },
 ];
 
-function picker() {
-  return screen.UNSAFE_getByProps({ testID: 'order-status-picker' });
+/** The status the status box shows (its name is "Status, " and the status). */
+function shownStatus(): string {
+  return String(screen.getByTestId('order-status-picker').props.accessibilityLabel).replace(/^Status, /, '');
+}
+
+/** Picks a status through the box's sheet. */
+function pickStatus(status: string) {
+  fireEvent.press(screen.getByTestId('order-status-picker'));
+  fireEvent.press(within(screen.getByTestId('order-status-picker-sheet')).getByRole('button', { name: status }));
 }
 
 async function openOrder(orderId: number | string) {
@@ -48,12 +55,13 @@ test('loads the order and its delivery, shows it, and leads to the driver assign
   expect(get.headers).toEqual(DASHBOARD_HEADERS);
   expect(backend.last('GET', LOOKUP).url).toBe(`${BASE}${LOOKUP}ORD%204001%2FA&per_page=5`);
 
-  expect(screen.getByText('Chidi Okafor · unpaid')).toBeTruthy();
+  expect(screen.getByText('Chidi Okafor')).toBeTruthy();
+  expect(screen.getByText('unpaid')).toBeTruthy();
   expect(screen.getByText('₦25,400')).toBeTruthy();
   expect(screen.getByText('Jollof rice (Large) × 2 — ₦9,000')).toBeTruthy();
   expect(screen.getByText('Chapman × 1 — ₦1,500.25')).toBeTruthy();
   expect(screen.getByText('Water × 3 — ₦0')).toBeTruthy();
-  expect(picker().props.selectedValue).toBe('preparing');
+  expect(shownStatus()).toBe('preparing');
 
   fireEvent.press(await screen.findByRole('button', { name: 'Assign delivery driver' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('AssignDelivery'));
@@ -84,7 +92,7 @@ test.each([
   backend.on('GET', LOOKUP, jsonAnswer(200, { items: [] }));
   await openOrder(4001);
   expect(await screen.findByText('Water × 3 — ₦0')).toBeTruthy();
-  expect(picker().props.selectedValue).toBe(selected);
+  expect(shownStatus()).toBe(selected);
   expect(screen.getByText(NO_DELIVERY)).toBeTruthy();
 });
 
@@ -128,7 +136,7 @@ describe('update status', () => {
     backend.on('POST', `${ORDERS}?action=update`, change);
     await openOrder(4001);
     await screen.findByText('ORD 4001/A');
-    act(() => picker().props.onValueChange('dispatched'));
+    pickStatus('dispatched');
     fireEvent.press(screen.getByRole('button', { name: 'Update status' }));
     fireEvent.press(screen.getByRole('button', { name: 'Update status' }));
     await waitFor(() => expect(backend.callsTo('action=update')).toHaveLength(1));
@@ -170,10 +178,10 @@ describe('update status', () => {
     arrange();
     await openOrder(4001);
     await screen.findByText('ORD 4001/A');
-    act(() => picker().props.onValueChange('cancelled'));
+    pickStatus('cancelled');
     fireEvent.press(screen.getByRole('button', { name: 'Update status' }));
     expect((await alertTitled(alerts, 'Failed')).text).toBe(message);
-    expect(picker().props.selectedValue).toBe('cancelled');
+    expect(shownStatus()).toBe('cancelled');
     expect(backend.callsTo('action=get')).toHaveLength(1);
     expect(alerts.some((shown) => shown.title === 'Updated')).toBe(false);
   });

@@ -1,12 +1,13 @@
-import { Picker } from '@react-native-picker/picker';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
-
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
+import { SelectField } from '../../ui/SelectField';
+import { StatusChip } from '../../ui/StatusChip';
+import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { textOf } from '../../ui/values';
 import { orderTitle } from './common/OrderCard';
 import { keysById, nairaAmount } from './common/readers';
@@ -39,31 +40,33 @@ export function OrderDetailsScreen() {
   const itemKeys = keysById(details.items, 'name');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refresh}>
+      <OfflineBanner loadedAt={[load.loadedAt]} />
       <RefreshFailureBanner message={load.refreshFailure} onRetry={() => void load.reload()} />
-      <Text style={styles.title}>{orderTitle(order)}</Text>
-      <Text style={styles.meta}>{`${textOf(order.customer_name)} · ${textOf(order.payment_status)}`}</Text>
+      <View style={styles.top}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {orderTitle(order)}
+        </Text>
+        <StatusChip status={order.status} style={styles.chip} />
+      </View>
+      <Text style={styles.meta}>{textOf(order.customer_name)}</Text>
+      <StatusChip status={order.payment_status} style={styles.chip} />
       <Text style={styles.total}>{nairaAmount(order.total)}</Text>
 
-      <Text style={styles.section}>Items</Text>
+      <Text accessibilityRole="header" style={styles.section}>Items</Text>
       {details.items.map((item, index) => (
         <Text key={itemKeys[index]} style={styles.item}>
           {itemLine(item)}
         </Text>
       ))}
 
-      <Text style={styles.section}>Status</Text>
-      <View style={styles.picker}>
-        <Picker
-          accessibilityLabel="Status"
-          testID="order-status-picker"
-          selectedValue={details.selectedStatus}
-          onValueChange={(value) => details.setSelectedStatus(String(value))}
-        >
-          {statusOptions(details.selectedStatus).map((status) => (
-            <Picker.Item key={status} label={status} value={status} />
-          ))}
-        </Picker>
-      </View>
+      <SelectField
+        label="Status"
+        testID="order-status-picker"
+        selected={details.selectedStatus}
+        choices={statusOptions(details.selectedStatus).map((status) => ({ value: status, label: status }))}
+        onChange={details.setSelectedStatus}
+        style={styles.picker}
+      />
       <PrimaryButton title="Update status" busy={details.updating} onPress={() => void details.updateStatus()} />
 
       {details.deliveryId !== null ? (
@@ -88,20 +91,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   notFound: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.surface },
-  title: { fontSize: fontSizes.title, fontWeight: '800', color: colors.text },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  title: { flexShrink: 1, fontSize: fontSizes.title, fontWeight: '800', color: colors.text },
+  chip: { marginTop: spacing.xs },
   meta: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textMuted },
   total: { marginTop: spacing.sm, fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
   section: { marginTop: spacing.xl, marginBottom: spacing.sm, fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
   item: { fontSize: fontSizes.md, color: colors.textBody, marginBottom: spacing.xs },
-  picker: {
-    borderWidth: 1,
-    borderColor: colors.borderStrong,
-    borderRadius: radii.lg,
-    marginBottom: spacing.md,
-    overflow: 'hidden',
-    minHeight: 48,
-    justifyContent: 'center',
-  },
+  picker: { marginTop: spacing.xl },
   assign: { marginTop: spacing.md },
   muted: { fontSize: fontSizes.md, color: colors.textMuted, textAlign: 'center' },
   noDelivery: { marginTop: spacing.lg },

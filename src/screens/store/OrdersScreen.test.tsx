@@ -12,7 +12,7 @@ const listCalls = () => backend.calls.filter((call) => call.url.includes('per_pa
 const lastListUrl = () => listCalls()[listCalls().length - 1]?.url;
 
 const ORDERS = [
-  { id: '4001', order_no: 'ORD-4001', customer_name: 'Chidi Okafor', status: 'pending', payment_status: 'unpaid', total: '12500.5' },
+  { id: '4001', order_no: 'ORD-4001', customer_name: 'Chidi Okafor', status: 'pending', payment_status: 'unpaid', total: '12500.5', created_at: '2026-12-20T14:07:09+01:00' },
   { id: 4002, order_no: '', customer_name: '', status: 'paid?', total: null },
 ];
 
@@ -33,11 +33,15 @@ test('the first page with no search or filter, the rows as cards, a tap opens th
   const call = listCalls()[0];
   expect(call.url).toBe(`${BASE}${LIST}`);
   expect(call.headers).toEqual(DASHBOARD_HEADERS);
-  expect(screen.getByText('Chidi Okafor · pending · unpaid')).toBeTruthy();
-  expect(screen.getByText('₦12,500.5')).toBeTruthy();
-  expect(screen.getByText('#4002')).toBeTruthy();
-  expect(screen.getByText('Customer · paid? · ')).toBeTruthy();
-  expect(screen.getByText('₦0')).toBeTruthy();
+  // The time the order was placed joins the customer; the statuses sit in chips, as sent.
+  const first = within(screen.getByLabelText('Order ORD-4001, ₦12,500.5, Chidi Okafor, pending, unpaid, 2026-12-20 14:07'));
+  expect(first.getByText('Chidi Okafor · 2026-12-20 14:07')).toBeTruthy();
+  expect(first.getByText('₦12,500.5')).toBeTruthy();
+  expect(first.getByText('pending')).toBeTruthy();
+  expect(first.getByText('unpaid')).toBeTruthy();
+  const second = within(screen.getByLabelText('Order #4002, ₦0, Customer, paid?'));
+  expect(second.getByText('Customer')).toBeTruthy();
+  expect(second.getByText('paid?')).toBeTruthy();
 
   fireEvent.press(screen.getByText('ORD-4001'));
   await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetails'));

@@ -1,23 +1,20 @@
 import { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
 import type { LoadPhase } from '../../api/query/loadState';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
-import { textOf } from '../../ui/values';
 import { OrderCard } from './common/OrderCard';
-import { textOr, type Row } from './common/readers';
+import type { Row } from './common/readers';
 import { ORDER_STATUSES, PAYMENT_STATUSES, useOrders } from './orders/useOrders';
 
 const STATUS_OPTIONS = ['', ...ORDER_STATUSES];
 const PAYMENT_OPTIONS = ['', ...PAYMENT_STATUSES];
-
-function orderMeta(order: Row): string {
-  return [textOr(order.customer_name, 'Customer'), textOf(order.status), textOf(order.payment_status)].join(' · ');
-}
 
 interface HeaderProps {
   typedSearch: string;
@@ -27,6 +24,7 @@ interface HeaderProps {
   setStatus(status: string): void;
   paymentStatus: string;
   setPaymentStatus(status: string): void;
+  loadedAt: number;
   refreshFailure: string;
   reload(): unknown;
   showingPrevious: boolean;
@@ -38,10 +36,9 @@ const Header = memo(function Header(props: HeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.searchRow}>
-        <TextInput
-          accessibilityLabel="Search order, name, or phone"
+        <SearchField
+          label="Search order, name, or phone"
           placeholder="Search order, name, or phone"
-          placeholderTextColor={colors.textFaint}
           value={props.typedSearch}
           onChangeText={props.setTypedSearch}
           onSubmitEditing={props.search}
@@ -66,6 +63,7 @@ const Header = memo(function Header(props: HeaderProps) {
           <FilterSelect testID="orders-payment" label="Payment" value={props.paymentStatus} options={PAYMENT_OPTIONS} onChange={props.setPaymentStatus} />
         </View>
       </View>
+      <OfflineBanner loadedAt={[props.loadedAt]} />
       <RefreshFailureBanner message={props.refreshFailure} onRetry={retry} />
       <SearchProgress active={props.showingPrevious} />
     </View>
@@ -73,7 +71,7 @@ const Header = memo(function Header(props: HeaderProps) {
 });
 
 const OrderRow = memo(function OrderRow({ order, onOpen }: { order: Row; onOpen(order: Row): void }) {
-  return <OrderCard order={order} meta={orderMeta(order)} onPress={() => onOpen(order)} />;
+  return <OrderCard order={order} onPress={() => onOpen(order)} />;
 });
 
 const keyOf = (item: PagedItem<Row>) => item.key;
@@ -130,10 +128,10 @@ export function OrdersScreen() {
   const orders = useOrders();
   const { list, openOrder, emptyText, pull } = orders;
   const { typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus } = orders;
-  const { refreshFailure, reload, showingPrevious } = list;
+  const { loadedAt, refreshFailure, reload, showingPrevious } = list;
   const header = useMemo(
-    () => ({ typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, refreshFailure, reload, showingPrevious }),
-    [typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, refreshFailure, reload, showingPrevious],
+    () => ({ typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, loadedAt, refreshFailure, reload, showingPrevious }),
+    [typedSearch, setTypedSearch, search, status, setStatus, paymentStatus, setPaymentStatus, loadedAt, refreshFailure, reload, showingPrevious],
   );
   return (
     <HeaderContext.Provider value={header}>

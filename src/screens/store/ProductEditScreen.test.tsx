@@ -88,7 +88,7 @@ async function openEditor(params: { productId?: number | string; createKey?: num
 async function openNew(createKey = Date.now()) {
   await startSignedIn();
   const form = await openEditor({ createKey });
-  await waitFor(() => expect(form.getByTestId('product-store').props.items).toHaveLength(2));
+  await waitFor(() => expect(choicesOf(form, 'product-store')).toHaveLength(2));
   await form.findByRole('checkbox', { name: 'Food' });
   return form;
 }
@@ -98,6 +98,24 @@ function fill(form: ReturnType<typeof within>, fields: Record<string, string>) {
 }
 
 const press = (form: ReturnType<typeof within>, name: string) => fireEvent.press(form.getByRole('button', { name }));
+
+/** The choices a select box offers, read from its sheet (opened and closed again). */
+function choicesOf(form: ReturnType<typeof within>, testID: string): string[] {
+  fireEvent.press(form.getByTestId(testID));
+  const sheet = within(screen.getByTestId(`${testID}-sheet`));
+  const labels = sheet.getAllByRole('button').map((row) => String(row.props.accessibilityLabel));
+  fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+  return labels.filter((label) => label !== 'Close');
+}
+
+/** The choice a select box shows. */
+const chosenIn = (form: ReturnType<typeof within>, testID: string) => String(form.getByTestId(testID).props.accessibilityLabel).replace(/^[^,]*, /, '');
+
+/** Picks a choice through the select box's sheet. */
+function choose(form: ReturnType<typeof within>, testID: string, label: string) {
+  fireEvent.press(form.getByTestId(testID));
+  fireEvent.press(within(screen.getByTestId(`${testID}-sheet`)).getByRole('button', { name: label }));
+}
 
 /** The newest alert's title and text, once one with `title` shows. */
 async function alertSaying(title: string, text?: string) {
@@ -120,10 +138,10 @@ describe('a new product', () => {
     await startSignedIn();
     openProductsTab();
     const form = await openEditor({ createKey: 1 });
-    await waitFor(() => expect(form.getByTestId('product-store').props.selected).toBe(0));
+    await waitFor(() => expect(chosenIn(form, 'product-store')).toBe('Ikeja'));
     await form.findByRole('checkbox', { name: 'Food' });
     fill(form, { Name: '  Zobo  ', Description: ' Chilled ', Price: '12.50', 'Discounted price': '', Quantity: '  ' });
-    fireEvent(form.getByTestId('product-store'), 'select', { nativeEvent: { position: 1 } });
+    choose(form, 'product-store', 'Yaba');
     fireEvent.press(form.getByRole('checkbox', { name: 'Fashion' }));
     fireEvent.press(form.getByRole('checkbox', { name: 'Food' }));
     press(form, 'Create product');
@@ -267,13 +285,13 @@ describe('an existing product', () => {
     expect(form.getByLabelText('Discounted price').props.value).toBe('0');
     expect(form.getByLabelText('Quantity').props.value).toBe('8');
     expect(form.getByRole('checkbox', { name: 'Food' }).props.accessibilityState.checked).toBe(false);
-    expect(form.getByTestId('product-status').props.items.map((item: { label: string }) => item.label)).toEqual(['pending', 'draft', 'active', 'archieved']);
-    expect(form.getByTestId('product-status').props.selected).toBe(2);
+    expect(choicesOf(form, 'product-status')).toEqual(['pending', 'draft', 'active', 'archieved']);
+    expect(chosenIn(form, 'product-status')).toBe('active');
     expect(within(form.getByTestId('variant-0')).getByLabelText('Price delta').props.value).toBe('0');
     expect(form.getByRole('button', { name: 'Change image' })).toBeTruthy();
 
     fill(form, { Price: '900' });
-    fireEvent(form.getByTestId('product-status'), 'select', { nativeEvent: { position: 1 } });
+    choose(form, 'product-status', 'draft');
     press(form, 'Update product');
     await alertSaying('Saved');
     expect(JSON.parse(backend.last('POST', UPDATE).bodyText ?? '')).toEqual({
@@ -356,14 +374,14 @@ describe('an existing product', () => {
     const treeFailed = form.getByTestId('product-categories-failed');
     expect(within(storesFailed).getByText(text ?? 'Could not load your stores.')).toBeTruthy();
     expect(within(treeFailed).getByText(text ?? 'Could not load the categories.')).toBeTruthy();
-    expect(form.getByTestId('product-store').props.items).toHaveLength(0);
+    expect(choicesOf(form, 'product-store')).toHaveLength(0);
     expect(form.queryByTestId('category-tree')).toBeNull();
 
     backend.on('GET', MERCHANT, jsonAnswer(200, { ok: true, stores: [{ id: 4, name: 'Ikeja' }] }));
     backend.on('GET', TREE, jsonAnswer(200, { ok: true, tree: CATEGORIES }));
     fireEvent.press(within(storesFailed).getByRole('button', { name: 'Try again' }));
     fireEvent.press(within(treeFailed).getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(form.getByTestId('product-store').props.items).toHaveLength(1));
+    await waitFor(() => expect(choicesOf(form, 'product-store')).toHaveLength(1));
     expect(await form.findByRole('checkbox', { name: 'Food' })).toBeTruthy();
     expect(form.queryByTestId('product-stores-failed')).toBeNull();
     fill(form, { Name: 'Zobo', Price: '5' });
@@ -381,7 +399,7 @@ describe('an existing product', () => {
     const form = await openEditor({ productId: 17 });
     expect(form.getByText('No published categories found.')).toBeTruthy();
     expect(form.queryByTestId('variant-0')).toBeNull();
-    expect(form.getByTestId('product-store').props.items.map((item: { label: string }) => item.label)).toEqual(['Yaba']);
+    expect(choicesOf(form, 'product-store')).toEqual(['Yaba']);
     fill(form, { Price: '700' });
     press(form, 'Update product');
     await alertSaying('Saved');
@@ -579,13 +597,13 @@ test('the category box: a search shows the way down to a grandchild, and a name 
   expect(form.queryByRole('checkbox', { name: 'Drinks' })).toBeNull();
   fireEvent.press(form.getByRole('button', { name: 'Food' }));
   expect(form.getByRole('checkbox', { name: 'Drinks' })).toBeTruthy();
-  expect(form.getByText('▾')).toBeTruthy();
+  expect(within(form.getByTestId('category-tree')).getByText('▾')).toBeTruthy();
 
   fill(form, { 'Search categories': ' ZOBO' });
   expect(['Food', 'Drinks', 'Zobo juice'].map((name) => form.queryByRole('checkbox', { name }) !== null)).toEqual([true, true, true]);
   expect(form.queryByRole('checkbox', { name: 'Snacks' })).toBeNull();
   expect(form.queryByRole('checkbox', { name: 'Fashion' })).toBeNull();
-  expect(form.queryByText(/[▾▸]/)).toBeNull();
+  expect(within(form.getByTestId('category-tree')).queryByText(/[▾▸]/)).toBeNull();
   fireEvent.press(form.getByRole('button', { name: 'Food' }));
   expect(form.getByRole('checkbox', { name: 'Food' }).props.accessibilityState.checked).toBe(true);
 

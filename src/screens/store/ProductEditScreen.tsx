@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Field, KeyboardAwareScroll, LoadingView, PrimaryButton } from '../../ui';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { type Choice, SelectField } from '../../ui/SelectField';
 import { colors, spacing } from '../../ui/tokens';
 import { textOf } from '../../ui/values';
 import { CategoryTree } from './productEdit/CategoryTree';
-import { type Choice, ChoiceBox } from './productEdit/ChoiceBox';
 import { LoadNote } from './productEdit/LoadNote';
 import { PictureBlock } from './productEdit/PictureBlock';
 import { PRODUCT_STATUSES } from './productEdit/productForm';
@@ -48,7 +48,7 @@ export function ProductEditScreen() {
         inputStyle={styles.multiline}
         style={FIELD_GAP}
       />
-      <ChoiceBox
+      <SelectField
         label="Store"
         choices={storeChoices}
         selected={textOf(form.storeId)}
@@ -90,7 +90,7 @@ export function ProductEditScreen() {
         notice={<LoadNote load={editor.categories} testID="product-categories" />}
       />
       {editor.editing ? (
-        <ChoiceBox
+        <SelectField
           label="Status"
           choices={statusChoices(form.status)}
           selected={form.status}

@@ -45,9 +45,9 @@ test('on focus it asks for the first 50 products with the merchant headers and s
   expect(call.url).toBe(`${BASE}${LIST}?page=1&per_page=50`);
   expect(call.headers).toEqual(DASHBOARD_HEADERS);
   expect(call.credentials).toBe('include');
-  expect(page.getByText('₦1,250.5 · qty 0 · —')).toBeTruthy();
-  expect(page.getByText('₦0 · qty 0 · draft')).toBeTruthy();
-  expect(page.getByText('₦0 · qty 0 · —')).toBeTruthy();
+  expect(page.getByLabelText('Zobo drink, ₦1,250.5 · qty 0')).toBeTruthy();
+  expect(within(page.getByLabelText('Puff puff, ₦0 · qty 0, draft')).getByText('draft')).toBeTruthy();
+  expect(page.getByLabelText('Suya, ₦0 · qty 0')).toBeTruthy();
   const cards = page.getAllByTestId('product-card');
   expect(cards).toHaveLength(3);
   expect(within(cards[0]).UNSAFE_getByType(Image).props.source).toEqual({ uri: `${BASE}/uploads/products/p1.png` });

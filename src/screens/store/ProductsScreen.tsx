@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { PagedItem } from '../../api/query/usePagedList';
-import { PrimaryButton } from '../../ui';
+import { PrimaryButton, SearchField } from '../../ui';
 import { fieldLook } from '../../ui/fieldLook';
 import { ListPlaceholder, PagingFooter, RefreshFailureBanner, SearchProgress } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, spacing } from '../../ui/tokens';
 import { ProductCard } from './products/ProductCard';
 import type { ProductSummary } from './products/productSummaries';
@@ -24,13 +25,12 @@ export function ProductsScreen() {
   return (
     <View style={styles.page} testID="products-screen">
       <View style={styles.top}>
-        <TextInput
+        <SearchField
+          label="Search products"
           value={products.typedSearch}
           onChangeText={products.setTypedSearch}
           onSubmitEditing={products.searchNow}
           placeholder="Search products"
-          placeholderTextColor={colors.textFaint}
-          accessibilityLabel="Search products"
           returnKeyType="search"
           autoCorrect={false}
           style={[fieldLook.frame, styles.search]}
@@ -38,6 +38,7 @@ export function ProductsScreen() {
         <PrimaryButton title="Add" onPress={products.addProduct} style={styles.add} />
       </View>
       <View style={styles.status}>
+        <OfflineBanner loadedAt={[list.loadedAt]} />
         <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
         <SearchProgress active={list.showingPrevious} />
       </View>

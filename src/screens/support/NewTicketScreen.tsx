@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TextInput } from 'react-native';
 
-import { Field } from '../../ui/Field';
+import { Field, type FieldHandle } from '../../ui/Field';
 import { LoadFailure } from '../../ui/LoadStates';
 import { PickerSheet } from '../../ui/PickerSheet';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -14,7 +13,7 @@ import { MESSAGE_MAX, SUBJECT_MAX, useNewTicket } from './newTicket/useNewTicket
 /** The form that opens a support ticket: department, subject and first message. */
 export function NewTicketScreen() {
   const form = useNewTicket();
-  const messageInput = useRef<TextInput>(null);
+  const messageInput = useRef<FieldHandle>(null);
 
   if (form.loading) return <LoadingView />;
 

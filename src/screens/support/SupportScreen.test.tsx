@@ -69,8 +69,8 @@ test.each([
   ['open', 'open', tones.cyan],
   ['pending', 'pending', tones.amber],
   ['closed', 'closed', tones.slate],
-  ['Open', 'open', tones.slate],
-  [undefined, '', tones.slate],
+  ['Open', 'open', tones.cyan],
+  ['on hold', 'on hold', tones.slate],
 ])('status %p shows %p on its badge colours', async (status, label, tone) => {
   backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1, { status, ticket_code: 'CODE' })], total: 1 }));
   await openSupport();
@@ -78,6 +78,13 @@ test.each([
   const badgeText = screen.getByText(label, { exact: true });
   expect(styleAbove(badgeText, 'color')).toBe(tone.text);
   expect(styleAbove(badgeText, 'backgroundColor')).toBe(tone.background);
+});
+
+test('a ticket without a status draws no empty badge', async () => {
+  backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1, { status: undefined, ticket_code: 'CODE' })], total: 1 }));
+  await openSupport();
+  const card = within(await screen.findByLabelText(/^Ticket CODE,/));
+  expect(card.queryByText('', { exact: true })).toBeNull();
 });
 
 test.each([
@@ -99,8 +106,8 @@ test('a row shows its department and time, and a tap opens its thread with the i
   backend.on('GET', LIST, jsonAnswer(200, { items: [ticket(1), ticket(2, { id: '2', department_title: '', last_message_at: null })] }));
   await openSupport();
   expect(await screen.findByText('Billing · 2026-12-01 10:00')).toBeTruthy();
-  expect(within(screen.getByLabelText('Ticket TKT-2')).getByText('Support')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Ticket TKT-2'));
+  expect(within(screen.getByLabelText(/^Ticket TKT-2,/)).getByText('Support')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText(/^Ticket TKT-2,/));
   await waitFor(() => expect(currentRouteName()).toBe('TicketDetail'));
   expect(currentParams()).toEqual({ ticketId: '2' });
 });

@@ -1,19 +1,21 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppDrawerParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
-import { Badge } from '../../ui/Badge';
 import type { PagedItem } from '../../api/query/usePagedList';
 import { FilterSelect } from '../../ui/FilterSelect';
+import { SearchField } from '../../ui/InlineField';
 import { ListPlaceholder, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing } from '../../ui/tokens';
+import { spokenName } from '../../ui/spoken';
+import { StatusChip } from '../../ui/StatusChip';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
 import {
   STATUS_FILTER_OPTIONS,
   statusLabel,
-  statusTone,
   ticketCountLine,
   ticketMetaLine,
   type TicketSummary,
@@ -52,10 +54,9 @@ export function SupportScreen() {
         </Pressable>
       </View>
       <View style={styles.searchRow}>
-        <TextInput
-          accessibilityLabel="Search tickets"
+        <SearchField
+          label="Search tickets"
           placeholder="Search by code / subject / status"
-          placeholderTextColor={colors.textFaint}
           value={tickets.typedSearch}
           onChangeText={tickets.setTypedSearch}
           onSubmitEditing={tickets.submitSearch}
@@ -106,6 +107,7 @@ export function SupportScreen() {
         <>
           {header}
           <View style={styles.banner}>
+            <OfflineBanner loadedAt={[list.loadedAt]} />
             <RefreshFailureBanner message={list.refreshFailure} onRetry={() => void list.reload()} />
           </View>
         </>
@@ -141,22 +143,18 @@ function TicketCard({ ticket, onOpen }: { ticket: TicketSummary; onOpen: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ticket ${code}`}
+      accessibilityLabel={spokenName(`Ticket ${code}`, statusLabel(ticket.status), textOf(ticket.subject), ...ticketMetaLine(ticket).split(' · '))}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>
-        <Text style={styles.code} numberOfLines={1}>
-          {code}
-        </Text>
-        <Badge label={statusLabel(ticket.status)} tone={statusTone(ticket.status)} />
+        <Text style={styles.code}>{code}</Text>
+        <StatusChip status={ticket.status} label={statusLabel(ticket.status)} />
       </View>
       <Text style={styles.subject} numberOfLines={2}>
         {textOf(ticket.subject)}
       </Text>
-      <Text style={styles.meta} numberOfLines={1}>
-        {ticketMetaLine(ticket)}
-      </Text>
+      <Text style={styles.meta}>{ticketMetaLine(ticket)}</Text>
     </Pressable>
   );
 }

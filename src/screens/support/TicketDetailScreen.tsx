@@ -1,8 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../config';
+import { InlineField } from '../../ui/InlineField';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, fontSizes, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
@@ -51,10 +53,11 @@ export function TicketDetailScreen() {
         keyboardShouldPersistTaps="handled"
         refreshControl={<ThemedRefreshControl testID="thread-refresh" refreshing={ticket.pull.refreshing} onRefresh={ticket.pull.onRefresh} />}
       >
+        <OfflineBanner loadedAt={ticket.loadedAt} />
         <RefreshFailureBanner message={ticket.refreshFailure} onRetry={ticket.retry} />
         <View style={styles.headingCard}>
           <Text style={styles.headingLine}>{headingLine(thread)}</Text>
-          <Text style={styles.subject}>{textOf(thread.subject)}</Text>
+          <Text accessibilityRole="header" style={styles.subject}>{textOf(thread.subject)}</Text>
           <Text style={styles.muted}>{threadMetaLine(thread)}</Text>
         </View>
         {messages.length === 0 ? (
@@ -69,10 +72,9 @@ export function TicketDetailScreen() {
         </View>
       ) : (
         <View testID="reply-bar" style={[styles.bar, styles.replyBar, { paddingBottom: keyboardShown ? spacing.md : spacing.md + bottomSpace }]}>
-          <TextInput
-            accessibilityLabel="Reply"
+          <InlineField
+            label="Reply"
             placeholder="Write a reply…"
-            placeholderTextColor={colors.textFaint}
             value={ticket.reply}
             onChangeText={ticket.setReply}
             maxLength={REPLY_MAX}

@@ -34,7 +34,7 @@ async function openAccounts(items: unknown = [account()]) {
   backend.on('GET', LIST, jsonAnswer(200, { ok: true, items }));
   backend.on('GET', BANKS, jsonAnswer(200, { ok: true, items: directory }));
   await openSignedIn('BankAccounts');
-  await screen.findByRole('header', { name: 'Bank Accounts' });
+  await screen.findByRole('button', { name: 'Add' });
 }
 
 async function openAddSheet() {
@@ -43,7 +43,7 @@ async function openAddSheet() {
 }
 
 async function chooseBank(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Bank: Select a bank' }));
   const picker = within(await screen.findByTestId('bank-picker'));
   fireEvent.press(await picker.findByRole('button', { name }));
   await waitFor(() => expect(screen.queryByTestId('bank-picker')).toBeNull());
@@ -122,7 +122,7 @@ test.each<[string, FakeAnswer, string]>([
   await openAccounts();
   backend.on('GET', BANKS, answer);
   const sheet = await openAddSheet();
-  fireEvent.press(sheet.getByRole('button', { name: 'Select a bank' }));
+  fireEvent.press(sheet.getByRole('button', { name: 'Bank: Select a bank' }));
   const picker = within(await screen.findByTestId('bank-picker'));
   expect(await picker.findByText(message)).toBeTruthy();
   backend.on('GET', BANKS, jsonAnswer(200, { items: directory }));
@@ -134,7 +134,7 @@ test('the directory is asked for once and kept; a failed or empty one is asked f
   await openAccounts();
   backend.on('GET', BANKS, jsonAnswer(200, { items: [] }));
   let sheet = await openAddSheet();
-  fireEvent.press(sheet.getByRole('button', { name: 'Select a bank' }));
+  fireEvent.press(sheet.getByRole('button', { name: 'Bank: Select a bank' }));
   expect(await screen.findByText('No bank found.')).toBeTruthy();
   fireEvent.press(within(screen.getByTestId('bank-picker')).getByRole('button', { name: 'Close' }));
   fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));

@@ -1,14 +1,16 @@
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
 import { Badge } from '../../ui/Badge';
-import { Field } from '../../ui/Field';
+import { Field, type FieldHandle } from '../../ui/Field';
+import { InlineField } from '../../ui/InlineField';
 import { fieldLook } from '../../ui/fieldLook';
 import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox } from '../../ui/MessageText';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fontSizes, hitSlopFor, MIN_TOUCH, radii, spacing, tones } from '../../ui/tokens';
@@ -27,13 +29,12 @@ export function BankAccountsScreen() {
 
   return (
     <View style={styles.page}>
+      {/* The header bar above carries the screen's title. */}
       <View style={styles.headerRow}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Bank Accounts
-        </Text>
         <AddButton title="Add" onPress={() => void screen.openAdd()} />
       </View>
       {screen.error !== '' && !screen.addShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
+      <OfflineBanner loadedAt={screen.loadedAt} />
       {screen.refreshFailure !== '' ? <RefreshFailureBanner message={screen.refreshFailure} onRetry={screen.reload} /> : null}
       <FlatList
         data={screen.accounts}
@@ -66,12 +67,8 @@ function AccountCard({ account, deleteDisabled, onDelete }: { account: BankRecor
     <View style={styles.card}>
       <View style={styles.cardTop}>
         <View style={styles.cardTitles}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
-            {title}
-          </Text>
-          <Text style={styles.cardSubtitle} numberOfLines={1}>
-            {holderOrLabel(account)}
-          </Text>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardSubtitle}>{holderOrLabel(account)}</Text>
         </View>
         {isActive(account) ? <Badge label="Active" tone={tones.green} style={styles.activeBadge} /> : null}
         <Pressable
@@ -95,7 +92,7 @@ function AccountCard({ account, deleteDisabled, onDelete }: { account: BankRecor
 
 function BankLogo({ bank }: { bank: BankRecord | null }) {
   const uri = bank ? bankLogoUrl(bank.logo_path) : undefined;
-  if (uri) return <Image testID="bank-logo" accessibilityIgnoresInvertColors source={{ uri }} style={styles.logo} resizeMode="contain" />;
+  if (uri) return <Image testID="bank-logo" accessible={false} accessibilityIgnoresInvertColors source={{ uri }} style={styles.logo} resizeMode="contain" />;
   return (
     <View style={styles.logo}>
       <AppIcon name="business-outline" size={20} color={colors.textMuted} />
@@ -113,7 +110,7 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
           <Text style={fieldLook.label}>Bank</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={bank ? `Bank: ${textOf(bank.bank_name)}` : 'Select a bank'}
+            accessibilityLabel={`Bank: ${bank ? textOf(bank.bank_name) : 'Select a bank'}`}
             onPress={screen.openBankPicker}
             style={styles.bankField}
           >
@@ -163,7 +160,7 @@ function AddAccountSheet({ screen }: { screen: ReturnType<typeof useBankAccounts
 
 function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) {
   const chosenId = screen.bank ? screen.bank.id : undefined;
-  const searchField = useFocusWhenShown<TextInput>(screen.pickerShown);
+  const searchField = useFocusWhenShown<FieldHandle>(screen.pickerShown);
   return (
     <Sheet
       visible={screen.pickerShown}
@@ -175,11 +172,11 @@ function BankPicker({ screen }: { screen: ReturnType<typeof useBankAccounts> }) 
       style={styles.picker}
       testID="bank-picker"
     >
-      <TextInput
+      <InlineField
         ref={searchField}
-        accessibilityLabel="Search bank"
+        label="Search bank"
         placeholder="Search bank..."
-        placeholderTextColor={colors.textFaint}
+
         value={screen.search}
         onChangeText={screen.setSearch}
         autoFocus
@@ -237,12 +234,11 @@ const styles = StyleSheet.create({
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
   },
-  title: { fontSize: fontSizes.xxl, fontWeight: '800', color: colors.textStrong },
   errorBox: { marginHorizontal: spacing.lg },
   listContent: { padding: spacing.lg, paddingTop: spacing.sm, flexGrow: 1 },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl },

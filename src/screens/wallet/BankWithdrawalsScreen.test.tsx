@@ -13,7 +13,7 @@ async function openWithdrawals(items: unknown = [withdrawal()], info: unknown = 
   backend.on('GET', LIST, jsonAnswer(200, { ok: true, items }));
   backend.on('GET', INFO, jsonAnswer(200, info));
   await openSignedIn('BankWithdrawals');
-  await screen.findByRole('header', { name: 'Bank Withdrawals' });
+  await screen.findByRole('button', { name: 'Withdraw' });
 }
 
 const pull = () => act(async () => screen.UNSAFE_getByProps({ testID: 'bank-withdrawals-refresh' }).props.onRefresh());
@@ -32,20 +32,25 @@ test('loads the list and the balance together and shows each withdrawal', async 
   expect(screen.getByText('Wallet balance')).toBeTruthy();
   expect(screen.getByText('₦2,500.75')).toBeTruthy();
 
-  const first = within(screen.getByRole('button', { name: 'Withdrawal WD-0031' }));
+  // Each card is announced with what it shows, in reading order.
+  const first = within(
+    screen.getByRole('button', {
+      name: 'Withdrawal WD-0031, ₦5,000.00, Queued, Bank Guaranty Trust Bank · ••••••6789, Note Rent, Date 2026-12-20 09:00:00',
+    }),
+  );
   expect(first.getByText('₦5,000.00')).toBeTruthy();
   expect(first.getByText('Queued')).toBeTruthy();
   expect(first.getByText('Guaranty Trust Bank · ••••••6789')).toBeTruthy();
   expect(first.getByText('Rent')).toBeTruthy();
   expect(first.getByText('2026-12-20 09:00:00')).toBeTruthy();
 
-  const second = within(screen.getByRole('button', { name: 'Withdrawal WD-0032' }));
+  const second = within(screen.getByRole('button', { name: 'Withdrawal WD-0032, ₦1,200.50, Success, Bank - · ••••••6789, Date 2026-12-20 09:00:00' }));
   expect(second.getByText('₦1,200.50')).toBeTruthy();
   expect(second.getByText('Success')).toBeTruthy();
   expect(second.getByText('- · ••••••6789')).toBeTruthy();
   expect(second.queryByText('Note')).toBeNull();
 
-  const third = within(screen.getByRole('button', { name: 'Withdrawal WD-0033' }));
+  const third = within(screen.getByRole('button', { name: /^Withdrawal WD-0033, ₦5,000\.00, Failed, Note Rent,/ }));
   expect(third.getByText('Failed')).toBeTruthy();
   expect(third.queryByText('Bank')).toBeNull();
 });
@@ -54,7 +59,7 @@ test('the details show every field, the full account number and hyphens for what
   await openWithdrawals([
     withdrawal({ reference: '', fee: '', processed_at: '2026-12-21 10:00:00', failure_reason: 'Account closed', status: 'failed' }),
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Withdrawal ' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Withdrawal, ₦5,000\.00, Failed,/ }));
   const details = within(await screen.findByTestId('withdrawal-details'));
   expect(details.getByText('Withdrawal Details')).toBeTruthy();
   expect(details.getByText('₦5,000.00')).toBeTruthy();
@@ -72,7 +77,7 @@ test('the details show every field, the full account number and hyphens for what
 
 test('a 1 MB failure reason is shown cut to 300 characters', async () => {
   await openWithdrawals([withdrawal({ failure_reason: `R${'r'.repeat(1_000_000)}`, status: 'failed' })]);
-  fireEvent.press(screen.getByRole('button', { name: 'Withdrawal WD-0031' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Withdrawal WD-0031,/ }));
   const details = within(await screen.findByTestId('withdrawal-details'));
   expect(details.getByText(`R${'r'.repeat(299)}`)).toBeTruthy();
 });
@@ -150,7 +155,7 @@ test('the request sheet checks the amount against the balance this screen loaded
   await openWithdrawals([withdrawal()], { ...wallet, balance: 2500, balance_decimal: '2500.00', balance_formatted: '2,500.00' });
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   const sheet = within(await screen.findByTestId('withdrawal-request-sheet'));
-  fireEvent.press(await sheet.findByRole('button', { name: 'Select bank account' }));
+  fireEvent.press(await sheet.findByRole('button', { name: 'Bank Account, Select bank account' }));
   fireEvent.press(within(await screen.findByTestId('withdrawal-account-picker')).getByRole('button', { name: /Guaranty Trust Bank/ }));
 
   fireEvent.changeText(sheet.getByLabelText('Amount'), '2501');

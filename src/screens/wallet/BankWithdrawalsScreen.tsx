@@ -5,8 +5,10 @@ import { Badge } from '../../ui/Badge';
 import { maskAccountNumber } from '../../ui/masking';
 import { AlertBox, clipMessage } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
 import { Sheet } from '../../ui/Sheet';
+import { spokenName } from '../../ui/spoken';
 import { colors, fontSizes, radii, spacing, tones } from '../../ui/tokens';
 import { ThemedRefreshControl } from '../../ui/ThemedRefreshControl';
 import { textOf } from '../../ui/values';
@@ -23,28 +25,36 @@ export function BankWithdrawalsScreen() {
   if (screen.phase === 'first-load') return <LoadingView caption="Loading withdrawals..." />;
 
   const symbol = screen.balance.symbol;
+  const balanceText = `${symbol}${balanceDisplay(screen.balance)}`;
   return (
     <View style={styles.page}>
       <View style={styles.balanceCard}>
-        <Text style={styles.balanceLabel}>Wallet balance</Text>
         {screen.balanceLoading ? (
-          <ActivityIndicator color={colors.white} style={styles.balanceSpinner} />
+          <View accessible role="group" accessibilityLabel={spokenName('Wallet balance', 'loading')}>
+            <Text style={styles.balanceLabel}>Wallet balance</Text>
+            <ActivityIndicator color={colors.white} style={styles.balanceSpinner} />
+          </View>
         ) : screen.balanceFailure !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={screen.reloadBalance} style={styles.balanceRetry}>
-            <Text style={styles.balanceLabel}>{screen.balanceFailure}</Text>
-            <Text style={styles.balanceRetryText}>Try again</Text>
-          </Pressable>
+          <>
+            <Text style={styles.balanceLabel}>Wallet balance</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={screen.reloadBalance} style={styles.balanceRetry}>
+              <Text style={styles.balanceLabel}>{screen.balanceFailure}</Text>
+              <Text style={styles.balanceRetryText}>Try again</Text>
+            </Pressable>
+          </>
         ) : (
-          <Text style={styles.balance}>{`${symbol}${balanceDisplay(screen.balance)}`}</Text>
+          <View accessible role="group" accessibilityLabel={spokenName('Wallet balance', balanceText)}>
+            <Text style={styles.balanceLabel}>Wallet balance</Text>
+            <Text style={styles.balance}>{balanceText}</Text>
+          </View>
         )}
       </View>
+      {/* The header bar above carries the screen's title. */}
       <View style={styles.headerRow}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Bank Withdrawals
-        </Text>
         <AddButton title="Withdraw" onPress={screen.openRequest} />
       </View>
       {screen.error !== '' && !screen.requestShown ? <AlertBox error={screen.error} style={styles.errorBox} /> : null}
+      <OfflineBanner loadedAt={screen.loadedAt} />
       {screen.refreshFailure !== '' ? <RefreshFailureBanner message={screen.refreshFailure} onRetry={screen.reload} /> : null}
       <FlatList
         data={screen.withdrawals}
@@ -89,16 +99,26 @@ function WithdrawalCard({ withdrawal, symbol, onOpen }: { withdrawal: Withdrawal
   const reference = textOf(withdrawal.reference);
   const showBank = textOf(withdrawal.bank_name) !== '' || textOf(withdrawal.account_number) !== '';
   const narration = textOf(withdrawal.narration);
+  const amount = `${symbol}${withdrawalAmount(withdrawal.amount)}`;
+  const date = textOf(withdrawal.created_at);
+  const name = spokenName(
+    `Withdrawal ${reference}`,
+    amount,
+    badge.label,
+    showBank ? `Bank ${bankLine(withdrawal)}` : null,
+    narration !== '' ? `Note ${narration}` : null,
+    date !== '' ? `Date ${date}` : null,
+  );
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Withdrawal ${reference}`}
+      accessibilityLabel={name}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>
         <View style={styles.cardTitles}>
-          <Text style={styles.amount}>{`${symbol}${withdrawalAmount(withdrawal.amount)}`}</Text>
+          <Text style={styles.amount}>{amount}</Text>
           <Text style={styles.reference} numberOfLines={1}>
             {reference}
           </Text>
@@ -108,7 +128,7 @@ function WithdrawalCard({ withdrawal, symbol, onOpen }: { withdrawal: Withdrawal
       <View style={styles.divider} />
       {showBank ? <DetailRow label="Bank" value={bankLine(withdrawal)} /> : null}
       {narration !== '' ? <DetailRow label="Note" value={narration} lines={2} /> : null}
-      <DetailRow label="Date" value={textOf(withdrawal.created_at)} />
+      <DetailRow label="Date" value={date} />
     </Pressable>
   );
 }
@@ -143,13 +163,13 @@ function DetailsDialog({ withdrawal, symbol, onClose }: { withdrawal: Withdrawal
         {processed !== '' ? <DetailRow label="Processed" value={processed} /> : null}
         {narration !== '' ? (
           <>
-            <Text style={styles.sectionTitle}>Note</Text>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>Note</Text>
             <View style={styles.box}>
               <Text style={styles.boxText}>{narration}</Text>
             </View>
           </>
         ) : null}
-        <Text style={styles.sectionTitle}>Bank Details</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>Bank Details</Text>
         <View style={styles.box}>
           <DetailRow label="Bank" value={orDash(shown.bank_name)} />
           <DetailRow label="Account Name" value={orDash(shown.account_name)} />
@@ -174,8 +194,7 @@ const styles = StyleSheet.create({
   balanceRetry: { marginTop: spacing.sm, gap: spacing.xs, minHeight: 48, justifyContent: 'center' },
   balanceRetryText: { color: colors.white, fontSize: fontSizes.md, fontWeight: '700', textDecorationLine: 'underline' },
   balanceSpinner: { alignSelf: 'flex-start', marginTop: spacing.sm },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  title: { fontSize: fontSizes.xxl, fontWeight: '800', color: colors.textStrong },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   errorBox: { marginHorizontal: spacing.lg },
   listContent: { padding: spacing.lg, paddingTop: spacing.sm, flexGrow: 1 },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl },

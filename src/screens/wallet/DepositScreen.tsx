@@ -1,8 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
-import { ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
-import { fieldLook } from '../../ui/fieldLook';
+import { AmountField, ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
 import { LoadFailure } from '../../ui/LoadStates';
 import { fmtMoney, NAIRA } from '../../ui/money';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
@@ -18,17 +17,16 @@ function AmountCard({ deposit }: { deposit: Deposit }) {
   const { method, figures } = deposit;
   return (
     <View style={styles.card}>
-      <Text style={fieldLook.label}>Amount to add</Text>
-      <TextInput
-        accessibilityLabel="Amount to add"
+      <AmountField
+        label="Amount to add"
         value={deposit.amountText}
         onChangeText={deposit.setAmountText}
         placeholder="0.00"
-        placeholderTextColor={colors.textFaint}
         keyboardType="decimal-pad"
         returnKeyType="done"
         onSubmitEditing={() => void deposit.startDeposit()}
-        style={[fieldLook.frame, styles.amountInput]}
+        style={styles.field}
+        inputStyle={styles.amountInput}
       />
       {method ? (
         <HighlightBox title={method.name}>
@@ -111,7 +109,7 @@ function PaymentCard({ deposit, started }: { deposit: Deposit; started: StartedD
 export function DepositScreen() {
   const deposit = useDeposit();
   return (
-    <FullScreenFrame title="Deposit">
+    <FullScreenFrame>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         {deposit.methodsLoading ? (
           <View style={styles.loading}>
@@ -132,6 +130,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   loading: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxxl },
   card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
+  field: { marginBottom: 0 },
   amountInput: { fontSize: fontSizes.xl, color: colors.text },
   noMethod: { fontSize: fontSizes.md, color: colors.textSecondary },
   muted: { fontSize: fontSizes.md, color: colors.textMuted },

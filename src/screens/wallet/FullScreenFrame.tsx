@@ -2,43 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { leaveFullScreen } from '../../app/leaveFullScreen';
 import type { RootStackParamList } from '../../app/routes';
-import { AppTheme } from '../../config';
-import { colors, fontSizes, MIN_TOUCH, spacing } from '../../ui/tokens';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { colors } from '../../ui/tokens';
 
 /** Back to the previous screen when there is one, else to the signed-in app. */
 export function useLeaveScreen(): () => void {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.popTo('App');
-  }, [navigation]);
+  return useCallback(() => leaveFullScreen(navigation), [navigation]);
 }
 
 /**
- * A full-screen route of the root stack: its own header bar (back arrow, centred title, an empty
- * space as wide as the arrow), light status-bar content on the brand colour, and the content kept
- * inside the safe area.
+ * The page of a full-screen route of the root stack, under the header bar the navigator draws
+ * (the same as every drawer route's): light status-bar content on the brand colour, and the
+ * content kept clear of the bottom of the safe area.
  */
-export function FullScreenFrame({ title, children }: { title: string; children: ReactNode }) {
+export function FullScreenFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const leave = useLeaveScreen();
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <StatusBar style="light" />
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={leave} style={styles.side}>
-          <AppIcon name="chevron-back" size={26} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.side} />
-      </View>
       {children}
     </View>
   );
@@ -46,7 +32,4 @@ export function FullScreenFrame({ title, children }: { title: string; children: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGrey },
-  header: { backgroundColor: AppTheme.primary, flexDirection: 'row', alignItems: 'center' },
-  side: { width: MIN_TOUCH, height: MIN_TOUCH + spacing.sm, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fontSizes.xl, fontWeight: '700' },
 });

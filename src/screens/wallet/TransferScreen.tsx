@@ -1,8 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../config';
-import { ErrorText, KeyboardAwareScroll, PrimaryButton } from '../../ui';
-import { fieldLook } from '../../ui/fieldLook';
+import { AmountField, ErrorText, Field, KeyboardAwareScroll, PrimaryButton } from '../../ui';
 import { fmtMoney, NAIRA } from '../../ui/money';
 import { colors, fontSizes, radii, spacing } from '../../ui/tokens';
 import { FullScreenFrame } from './FullScreenFrame';
@@ -13,55 +12,50 @@ export function TransferScreen() {
   const transfer = useTransfer();
   const { recipient } = transfer;
   return (
-    <FullScreenFrame title="Transfer">
+    <FullScreenFrame>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <Text style={fieldLook.label}>Recipient user ID</Text>
-          <View style={styles.findRow}>
-            <TextInput
-              accessibilityLabel="Recipient user ID"
-              value={transfer.recipientText}
-              onChangeText={transfer.changeRecipientText}
-              placeholder="User ID"
-              placeholderTextColor={colors.textFaint}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="search"
-              onSubmitEditing={() => void transfer.lookup()}
-              style={[fieldLook.frame, styles.input, styles.findInput]}
-            />
-            <PrimaryButton
-              title="Find"
-              onPress={() => void transfer.lookup()}
-              busy={transfer.lookingUp}
-              style={styles.findButton}
-            />
-          </View>
+          <Field
+            label="Recipient user ID"
+            value={transfer.recipientText}
+            onChangeText={transfer.changeRecipientText}
+            placeholder="User ID"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            onSubmitEditing={() => void transfer.lookup()}
+            style={styles.field}
+            accessory={
+              <PrimaryButton
+                title="Find"
+                onPress={() => void transfer.lookup()}
+                busy={transfer.lookingUp}
+                style={styles.findButton}
+              />
+            }
+          />
           {recipient ? (
             <HighlightBox title={recipient.fullname} testID="transfer-recipient">
               <HighlightLine text={`ID ${recipient.user_id}`} />
               {recipient.email ? <HighlightLine text={recipient.email} /> : null}
             </HighlightBox>
           ) : null}
-          <Text style={fieldLook.label}>Amount</Text>
-          <TextInput
-            accessibilityLabel="Amount"
+          <AmountField
+            label="Amount"
             value={transfer.amountText}
             onChangeText={transfer.setAmountText}
             placeholder="0.00"
-            placeholderTextColor={colors.textFaint}
             keyboardType="decimal-pad"
-            style={[fieldLook.frame, styles.input]}
+            style={styles.field}
           />
-          <Text style={fieldLook.label}>Note (optional)</Text>
-          <TextInput
-            accessibilityLabel="Note (optional)"
+          <Field
+            label="Note (optional)"
             value={transfer.noteText}
             onChangeText={transfer.setNoteText}
             placeholder="Add a short note"
-            placeholderTextColor={colors.textFaint}
             multiline
-            style={[fieldLook.frame, styles.input, styles.note]}
+            style={styles.field}
+            inputStyle={styles.note}
           />
           <View style={styles.sendRow}>
             <Text style={styles.sendLabel}>You send</Text>
@@ -84,9 +78,7 @@ export function TransferScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
   card: { backgroundColor: colors.white, borderRadius: radii.xl, padding: spacing.lg, gap: spacing.sm },
-  findRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
-  input: { fontSize: fontSizes.lg, color: colors.text },
-  findInput: { flex: 1 },
+  field: { marginBottom: 0 },
   findButton: { alignSelf: 'auto', minWidth: 88 },
   note: { minHeight: 80, textAlignVertical: 'top' },
   sendRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xs },

@@ -7,7 +7,9 @@ import type { AppDrawerParamList, RootStackParamList } from '../../app/routes';
 import { AppTheme } from '../../config';
 import { ErrorText } from '../../ui/MessageText';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { fmtMoney } from '../../ui/money';
+import { spokenName } from '../../ui/spoken';
 import { colors, fontSizes, hitSlopFor, radii, spacing } from '../../ui/tokens';
 import { currencyCodeOf, isCredit, type LedgerEntry } from './ledger/walletRules';
 import { useWallet } from './ledger/useWallet';
@@ -61,20 +63,29 @@ export function WalletScreen() {
   const handleDeposit = () => navigation.navigate('Deposit');
   const handleTransfer = () => navigation.navigate('Transfer');
 
+  const balanceText = `${wallet.info?.symbol ?? ''}${fmtMoney(wallet.info?.balance ?? 0)}`;
   const band = (
     <View style={styles.band} testID="wallet-band">
-      <Text style={styles.bandLabel}>Available balance</Text>
       {wallet.walletLoading ? (
-        <ActivityIndicator color={colors.white} style={styles.bandSpinner} />
-      ) : wallet.walletError !== '' ? (
-        <View style={styles.bandFailure}>
-          <ErrorText text={wallet.walletError} style={styles.bandError} />
-          <BandButton title="Try again" onPress={wallet.reloadWallet} />
+        <View accessible role="group" accessibilityLabel={spokenName('Available balance', 'loading')}>
+          <Text style={styles.bandLabel}>Available balance</Text>
+          <ActivityIndicator color={colors.white} style={styles.bandSpinner} />
         </View>
+      ) : wallet.walletError !== '' ? (
+        <>
+          <Text style={styles.bandLabel}>Available balance</Text>
+          <View style={styles.bandFailure}>
+            <ErrorText text={wallet.walletError} style={styles.bandError} />
+            <BandButton title="Try again" onPress={wallet.reloadWallet} />
+          </View>
+        </>
       ) : (
-        <Text style={styles.balance} testID="wallet-balance">
-          {`${wallet.info?.symbol ?? ''}${fmtMoney(wallet.info?.balance ?? 0)}`}
-        </Text>
+        <View accessible role="group" accessibilityLabel={spokenName('Available balance', balanceText)}>
+          <Text style={styles.bandLabel}>Available balance</Text>
+          <Text style={styles.balance} testID="wallet-balance">
+            {balanceText}
+          </Text>
+        </View>
       )}
       {wallet.walletRefreshFailure !== '' ? <Text style={styles.bandError}>{wallet.walletRefreshFailure}</Text> : null}
       <Text style={styles.currencyCode}>{wallet.info?.currencyCode ?? currencyCodeOf(null)}</Text>
@@ -132,6 +143,7 @@ export function WalletScreen() {
       )}
       ListHeaderComponent={
         <>
+          <OfflineBanner loadedAt={wallet.loadedAt} />
           {band}
           <View style={styles.sheetTop}>{sheetHead}</View>
           {showRows && wallet.ledgerRefreshFailure !== '' ? (

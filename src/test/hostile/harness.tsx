@@ -208,8 +208,16 @@ function treeNow(): ReactTestRendererJSON | ReactTestRendererJSON[] | null {
 
 const ACT_WARNING = /not wrapped in act|act\(\.\.\.\)/;
 
+/** What another test may do around a row's action (the property test uses none). */
+export interface RunHooks {
+  /** Runs once the screen's first load has settled, just before its action is driven; `requests` as below. */
+  beforeDrive?(requests: string[]): void | Promise<void>;
+  /** Runs once the action has settled, with the screen still up; `requests` are those answered so far ("METHOD url"). */
+  afterDrive?(requests: string[]): void | Promise<void>;
+}
+
 /** Runs `row` once with the answers of `plan`. */
-export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutcome> {
+export async function runRow(row: HostileRow, plan: AnswerPlan, hooks: RunHooks = {}): Promise<RunOutcome> {
   const state: RunState = { answered: [], alerts: [], commits: 0, faults: [], appeared: [], afterRender: () => undefined };
   run = state;
   const fault = (text: string) => {
@@ -349,10 +357,12 @@ export async function runRow(row: HostileRow, plan: AnswerPlan): Promise<RunOutc
       checkRendered();
       if (signedIn && row.retriesLoad !== false) await checkFailedFirstLoad(probe);
       await checkFailedNextPage(probe);
+      await hooks.beforeDrive?.(state.answered.map((answer) => answer.request));
       if (row.drive) {
         await row.drive();
         await settle();
       }
+      await hooks.afterDrive?.(state.answered.map((answer) => answer.request));
     }
     checkRendered();
     checkEnd(row, state, isSuccess, fault);

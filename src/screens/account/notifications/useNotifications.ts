@@ -6,6 +6,7 @@ import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
 import { usePagedList, type PagedItem, type PagedList } from '../../../api/query/usePagedList';
 import { usePull } from '../../../api/query/usePull';
 import { useAuth } from '../../../session';
+import { refusedOffline } from '../../../ui/useChangeFlight';
 import { isUnset, textOf } from '../../../ui/values';
 
 export type NotificationRecord = Record<string, unknown>;
@@ -67,7 +68,7 @@ export function useNotifications(): NotificationsInbox {
       : list.items.map((item) => (current.seen.includes(item.row.id) ? { ...item, row: { ...item.row, seen: 1 } } : item));
 
   const markSeen = (record: NotificationRecord) => {
-    if (!signedIn) return;
+    if (!signedIn || refusedOffline()) return;
     const id = record.id;
     markNotificationSeen({ token, userId }, id)
       .then(() => {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Field, PrimaryButton, Sheet } from '../../../ui';
+import { Field, type FieldHandle, PrimaryButton, Sheet } from '../../../ui';
 import { spacing } from '../../../ui/tokens';
 import { useKeyboardHeight } from '../../../ui/useKeyboardHeight';
 import type { PasswordChange } from './usePasswordChange';
@@ -11,8 +11,8 @@ const MASKED = { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: fal
 /** The "Change Password" sheet at the bottom edge; it rides above the on-screen keyboard. */
 export function PasswordSheet({ change }: { change: PasswordChange }) {
   const keyboardHeight = useKeyboardHeight();
-  const newRef = useRef<TextInput>(null);
-  const confirmRef = useRef<TextInput>(null);
+  const newRef = useRef<FieldHandle>(null);
+  const confirmRef = useRef<FieldHandle>(null);
   const { fields, setField } = change;
 
   return (

@@ -5,7 +5,7 @@ import { changePassword as sendPasswordChange, PASSWORD_CHANGE_FALLBACK } from '
 import { failureMessage } from '../../../api/ownRequest';
 import { showAlert } from '../../../platform/alert';
 import { useDashboardAuth } from '../../../session';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 
 export interface PasswordFields {
   oldPassword: string;
@@ -49,7 +49,7 @@ export function usePasswordChange(): PasswordChange {
   const [open, setOpen] = useState(false);
   const [fields, setFields] = useState<PasswordFields>(EMPTY_FIELDS);
   const [busy, setBusy] = useState(false);
-  const flight = useSingleFlight();
+  const flight = useChangeFlight();
 
   const setField = useCallback((name: keyof PasswordFields, value: string) => {
     setFields((current) => ({ ...current, [name]: value }));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
-import { Badge, ErrorText, PrimaryButton, SuccessText } from '../../../ui';
+import { Badge, ErrorText, Field, PrimaryButton, SuccessText } from '../../../ui';
 import type { LoadView } from '../../../api/query/loadState';
 import { ButtonFrame } from '../../../ui/ButtonFrame';
 import { LoadFailure, RefreshFailureBanner } from '../../../ui/LoadStates';
@@ -91,20 +91,19 @@ function CodeEntry({
   const label = codeLabels[mode];
   return (
     <View style={styles.entry}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
+      <Field
+        label={label}
         value={state.code}
         onChangeText={onTypeCode}
         keyboardType="number-pad"
         placeholder="000000"
-        placeholderTextColor={colors.textFaint}
         autoCorrect={false}
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         returnKeyType="done"
         onSubmitEditing={onVerify}
-        style={styles.code}
+        style={styles.codeField}
+        inputStyle={styles.code}
       />
       <PrimaryButton title="Verify" onPress={onVerify} busy={state.busy} style={styles.action} />
       <Pressable
@@ -132,7 +131,7 @@ const styles = StyleSheet.create({
   action: { marginTop: spacing.lg },
   disableFrame: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.borderStrong },
   entry: { marginTop: spacing.lg },
-  label: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textBody },
+  codeField: { marginBottom: 0 },
   code: {
     marginTop: spacing.sm,
     minHeight: 56,

@@ -12,7 +12,7 @@ import type { LoadView } from '../../../api/query/loadState';
 import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
 import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { useDashboardAuth } from '../../../session';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { isUnset, textOf } from '../../../ui/values';
 import { initialSecurityState, securityReducer, type SecurityEvent, type SecurityState } from './securityState';
 import { useVisitToken } from './useVisitToken';
@@ -60,7 +60,7 @@ export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): Securi
   const key = useSessionKey();
   const markStale = useMarkStale();
   const [held, dispatch] = useReducer(securityReducer, initialEmail, initialSecurityState);
-  const flight = useSingleFlight();
+  const flight = useChangeFlight();
 
   const visitToken = useVisitToken();
   const status = useScreenQuery<SecurityStatus>({
@@ -138,7 +138,7 @@ export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): Securi
   const { reload } = status;
   return {
     state,
-    status: { phase: status.phase, failure: status.failure, refreshFailure: status.refreshFailure, retry: () => void reload() },
+    status: { phase: status.phase, failure: status.failure, refreshFailure: status.refreshFailure, loadedAt: status.loadedAt, retry: () => void reload() },
     dispatch,
     runBusy,
     post,

@@ -25,6 +25,7 @@ export function LogoHeading({ title }: { title: string }) {
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        accessibilityLabel="Zolvani Merchant"
       />
       <Text accessibilityRole="header" style={styles.title}>
         {title}

@@ -1,6 +1,6 @@
 import { isPlainObject } from '../../../api/http';
 import { pickupCodeText } from '../../../api/deliveries';
-import { isMissing, listField, readNumber, textOf } from '../../../ui/values';
+import { isMissing, isUnset, listField, readNumber, textOf } from '../../../ui/values';
 import { recordsOf, textOr, type Row } from '../common/readers';
 
 // Reading the nearby-riders answer. Pure.
@@ -24,10 +24,11 @@ export function riderName(rider: Row): string {
   return textOr(rider.fullname, textOf(rider.user_id));
 }
 
-/** "vehicle · phone", and " · 2.5 km" when a distance was sent. */
-export function riderMeta(rider: Row): string {
-  const meta = `${textOr(rider.vehicle_type, 'vehicle')} · ${textOr(rider.phone, 'no phone')}`;
-  if (isMissing(rider.distance_km)) return meta;
+/** The parts of the line "vehicle · phone · 2.5 km": the phone is null when unset ("no phone"), the distance null when not sent. */
+export function riderMeta(rider: Row): { vehicle: string; phone: string | null; distance: string | null } {
+  const vehicle = textOr(rider.vehicle_type, 'vehicle');
+  const phone = isUnset(rider.phone) ? null : textOf(rider.phone);
+  if (isMissing(rider.distance_km)) return { vehicle, phone, distance: null };
   const km = readNumber(rider.distance_km);
-  return Number.isFinite(km) ? `${meta} · ${km.toFixed(1)} km` : meta;
+  return { vehicle, phone, distance: Number.isFinite(km) ? `${km.toFixed(1)} km` : null };
 }

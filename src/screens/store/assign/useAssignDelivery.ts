@@ -9,6 +9,7 @@ import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
+import { refusedOffline } from '../../../ui/useChangeFlight';
 import { useLatest } from '../../../ui/useLatest';
 import { textOf } from '../../../ui/values';
 import { messageOf } from '../common/failureText';
@@ -67,7 +68,7 @@ export function useAssignDelivery() {
 
   const assign = async (rider: Row) => {
     const forId = deliveryId;
-    if (!token || !user || assigningIds.current.has(forId)) return;
+    if (!token || !user || assigningIds.current.has(forId) || refusedOffline()) return;
     const riderId = textOf(rider.user_id);
     assigningIds.current.add(forId);
     setAssigning({ deliveryId: forId, value: riderId });
@@ -93,7 +94,7 @@ export function useAssignDelivery() {
 
   const generateOtp = async () => {
     const forId = deliveryId;
-    if (!token || !user || generatingIds.current.has(forId)) return;
+    if (!token || !user || generatingIds.current.has(forId) || refusedOffline()) return;
     generatingIds.current.add(forId);
     setGenerating(new Set(generatingIds.current));
     try {

@@ -2,43 +2,58 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
+import { spokenName } from '../../../ui/spoken';
+import { StatusChip } from '../../../ui/StatusChip';
+import { shownTime } from '../../../ui/times';
 import { fontSizes, spacing } from '../../../ui/tokens';
+import { textOf } from '../../../ui/values';
 import { cardLook } from './cardLook';
 import { nairaAmount, textOr, type Row } from './readers';
 
-/** An order's title: its number, or "#" and its id when it has none. */
+/** An order's title: its number, or "#" and its id. */
 export function orderTitle(order: Row): string {
   return textOr(order.order_no, `#${textOr(order.id, '')}`);
 }
 
-/** One order as a card; the whole card is the tap target. */
-export const OrderCard = memo(function OrderCard({ order, meta, onPress }: { order: Row; meta: string; onPress: () => void }) {
+/**
+ * One order as a card; the whole card is the tap target. It shows the number and the total, the
+ * customer and the time the order was placed (when the answer carries one), and the order and
+ * payment statuses as sent, each in its chip. It is announced with what it shows: "Order
+ * ORD-1001, ₦12,500, Ada Obi, pending, paid, 2026-12-20 14:07".
+ */
+export const OrderCard = memo(function OrderCard({ order, onPress }: { order: Row; onPress: () => void }) {
   const title = orderTitle(order);
+  const amount = nairaAmount(order.total);
+  const customer = textOr(order.customer_name, 'Customer');
+  const placed = shownTime(order.created_at);
+  const status = textOf(order.status);
+  const payment = textOf(order.payment_status);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenName(`Order ${title}`, amount, customer, status, payment, placed)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.meta} numberOfLines={2}>
-          {meta}
-        </Text>
+      <View style={styles.top}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.amount}>{amount}</Text>
       </View>
-      <Text style={styles.amount}>{nairaAmount(order.total)}</Text>
+      <Text style={styles.meta}>{placed === '' ? customer : `${customer} · ${placed}`}</Text>
+      <View style={styles.chips}>
+        <StatusChip status={status} />
+        <StatusChip status={payment} />
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { ...cardLook.card, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  card: { ...cardLook.card, minHeight: 48 },
   pressed: { opacity: 0.85 },
-  text: { flex: 1, marginRight: spacing.sm },
-  title: cardLook.title,
+  top: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', columnGap: spacing.sm },
+  title: { ...cardLook.title, flexGrow: 1, flexShrink: 1 },
+  amount: { flexShrink: 1, fontSize: fontSizes.lg, fontWeight: '700', color: AppTheme.primary, textAlign: 'right' },
   meta: cardLook.meta,
-  amount: { fontSize: fontSizes.lg, fontWeight: '700', color: AppTheme.primary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
 });

@@ -12,6 +12,7 @@ import { usePull } from '../../../api/query/usePull';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
+import { refusedOffline } from '../../../ui/useChangeFlight';
 import { isMissing, listField, readNumber, textOf } from '../../../ui/values';
 import { messageOf } from '../common/failureText';
 import { recordsOf, type Row } from '../common/readers';
@@ -79,7 +80,7 @@ export function useDeliveries() {
 
   const generate = async (delivery: Row) => {
     const id = textOf(delivery.id);
-    if (!token || !user || generatingIds.current.has(id)) return;
+    if (!token || !user || generatingIds.current.has(id) || refusedOffline()) return;
     markGenerating(id, true);
     try {
       const code = await generatePickupOtp({ token, userId }, id);

@@ -102,6 +102,8 @@ export function useHome() {
     /** The first failure among the figures, shown once above them with "Try again". */
     failure: failed.map((figure) => figure.failure || figure.refreshFailure)[0] ?? '',
     retryFailed: () => void Promise.all(failed.map((figure) => figure.reload())),
+    /** When each figure shown was loaded (for the offline banner). */
+    loadedAt: figures.map((figure) => figure.loadedAt),
     pull,
     balanceHidden,
     toggleBalance,

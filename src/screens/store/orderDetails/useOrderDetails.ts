@@ -10,7 +10,7 @@ import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth } from '../../../session';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { messageOf } from '../common/failureText';
 import { numberOrZero, textOr } from '../common/readers';
 import { useRefocusLoad } from '../common/useRefocusLoad';
@@ -69,7 +69,7 @@ export function useOrderDetails() {
   const [picked, setPicked] = useState<PickedStatus | null>(null);
   const selectedStatus = data && picked?.over === data ? picked.status : (data?.status ?? 'pending');
   const [updating, setUpdating] = useState(false);
-  const updatingFlight = useSingleFlight();
+  const updatingFlight = useChangeFlight();
 
   const updateStatus = async () => {
     if (updatingFlight.isRunning() || !token || !user || !data) return;

@@ -1,7 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
+import { FIXED_LAYOUT_MAX_FONT_SCALE } from '../../../ui/fontScale';
+import { SearchField } from '../../../ui/InlineField';
 import { fieldLook } from '../../../ui/fieldLook';
 import { MIN_TOUCH, colors, fontSizes, hitSlopFor, radii, spacing } from '../../../ui/tokens';
 import { type CategoryLine, type CategoryNode, emptyCategoryText, nameTapAction, visibleCategoryLines } from './categoryTree';
@@ -41,12 +43,11 @@ export function CategoryTree({
   return (
     <View style={fieldLook.block}>
       <Text style={fieldLook.label}>Categories</Text>
-      <TextInput
+      <SearchField
+        label="Search categories"
         value={search}
         onChangeText={onSearchChange}
         placeholder="Search categories"
-        placeholderTextColor={colors.textFaint}
-        accessibilityLabel="Search categories"
         autoCorrect={false}
         style={[fieldLook.frame, styles.search]}
       />
@@ -92,7 +93,9 @@ const CategoryRow = memo(function CategoryRow({ line, selected, onToggleSelected
         onPress={() => onToggleSelected(node.id)}
         style={[styles.check, selected && styles.checkOn]}
       >
-        {selected ? <Text style={styles.checkMark}>✓</Text> : null}
+        {selected ? <Text style={styles.checkMark} maxFontSizeMultiplier={FIXED_LAYOUT_MAX_FONT_SCALE}>
+            ✓
+          </Text> : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -27,7 +27,7 @@ export function PictureBlock({ uri, onPick }: { uri: string | null; onPick(): vo
 const styles = StyleSheet.create({
   preview: { width: '100%', height: PREVIEW_HEIGHT, borderRadius: radii.lg, backgroundColor: colors.surfaceMuted },
   empty: {
-    height: EMPTY_HEIGHT,
+    minHeight: EMPTY_HEIGHT,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.borderStrong,

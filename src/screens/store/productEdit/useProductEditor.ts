@@ -12,6 +12,7 @@ import { chooseImage, requestPhotoAccess } from '../../../platform/imagePicker';
 import { useAuth } from '../../../session';
 import { useLatest } from '../../../ui/useLatest';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { isUnset, readNumber } from '../../../ui/values';
 import { numberOrZero } from '../common/readers';
 import { toggleId } from './categoryTree';
@@ -71,7 +72,7 @@ export function useProductEditor() {
   const [confirming, setConfirming] = useState(false);
   const stateRef = useLatest(state);
   const reloadProduct = useLatest(loads.product.reload);
-  const savingFlight = useSingleFlight();
+  const savingFlight = useChangeFlight();
   const pickingFlight = useSingleFlight();
 
   /** Changes the form of setup `run` only: a setup that has moved on keeps its own form. */

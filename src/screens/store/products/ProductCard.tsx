@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenName } from '../../../ui/spoken';
+import { StatusChip } from '../../../ui/StatusChip';
 import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
 import { cardLook } from '../common/cardLook';
 import type { ProductSummary } from './productSummaries';
@@ -12,26 +14,27 @@ interface ProductCardProps {
   onOpen(product: ProductSummary): void;
 }
 
-/** One product of the list: its picture (or a grey square), its name and its price, stock and status. */
+/** One product of the list: its picture (or a grey square), its name, its price and stock, and its status in a chip. */
 export const ProductCard = memo(function ProductCard({ product, onOpen }: ProductCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${product.name}, ${product.meta}`}
+      accessibilityLabel={spokenName(product.name, product.meta, product.status)}
       onPress={() => onOpen(product)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="product-card"
     >
       {product.imageUri ? (
-        <Image source={{ uri: product.imageUri }} style={styles.thumb} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: product.imageUri }} style={styles.thumb} accessible={false} accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.thumb, styles.noThumb]} />
       )}
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {product.name}
         </Text>
         <Text style={styles.meta}>{product.meta}</Text>
+        <StatusChip status={product.status} style={styles.chip} />
       </View>
     </Pressable>
   );
@@ -45,4 +48,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: spacing.md },
   name: cardLook.title,
   meta: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textMuted },
+  chip: { marginTop: spacing.xs },
 });

@@ -8,8 +8,10 @@ export interface ProductSummary {
   /** The id as sent: it opens the product in the editor. */
   id: unknown;
   name: string;
-  /** "₦1,250 · qty 4 · active" */
+  /** "₦1,250 · qty 4" */
   meta: string;
+  /** The status as sent; empty when unset (no chip is drawn then). */
+  status: string;
   /** Absolute address of the picture, or null for none. */
   imageUri: string | null;
 }
@@ -22,11 +24,10 @@ function priceText(price: unknown): string {
   return typeof price === 'string' ? price : '—';
 }
 
-/** The meta line: price in the locale format, the stock count as sent, the status or "—". */
+/** The meta line: price in the locale format and the stock count as sent. */
 function metaLine(product: Record<string, unknown>): string {
   const quantity = isMissing(product.quantity) ? '0' : textOf(product.quantity);
-  const status = textOr(product.status, '—');
-  return `${NAIRA}${priceText(product.price)} · qty ${quantity} · ${status}`;
+  return `${NAIRA}${priceText(product.price)} · qty ${quantity}`;
 }
 
 /** The rows of a list answer: its `items`, else its `products`, else none. */
@@ -37,6 +38,7 @@ export function productSummariesFrom(answer: unknown): ProductSummary[] {
       id: product.id,
       name: textOf(product.name),
       meta: metaLine(product),
+      status: textOr(product.status, ''),
       imageUri: typeof image === 'string' && image !== '' ? image : null,
     };
   });

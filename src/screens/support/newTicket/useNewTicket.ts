@@ -10,7 +10,7 @@ import { createTicket, DEPARTMENTS_FAILED, fetchDepartments } from '../../../api
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth, useDashboardAuth } from '../../../session';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { isUnset, readNumber, textOf } from '../../../ui/values';
 
 export const SUBJECT_MAX = 200;
@@ -56,7 +56,7 @@ export function useNewTicket() {
   const [message, setMessage] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const submittingFlight = useSingleFlight();
+  const submittingFlight = useChangeFlight();
 
   // A list that came is kept for the session; a failed load is not, so the form's next opening
   // (or "Try again") asks again.

@@ -10,7 +10,7 @@ import { fetchTicketThread, sendTicketReply } from '../../../api/supportTickets'
 import type { AppDrawerParamList } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { useAuth, useDashboardAuth } from '../../../session';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { readThread, readTicketId, type Thread } from './threadRules';
 
 export const REPLY_MAX = 4000;
@@ -40,7 +40,7 @@ export function useTicketThread() {
 
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
-  const sendingFlight = useSingleFlight();
+  const sendingFlight = useChangeFlight();
 
   const [shownTicket, setShownTicket] = useState(ticketId);
   if (shownTicket !== ticketId) {
@@ -94,6 +94,7 @@ export function useTicketThread() {
     phase: ticketId > 0 ? thread.phase : ('empty' as const),
     failure: thread.failure,
     refreshFailure: thread.refreshFailure,
+    loadedAt: [thread.loadedAt],
     retry: () => void thread.reload(),
     pull,
     reply,

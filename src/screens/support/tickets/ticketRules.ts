@@ -1,5 +1,4 @@
 import { isPlainObject } from '../../../api/http';
-import { tones, type Tone } from '../../../ui/tokens';
 import { isUnset, listField, readNumber, textOf } from '../../../ui/values';
 
 // How the ticket list reads the backend's answers and words its rows. Pure, no React.
@@ -35,13 +34,6 @@ export function readTicketPage(answer: unknown, requested: number): TicketPage {
   const items = listField(record, 'items').map((item) => (isPlainObject(item) ? item : {}));
   const total = typeof record.total === 'number' && Number.isFinite(record.total) ? record.total : items.length;
   return { items, page: pageNumber(record.page) ?? requested, hasNext: truthValue(record.has_next), total };
-}
-
-/** The badge colours compare the status exactly as sent. */
-export function statusTone(status: unknown): Tone {
-  if (status === 'open') return tones.cyan;
-  if (status === 'pending') return tones.amber;
-  return tones.slate;
 }
 
 export function statusLabel(status: unknown): string {

@@ -8,7 +8,7 @@ import { useMarkStale, useSessionKey } from '../../../api/query/keys';
 import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { useDashboardAuth } from '../../../session';
 import { maskAccountNumber } from '../../../ui/masking';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { textOf } from '../../../ui/values';
 import { confirmMoney } from '../moneyConfirm';
 import { usePayoutList } from '../payouts/usePayoutList';
@@ -83,11 +83,11 @@ export function useBankAccounts() {
   const [accountNumber, setAccountNumberText] = useState('');
   const [holderName, setHolderName] = useState('');
   const [saving, setSaving] = useState(false);
-  const savingFlight = useSingleFlight();
+  const savingFlight = useChangeFlight();
   const directoryRows = directory.data;
   const banks = useMemo(() => filterBanks(directoryRows ?? [], search), [directoryRows, search]);
   const [deletingId, setDeletingId] = useState<string | null>(null);
-  const deletingFlight = useSingleFlight();
+  const deletingFlight = useChangeFlight();
   const outcome = useOutcomeCheck();
 
   /** After a change whose outcome is unknown: the list is reloaded and says so; changes wait for its answer. */
@@ -203,6 +203,7 @@ export function useBankAccounts() {
     phase: list.phase,
     failure: list.failure,
     refreshFailure: list.refreshFailure,
+    loadedAt: [list.loadedAt],
     reload: () => void list.reload(),
     pull: list.pull,
     error,

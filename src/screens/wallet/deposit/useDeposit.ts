@@ -8,7 +8,7 @@ import { useMarkStale, useSessionKey } from '../../../api/query/keys';
 import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { showAlert } from '../../../platform/alert';
 import { copyText } from '../../../platform/clipboard';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { amountForForm } from '../amountText';
 import { useLeaveScreen } from '../FullScreenFrame';
 import { useReloadLedger } from '../ledger/walletReads';
@@ -66,7 +66,7 @@ export function useDeposit() {
 
   const left = useRef(false);
   const received = useRef(false);
-  const startingFlight = useSingleFlight();
+  const startingFlight = useChangeFlight();
   const checkingNow = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -48,5 +48,7 @@ export function useWallet() {
     ledgerRefreshFailure: ledger.refreshFailure,
     pull,
     reloadLedger: () => void reloadLedger(),
+    /** When the balance and the ledger shown were loaded (for the offline banner). */
+    loadedAt: [info.loadedAt, ledger.loadedAt],
   };
 }

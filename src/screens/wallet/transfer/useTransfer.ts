@@ -6,7 +6,7 @@ import { failureMessage } from '../../../api/ownRequest';
 import { lookupRecipient, sendTransfer, TransferTexts } from '../../../api/transfer';
 import { showAlert } from '../../../platform/alert';
 import { useMarkStale } from '../../../api/query/keys';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { amountForForm, readTypedAmount } from '../amountText';
 import { useWalletIdentity } from '../useWalletIdentity';
 import { useFieldError } from '../fieldError';
@@ -55,8 +55,8 @@ export function useTransfer() {
       shown.current = false;
     };
   }, []);
-  const lookingUpFlight = useSingleFlight();
-  const sendingFlight = useSingleFlight();
+  const lookingUpFlight = useChangeFlight();
+  const sendingFlight = useChangeFlight();
   // Bumped by every change of the recipient id and every lookup, so an answer for an id that is
   // no longer the one typed never becomes the recipient.
   const lookupGeneration = useRef(0);

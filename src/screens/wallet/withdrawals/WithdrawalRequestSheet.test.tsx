@@ -112,15 +112,15 @@ async function openSheet() {
   return within(await screen.findByTestId('withdrawal-request-sheet'));
 }
 
-async function chooseAccount(sheet: ReturnType<typeof within>, line: string) {
-  fireEvent.press(await sheet.findByRole('button', { name: 'Select bank account' }));
+async function chooseAccount(sheet: ReturnType<typeof within>, account: string) {
+  fireEvent.press(await sheet.findByRole('button', { name: 'Bank Account, Select bank account' }));
   const picker = within(await screen.findByTestId('withdrawal-account-picker'));
-  fireEvent.press(picker.getByRole('button', { name: line }));
+  fireEvent.press(picker.getByRole('button', { name: account }));
 }
 
 async function fillAndSubmit(amount: string, note = '') {
   const sheet = await openSheet();
-  await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
+  await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789, AMAKA EZE');
   fireEvent.changeText(sheet.getByLabelText('Amount'), amount);
   if (note) fireEvent.changeText(sheet.getByLabelText('Note (optional)'), note);
   fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
@@ -132,14 +132,15 @@ test('recipients through the dashboard helper; the picker shows bank (or code), 
   const call = backend.last('GET');
   expect(call.credentials).toBe('include');
   expect(call.headers).toMatchObject({ Authorization: 'Bearer tok-w', 'X-User-Id': '1001' });
-  fireEvent.press(await sheet.findByRole('button', { name: 'Select bank account' }));
+  fireEvent.press(await sheet.findByRole('button', { name: 'Bank Account, Select bank account' }));
   const picker = within(await screen.findByTestId('withdrawal-account-picker'));
   expect(picker.getByText('Guaranty Trust Bank · ••••••6789')).toBeTruthy();
   expect(picker.getByText('AMAKA EZE')).toBeTruthy();
   expect(picker.getByText('044 · ••••••7890')).toBeTruthy();
   expect(picker.getByText('Shop payouts')).toBeTruthy();
-  fireEvent.press(picker.getByRole('button', { name: '044 · ••••••7890' }));
-  expect(await sheet.findByRole('button', { name: '044 · ••••••7890' })).toBeTruthy();
+  // Each account is announced with its holder; the box then with its label and the account chosen.
+  fireEvent.press(picker.getByRole('button', { name: '044 · ••••••7890, Shop payouts' }));
+  expect(await sheet.findByRole('button', { name: 'Bank Account, 044 · ••••••7890' })).toBeTruthy();
 });
 
 test('a request: whole naira without leading zeros, the trimmed note, the reference, then the screen load', async () => {
@@ -163,7 +164,7 @@ test.each<[string, string, string | null]>([
   const sheet = await openSheet();
   fireEvent.changeText(sheet.getByLabelText('Amount'), pasted);
   expect(sheet.getByLabelText('Amount').props.value).toBe(kept);
-  await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
+  await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789, AMAKA EZE');
   fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
   if (problem) {
     expect(await sheet.findByText(problem)).toBeTruthy();
@@ -185,11 +186,11 @@ test('"Cancel" on the confirmation sends nothing and keeps the form', async () =
 
 test.each<[string, string, (sheet: ReturnType<typeof within>) => Promise<void>]>([
   ['1501', 'Insufficient wallet balance.', async (sheet) => fireEvent.changeText(sheet.getByLabelText('Amount'), '1000')],
-  ['', 'Select a bank account.', async (sheet) => chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789')],
+  ['', 'Select a bank account.', async (sheet) => chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789, AMAKA EZE')],
 ])('an error about a field (%p: %p) clears when that field changes', async (amount, message, change) => {
   const sheet = await openSheet();
-  await sheet.findByRole('button', { name: 'Select bank account' });
-  if (amount !== '') await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789');
+  await sheet.findByRole('button', { name: 'Bank Account, Select bank account' });
+  if (amount !== '') await chooseAccount(sheet, 'Guaranty Trust Bank · ••••••6789, AMAKA EZE');
   fireEvent.changeText(sheet.getByLabelText('Amount'), amount || '500');
   fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
   expect(await sheet.findByText(message)).toBeTruthy();
@@ -211,7 +212,7 @@ test.each<[string, string]>([
 
 test('no account chosen: "Select a bank account."', async () => {
   const sheet = await openSheet();
-  await sheet.findByRole('button', { name: 'Select bank account' });
+  await sheet.findByRole('button', { name: 'Bank Account, Select bank account' });
   fireEvent.changeText(sheet.getByLabelText('Amount'), '500');
   fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
   expect(await sheet.findByText('Select a bank account.')).toBeTruthy();
@@ -269,18 +270,18 @@ test.each<[string, FakeAnswer, string]>([
   expect(sheet.getByRole('button', { name: 'Submit' })).toBeDisabled();
   backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(200, { items: ITEMS }));
   fireEvent.press(sheet.getByRole('button', { name: 'Try again' }));
-  expect(await sheet.findByRole('button', { name: 'Select bank account' })).toBeTruthy();
+  expect(await sheet.findByRole('button', { name: 'Bank Account, Select bank account' })).toBeTruthy();
 });
 
 test('each opening loads the recipients again; a failed reload keeps the earlier accounts and says so', async () => {
   const sheet = await openSheet();
-  await sheet.findByRole('button', { name: 'Select bank account' });
+  await sheet.findByRole('button', { name: 'Bank Account, Select bank account' });
   fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
   backend.on('GET', `${WITHDRAWALS}?action=recipients`, jsonAnswer(500, { ok: false, error: 'Payouts down' }));
   fireEvent.press(screen.getByRole('button', { name: 'Withdraw' }));
   const reopened = within(await screen.findByTestId('withdrawal-request-sheet'));
   expect(await reopened.findByText('Payouts down')).toBeTruthy();
-  expect(reopened.getByRole('button', { name: 'Select bank account' })).toBeTruthy();
+  expect(reopened.getByRole('button', { name: 'Bank Account, Select bank account' })).toBeTruthy();
   expect(backend.callsTo(`${WITHDRAWALS}?action=recipients`)).toHaveLength(2);
 });
 

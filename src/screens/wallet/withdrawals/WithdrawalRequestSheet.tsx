@@ -1,15 +1,17 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../../config';
-import { AlertBox, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
+import { AlertBox, AmountField, Field, OutlineButton, PrimaryButton, Sheet } from '../../../ui';
 import { fieldLook } from '../../../ui/fieldLook';
 import { LoadFailure, RefreshFailureBanner } from '../../../ui/LoadStates';
+import { spokenName } from '../../../ui/spoken';
 import { colors, fontSizes, radii, spacing } from '../../../ui/tokens';
 import { useWithdrawalRequest, type WithdrawalRequest, type WithdrawalRequestSheetProps } from './useWithdrawalRequest';
 import { recipientLine, type WithdrawalRecipient } from './requestRules';
 import { AppIcon } from '../../../ui/icons/AppIcon';
 
 const PICKER_LIST_HEIGHT = 320;
+const ACCOUNT_LABEL = 'Bank Account';
 
 function AccountPicker({ request }: { request: WithdrawalRequest }) {
   const isChosen = (recipient: WithdrawalRecipient) => request.chosen !== null && request.chosen.id === recipient.id;
@@ -34,7 +36,7 @@ function AccountPicker({ request }: { request: WithdrawalRequest }) {
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={recipientLine(item)}
+              accessibilityLabel={spokenName(recipientLine(item), item.holder)}
               accessibilityState={{ selected: chosen }}
               onPress={() => request.choose(item)}
               style={[styles.pickerRow, chosen && styles.pickerRowChosen]}
@@ -82,13 +84,14 @@ function AccountChoice({ request }: { request: WithdrawalRequest }) {
         <RefreshFailureBanner message={request.recipientsRefreshFailure} onRetry={request.reloadRecipients} />
       ) : null}
       <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={request.showPicker}
-      style={[fieldLook.frame, styles.select]}
-    >
-      <Text style={request.chosen ? styles.selectText : styles.selectPlaceholder}>{label}</Text>
-      <Text style={styles.selectArrow}>{'\u25BE'}</Text>
+        accessibilityRole="button"
+        // Announced as the label above it and the account chosen, like the app's other select boxes.
+        accessibilityLabel={spokenName(ACCOUNT_LABEL, label)}
+        onPress={request.showPicker}
+        style={[fieldLook.frame, styles.select]}
+      >
+        <Text style={request.chosen ? styles.selectText : styles.selectPlaceholder}>{label}</Text>
+        <Text style={styles.selectArrow}>{'\u25BE'}</Text>
       </Pressable>
     </>
   );
@@ -109,28 +112,24 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
       testID="withdrawal-request-sheet"
     >
       <AlertBox error={request.error} />
-      <Text style={fieldLook.label}>Bank Account</Text>
+      <Text style={fieldLook.label}>{ACCOUNT_LABEL}</Text>
       <AccountChoice request={request} />
-      <Text style={[fieldLook.label, styles.spaced]}>Amount</Text>
-      <TextInput
-        accessibilityLabel="Amount"
+      <AmountField
+        label="Amount"
         value={request.amountText}
         onChangeText={request.changeAmount}
         placeholder="e.g. 5000 (min 100)"
-        placeholderTextColor={colors.textFaint}
         keyboardType="number-pad"
-        style={[fieldLook.frame, styles.input]}
+        style={styles.field}
       />
-      <Text style={[fieldLook.label, styles.spaced]}>Note (optional)</Text>
-      <TextInput
-        accessibilityLabel="Note (optional)"
+      <Field
+        label="Note (optional)"
         value={request.noteText}
         onChangeText={request.changeNote}
         placeholder="Optional note"
-        placeholderTextColor={colors.textFaint}
         returnKeyType="done"
         onSubmitEditing={() => void request.submit()}
-        style={[fieldLook.frame, styles.input]}
+        style={styles.field}
       />
       <View style={styles.infoBox}>
         <AppIcon name="information-circle-outline" size={18} color={infoTone.text} />
@@ -155,8 +154,7 @@ export function WithdrawalRequestSheet(props: WithdrawalRequestSheetProps) {
 const infoTone = { background: colors.highlight, text: AppTheme.primary };
 
 const styles = StyleSheet.create({
-  spaced: { marginTop: spacing.md },
-  input: { fontSize: fontSizes.lg, color: colors.text },
+  field: { marginTop: spacing.md, marginBottom: 0 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
   muted: { fontSize: fontSizes.md, color: colors.textMuted },
   emptyBox: { borderWidth: 1, borderColor: colors.border, borderRadius: radii.md, padding: spacing.md, gap: spacing.xs },

@@ -73,6 +73,7 @@ export function useBankWithdrawals() {
     phase: list.phase,
     failure: list.failure,
     refreshFailure: list.refreshFailure,
+    loadedAt: [list.loadedAt, balance.loadedAt],
     reload: () => void list.reload(),
     pull,
     error,

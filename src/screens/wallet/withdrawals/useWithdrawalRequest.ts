@@ -12,7 +12,7 @@ import { useDashboardAuth } from '../../../session';
 import { useSessionKey } from '../../../api/query/keys';
 import { useScreenQuery } from '../../../api/query/useScreenQuery';
 import { useLatest } from '../../../ui/useLatest';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { textOf } from '../../../ui/values';
 import { confirmMoney, nairaText } from '../moneyConfirm';
 import {
@@ -76,7 +76,7 @@ export function useWithdrawalRequest(props: WithdrawalRequestSheetProps) {
   const [amountText, setAmountText] = useState('');
   const [noteText, setNoteText] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const submittingFlight = useSingleFlight();
+  const submittingFlight = useChangeFlight();
   const outcome = useOutcomeCheck();
   // What the error this sheet last showed is about: a field's error clears when that field changes,
   // a refusal of the request when any field changes, a notice only when another text replaces it.

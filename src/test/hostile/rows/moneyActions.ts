@@ -33,7 +33,7 @@ export const moneyActionRows: HostileRow[] = [
     async drive() {
       press('Withdraw');
       await settle();
-      press('Select bank account');
+      press('Bank Account, Select bank account');
       await settle();
       press(/\u00B7/);
       typeInto('Amount', '1000');

@@ -30,7 +30,7 @@ export const payoutRows: HostileRow[] = [
       if (!add) return;
       // The sheet opens at once; the directory may still be on its way.
       fireEvent.press(add);
-      fireEvent.press(screen.getByRole('button', { name: 'Select a bank' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Bank: Select a bank' }));
       await settle();
       // A huge directory repeats the bank: any of them will do.
       const bank = screen.queryAllByRole('button', { name: 'Access Bank' })[0];
@@ -58,7 +58,7 @@ export const payoutRows: HostileRow[] = [
     screen: 'BankWithdrawalsScreen',
     open: openAppScreen('BankWithdrawals'),
     drive: () => {
-      const card = screen.queryAllByRole('button', { name: 'Withdrawal WD-000031' })[0];
+      const card = screen.queryAllByRole('button', { name: /^Withdrawal WD-000031,/ })[0];
       if (card) fireEvent.press(card);
     },
     routes: [

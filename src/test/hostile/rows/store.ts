@@ -15,7 +15,7 @@ function openTab(tab: string): () => void {
 }
 
 /** Presses the first control with this label, when the screen shows one (a hostile answer may leave none). */
-function pressFirst(label: string): void {
+function pressFirst(label: string | RegExp): void {
   const [control] = screen.queryAllByLabelText(label);
   if (control) fireEvent.press(control);
 }
@@ -104,7 +104,7 @@ export const storeRows: HostileRow[] = [
   {
     screen: 'AssignDeliveryScreen',
     open: openAppScreen('AssignDelivery', { deliveryId: 6001 }),
-    drive: () => pressFirst('Assign'),
+    drive: () => pressFirst(/^Assign\b/),
     routes: [
       {
         method: 'GET',

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { fieldLook } from './fieldLook';
+import { PickerSheet } from './PickerSheet';
+import { spokenName } from './spoken';
+import { colors, fontSizes } from './tokens';
+
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+export type SelectFieldProps = {
+  label: string;
+  choices: readonly Choice[];
+  /** The chosen value; a value that is none of the choices shows as itself. */
+  selected: string;
+  onChange(value: string): void;
+  style?: StyleProp<ViewStyle>;
+  /** Names the box; its sheet is named with "-sheet" added. */
+  testID?: string;
+};
+
+/**
+ * A labelled choice among a few: a box showing the chosen one that opens the app's picker sheet
+ * (the same on a phone and in a browser). The box is announced as its label and the choice
+ * ("Status, preparing").
+ */
+export function SelectField({ label, choices, selected, onChange, style, testID }: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  const shown = choices.find((choice) => choice.value === selected)?.label ?? selected;
+  return (
+    <View style={[fieldLook.block, style]}>
+      <Text style={fieldLook.label}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(label, shown)}
+        testID={testID}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
+        <Text style={styles.value}>{shown}</Text>
+        <Text style={styles.caret}>▾</Text>
+      </Pressable>
+      <PickerSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        title={label}
+        items={choices.map((choice) => ({ key: choice.value, label: choice.label }))}
+        selectedKey={selected}
+        onSelect={onChange}
+        position="center"
+        animation="fade"
+        closeOnBackdrop
+        style={styles.sheet}
+        testID={testID ? `${testID}-sheet` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { ...fieldLook.frame, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  value: { flex: 1, fontSize: fontSizes.lg, color: colors.text },
+  caret: { marginLeft: 6, fontSize: fontSizes.md, color: colors.textMuted },
+  sheet: { maxHeight: '70%' },
+});
