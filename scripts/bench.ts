@@ -54,7 +54,14 @@
 //     online (the online reloads' first backend request + one round trip + the home allowance
 //     above), since the kept rows need no round trip at all.
 //
-//   npm run bench [-- --runs N]
+// In-app figures (scripts/lib/bench/inApp.ts, medians of at most 5 runs, budget in inAppBudget.ts):
+// sign-in to the home figures, each signed-in screen's open from a tap and its revisit against
+// the floor its requests allow, typing per key in the orders and products searches over 1,000
+// rows, the state picker over 1,500 states, and the orders list's scroll cost at 100 and 1,000
+// rows. `--in-app-only` builds the web app and measures these alone, writing them to
+// bench/in-app-last.json (bench/last.json keeps the last full run).
+//
+//   npm run bench [-- --runs N] [--in-app-only]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -65,9 +72,13 @@ import { expectHomeTab, HOME_HEADER, openApp, submitLogin } from '../e2e/support
 import { startStaticSites, type AppServer } from './lib/appServer';
 import { startBackendProcess, type BackendProcess } from './lib/backendProcess';
 import { buildSkeleton, exportAndroidApp, filesBelow } from './lib/bench/exports';
+import { check, type Check } from './lib/bench/checks';
+import { measureInApp } from './lib/bench/inApp';
+import { IN_APP_BUDGET, inAppChecks } from './lib/bench/inAppBudget';
+import { reloadOfflineToRows } from './lib/bench/offlineStart';
 import { ownAssetSizes } from './lib/bench/ownAssets';
 import { heapAfterGc, probePage, requestsUntil, setCpuRate, type TimedRequest } from './lib/bench/probe';
-import { reloadOfflineToRows } from './lib/bench/offlineStart';
+import { median, round } from './lib/bench/stats';
 import { visitTwice, type TabVisit, type TabVisitSample } from './lib/bench/tabRevisit';
 import { launchChromium, launchPersistentChromium, PHONE_VIEWPORT } from './lib/chromium';
 import { exportWebApp } from './lib/exportWeb';
@@ -77,6 +88,8 @@ import { allScripts, bundleContains, sizeOf, type BundleSize } from './lib/webBu
 
 const LATENCY_MS = 150;
 const DEFAULT_RUNS = 7;
+/** The in-app figures are medians of at most this many runs (they take far longer than a cold start). */
+const IN_APP_RUNS = 5;
 const CPU_RATES = [1, 4] as const;
 const HOME_FIGURES_ID = 'home-figures';
 const HOME_FIGURES_TIMEOUT_MS = 15_000;
@@ -84,6 +97,7 @@ const TOKEN_REQUEST = '/meta.php';
 const APP_WEB_DIR = fromRoot('dist', 'bench-web');
 const APP_ANDROID_DIR = fromRoot('dist', 'bench-android');
 const RESULT_FILE = fromRoot('bench', 'last.json');
+const IN_APP_RESULT_FILE = fromRoot('bench', 'in-app-last.json');
 
 const BUDGET = {
   loginPathJsGzipRatio: 0.9,
@@ -118,14 +132,7 @@ function runsFromArgs(argv: string[]): number {
 
 const SKELETON_DIR = fromRoot('bench', 'skeleton');
 
-const round = (ms: number) => Math.round(ms * 10) / 10;
 const ratio = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? null : Math.round((a / b) * 1000) / 1000);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The sample nearest the median, so that its details (requests) stand for the run. */
 function medianIndex(values: number[]): number {
@@ -308,22 +315,9 @@ function sessionFigures(samples: SessionSample[], notes: string[], key: CpuKey, 
   };
 }
 
-interface Check {
-  name: string;
-  value: number | null;
-  limit: number | null;
-  ok: boolean | null;
-}
-
-const check = (name: string, value: number | null, limit: number | null): Check => ({
-  name,
-  value,
-  limit: limit === null ? null : Math.round(limit * 1000) / 1000,
-  ok: value === null || limit === null ? null : value <= limit,
-});
-
 async function main(): Promise<number> {
   const runs = runsFromArgs(process.argv.slice(2));
+  const inAppOnly = process.argv.includes('--in-app-only');
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const skeletonWebDir = path.join(workDir, 'skeleton', 'dist-web');
   let backend: BackendProcess | undefined;
@@ -339,6 +333,21 @@ async function main(): Promise<number> {
       skeleton: { webDir: skeletonWebDir },
     });
     const appUrl = sites.app.url;
+    const inAppRuns = Math.min(runs, IN_APP_RUNS);
+    const inAppOptions = { browser, appUrl, runs: inAppRuns, cpuRates: CPU_RATES, log: (line: string) => console.error(line) };
+    if (inAppOnly) {
+      console.error(`Building the app (web for ${appUrl}) ...`);
+      await exportWebApp({ baseUrl: appUrl, outDir: APP_WEB_DIR });
+      const inApp = await measureInApp(inAppOptions);
+      const checks = inAppChecks(inApp);
+      const failed = checks.filter((c) => c.ok === false);
+      const text = JSON.stringify({ takenAt: new Date().toISOString(), runs: inAppRuns, backendLatencyMs: LATENCY_MS, inApp, budget: { limits: IN_APP_BUDGET, ok: failed.length === 0, checks } }, null, 2);
+      console.log(text);
+      // Their own file: the full result (start-up figures included) stays as the last full run left it.
+      writeFileSync(IN_APP_RESULT_FILE, `${text}\n`);
+      if (failed.length) console.error(`Budget exceeded: ${failed.map((c) => `${c.name} ${c.value} > ${c.limit}`).join('; ')}`);
+      return failed.length ? 1 : 0;
+    }
     console.error(`Building the app (web for ${appUrl}, Android) and the skeleton app (copy, npm ci, web, Android) ...`);
     const [, skeleton] = await Promise.all([
       exportWebApp({ baseUrl: appUrl, outDir: APP_WEB_DIR }).then(() => exportAndroidApp(appUrl, APP_ANDROID_DIR)),
@@ -360,6 +369,8 @@ async function main(): Promise<number> {
     if (!tabs) notes.push('The Orders tab revisit waits for the home figures, which this build lacks: not measured.');
     console.error(`Measuring ${runs} reloads without a connection to the Orders rows at each CPU rate ...`);
     const offline = tabs ? await offlineStarts(sessionBrowser, runs) : null;
+    const inApp = figuresInBuild ? await measureInApp(inAppOptions) : null;
+    if (!inApp) notes.push('The in-app figures wait for the home figures, which this build lacks: not measured.');
 
     const web = (dir: string, loginScripts: string[]) => ({
       loginPathJs: sizeOf(dir, loginScripts),
@@ -396,6 +407,7 @@ async function main(): Promise<number> {
         ];
       }),
       check('1x ordersTabRevisitToRowsMs', appTabs['1x']?.revisitToRowsMs ?? null, BUDGET.tabRevisitMs['1x']),
+      ...(inApp ? inAppChecks(inApp) : []),
     ];
     const failed = checks.filter((c) => c.ok === false);
     const unchecked = checks.filter((c) => c.ok === null);
@@ -407,7 +419,7 @@ async function main(): Promise<number> {
       backendLatencyMs: LATENCY_MS,
       viewport: PHONE_VIEWPORT,
       chromium: browser.version(),
-      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession, ordersTab: appTabs, offlineStart: appOffline },
+      app: { web: appWeb, androidHermesBytes: appAndroid.bytes, androidOwnAssets: ownAssetSizes(APP_ANDROID_DIR, REPO_ROOT), cold: appCold, storedSession: appSession, ordersTab: appTabs, offlineStart: appOffline, inApp },
       skeleton: { web: skeletonWeb, androidHermesBytes: skeletonAndroid.bytes, cold: skeletonCold },
       ratios: {
         loginPathJsRaw: ratio(appWeb.loginPathJs.rawBytes, skeletonWeb.loginPathJs.rawBytes),
@@ -421,7 +433,7 @@ async function main(): Promise<number> {
           heapAfterGc: ratio(appCold[key].heapAfterGcBytes, skeletonCold[key].heapAfterGcBytes),
         })),
       },
-      budget: { limits: BUDGET, ok: failed.length === 0, checks },
+      budget: { limits: { ...BUDGET, inApp: IN_APP_BUDGET }, ok: failed.length === 0, checks },
       notes,
       samples: perCpu((key) => ({
         appLoginInputsMs: cold[key].app.map((s) => round(s.inputsMs)),

@@ -1,6 +1,7 @@
 import { usableCsrf } from './accountCsrf';
 import { loadAppAuthMeta } from './account';
 import { backendUrl } from './backendUrl';
+import { noteAccountAnswer } from './csrfRefusal';
 import type { HeaderSet } from './headers';
 import { isPlainObject, sendRequest } from './http';
 import { identityHeaders, parseAnswerJson, reasonText, type SignedInIdentity } from './signedInIdentity';
@@ -37,6 +38,8 @@ function securityHeaders(sender: SecuritySender, form: boolean, withCsrf: boolea
 
 async function securityRequest(url: string, init: RequestInit, fallback: string): Promise<Record<string, unknown>> {
   const answer = await sendRequest(url, { ...init, credentials: 'include' });
+  // A refused token is dropped by the screen that holds it, which fetches a new one.
+  noteAccountAnswer(init, answer.status);
   const value = parseAnswerJson(answer.text, fallback);
   const record = isPlainObject(value) ? value : {};
   const refused = !answer.ok || record.ok === false || !isUnset(record.error);

@@ -13,6 +13,7 @@ import { deferredScreen } from './lazyScreen';
 // Each of the three root screens of the session shares the session's data layer (one query
 // client per signed-in user, dropped when the last of them goes).
 export const AppShell = withSessionData(Shell);
+export { startHomeReads, stopHomeReads } from '../screens/store/home/homeRequests';
 /** The header's back control, for the full-screen routes' header bar (the root stack draws it). */
 export const HeaderBack = Back;
 export const DepositScreen = withSessionData(

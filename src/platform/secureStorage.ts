@@ -7,6 +7,9 @@ export function isLikelyStored(_name: string): boolean {
   return false;
 }
 
+/** Nothing to make ready on the phone: the keystore is there from the start. */
+export function prepareWrite(): void {}
+
 export async function readItems(keys: readonly string[]): Promise<(string | null)[]> {
   return Promise.all(keys.map((key) => SecureStore.getItemAsync(key)));
 }

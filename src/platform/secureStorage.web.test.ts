@@ -109,6 +109,17 @@ test('the first write makes one key; values are sealed at rest and read back on 
   expect(await loadAdapter().readItems(['token'])).toEqual(['next-token']);
 });
 
+test('a write made ready ahead opens the store and makes the key, writes nothing, and the write uses that key', async () => {
+  const storage = loadAdapter();
+  storage.prepareWrite();
+  await new Promise((settled) => setTimeout(settled, 20));
+  expect(browser.counts.keysMade).toBe(1);
+  expect(browser.local.size).toBe(0);
+  await storage.writeItem('token', 'secret-token');
+  expect(browser.counts.keysMade).toBe(1);
+  expect(await loadAdapter().readItems(['token'])).toEqual(['secret-token']);
+});
+
 test('sealed text whose key is gone reads as empty, and the next write makes a new key', async () => {
   await loadAdapter().writeItem('token', 'old');
   browser.loseKeys();

@@ -111,6 +111,14 @@ export function isLikelyStored(name: string): boolean {
   }
 }
 
+/**
+ * Makes the key store ready for a write expected soon (a sign-in under way): opens it and makes
+ * the key when there is none, so the write itself only seals and stores. Nothing is written.
+ */
+export function prepareWrite(): void {
+  void keyForWrite();
+}
+
 export async function readItems(keys: readonly string[]): Promise<(string | null)[]> {
   return Promise.all(keys.map(readItem));
 }

@@ -14,6 +14,11 @@ import { settle } from './settle';
 // for the opt-out of a test that expects one).
 installConsoleGate();
 
+// The development build's diagnostic log (src/platform/log.ts) narrates every request and its
+// answer; in the test output it would bury the warnings the gate stands for. A test that checks
+// what is logged spies on console.log itself; DEBUG_LOG=1 prints the log again.
+if (!process.env.DEBUG_LOG) console.log = () => undefined;
+
 beforeEach(async () => {
   resetStore();
   resetNotifications();

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Sheet } from './Sheet';
 import { fontSizes, MIN_TOUCH, radii, spacing, type Tokens, touchTarget } from './tokens';
@@ -21,7 +22,49 @@ export type PickerSheetProps = Pick<
   selectedKey?: string;
 };
 
-/** A sheet listing choices; a tap on a row picks it and closes, "Close" closes without a choice. */
+/**
+ * Every row has this height (one line of text, a full touch target), so the list can place rows it
+ * has not drawn.
+ */
+export const PICKER_ROW_HEIGHT = MIN_TOUCH;
+/** Rows drawn with the sheet: enough to fill its default height; the rest follow as it scrolls. */
+const FIRST_ROWS = 12;
+
+interface PickerRowProps {
+  item: PickerItem;
+  selected: boolean;
+  onPick(key: string): void;
+}
+
+const PickerRow = memo(function PickerRow({ item, selected, onPick }: PickerRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      onPress={() => onPick(item.key)}
+      style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.rowPressed]}
+    >
+      <Text style={[styles.rowText, selected && styles.rowTextSelected]} numberOfLines={1}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+});
+
+// Keys of a list may repeat or be empty; the position keeps the list's keys apart.
+const keyOf = (item: PickerItem, index: number) => `${index}:${item.key}`;
+const layoutOf = (_: ArrayLike<PickerItem> | null | undefined, index: number) => ({
+  length: PICKER_ROW_HEIGHT,
+  offset: PICKER_ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * A sheet listing choices; a tap on a row picks it and closes, "Close" closes without a choice.
+ * Only the rows in view (and a few around them) are drawn, however long the list.
+ */
 export function PickerSheet({
   title,
   items,
@@ -33,29 +76,30 @@ export function PickerSheet({
   ...sheet
 }: PickerSheetProps) {
   const styles = useThemedStyles(makeStyles);
+  const pick = useCallback(
+    (key: string) => {
+      onSelect(key);
+      onClose();
+    },
+    [onSelect, onClose],
+  );
+  const renderItem = useCallback<ListRenderItem<PickerItem>>(
+    ({ item }) => <PickerRow item={item} selected={selectedKey !== undefined && item.key === selectedKey} onPick={pick} />,
+    [selectedKey, pick],
+  );
   return (
     <Sheet {...sheet} position={position} onClose={onClose} title={title}>
-      <ScrollView style={{ maxHeight }} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
-        {items.map((item, index) => {
-          const selected = selectedKey !== undefined && item.key === selectedKey;
-          return (
-            <Pressable
-              // Keys of a list may repeat or be empty; the position keeps React's keys apart.
-              key={`${index}:${item.key}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
-              onPress={() => {
-                onSelect(item.key);
-                onClose();
-              }}
-              style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.rowPressed]}
-            >
-              <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <FlatList
+        style={{ maxHeight }}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        initialNumToRender={FIRST_ROWS}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+      />
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
@@ -72,7 +116,7 @@ export function PickerSheet({
 }
 
 const makeStyles = ({ colors }: Tokens) => StyleSheet.create({
-  row: { paddingVertical: 12, paddingHorizontal: 10, borderRadius: 8, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  row: { height: PICKER_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 8 },
   rowSelected: { backgroundColor: colors.highlight },
   rowPressed: { backgroundColor: colors.surfaceMuted },
   rowText: { fontSize: fontSizes.base, color: colors.text },

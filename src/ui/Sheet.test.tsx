@@ -79,4 +79,18 @@ describe('PickerSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
   });
+
+  test('a long list draws only its first rows, which pick and highlight as before', () => {
+    const many = Array.from({ length: 1500 }, (_, index) => ({ key: String(index + 1), label: `State ${index + 1}` }));
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    render(<PickerSheet visible title="Select State" items={many} onSelect={onSelect} onClose={onClose} selectedKey="2" />);
+    expect(screen.getByText('State 1')).toBeTruthy();
+    expect(screen.queryByText('State 1500')).toBeNull();
+    expect(screen.getAllByRole('button').length).toBeLessThan(60);
+    expect(screen.getByRole('button', { name: 'State 2' }).props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByText('State 3'));
+    expect(onSelect).toHaveBeenCalledWith('3');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

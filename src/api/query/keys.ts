@@ -24,11 +24,16 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 
 export type SessionKey = readonly [Family, string, QueryParams, string];
 
+/** The query key of `owner`'s answer to `operation` of `family` with `params`. */
+export function sessionKeyOf(owner: string, family: Family, operation: string, params: QueryParams = null): SessionKey {
+  return [family, operation, params, owner] as const;
+}
+
 /** Builds this user's query keys: `key('orders', 'list', { search })`. */
 export function useSessionKey(): (family: Family, operation: string, params?: QueryParams) => SessionKey {
   const { user } = useAuth();
   const owner = sessionOwner(user);
-  return useCallback((family, operation, params = null) => [family, operation, params, owner] as const, [owner]);
+  return useCallback((family, operation, params = null) => sessionKeyOf(owner, family, operation, params), [owner]);
 }
 
 /**

@@ -76,6 +76,12 @@ function startHeld(owner: string): Held {
 
 let held: Held | null = null;
 
+/** A hold taken before the signed-in screens mount, given up when the first of them acquires. */
+let ahead: { owner: string; giveUp(): void } | null = null;
+
+/** How long a hold taken ahead waits for the screens (a sign-in whose session could not be stored never mounts them). */
+const AHEAD_LIMIT_MS = 30_000;
+
 // A sign-out leaves nothing of the merchant's answers on the phone.
 whenSigningOut(() => {
   held?.kept.close();
@@ -94,6 +100,7 @@ export function acquireSessionClient(owner: string): SessionClient {
   }
   const current = held;
   current.users += 1;
+  if (ahead && ahead.owner === owner) ahead.giveUp();
   let released = false;
   return {
     client: current.client,
@@ -114,8 +121,35 @@ export function acquireSessionClient(owner: string): SessionClient {
   };
 }
 
+/**
+ * `owner`'s client before any signed-in screen holds it, for reads that start while those screens
+ * mount (the home figures, from the sign-in answer). It is held until the first screen acquires it,
+ * or AHEAD_LIMIT_MS at most, so those reads are kept for the screens rather than dropped with it.
+ */
+export function acquireSessionClientAhead(owner: string): QueryClient {
+  ahead?.giveUp();
+  const { client, release } = acquireSessionClient(owner);
+  const timer = setTimeout(() => hold.giveUp(), AHEAD_LIMIT_MS);
+  const hold = {
+    owner,
+    giveUp() {
+      clearTimeout(timer);
+      if (ahead === hold) ahead = null;
+      release();
+    },
+  };
+  ahead = hold;
+  return client;
+}
+
+/** Gives up the hold taken ahead (a sign-in that did not open the session), if any. */
+export function releaseSessionClientAhead(): void {
+  ahead?.giveUp();
+}
+
 /** Drops the session's client and everything it cached in memory (what it kept stays for a next start). */
 export function dropSessionClient(): void {
+  ahead?.giveUp();
   if (!held) return;
   const { client, kept, network } = held;
   held = null;

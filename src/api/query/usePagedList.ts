@@ -1,6 +1,7 @@
 import { keepPreviousData, useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { useLatest } from '../../ui/useLatest';
 import { failureText, loadViewOf, type LoadView } from './loadState';
 import type { SessionKey } from './keys';
 
@@ -103,12 +104,15 @@ export function usePagedList<Row>(source: PagedListSource<Row>): PagedList<Row> 
     void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
 
+  // Keys are built afresh on each render; the latest one is read when the reload runs, so the
+  // reload stays one function and whatever holds it is not drawn again for a new key array.
+  const latestKey = useLatest(queryKey);
   const reload = useCallback((joinRunning = false) => {
-    client.setQueryData<InfiniteData<PageAnswer, number>>(queryKey, (data) =>
+    client.setQueryData<InfiniteData<PageAnswer, number>>(latestKey.current, (data) =>
       data && data.pages.length > 1 ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
     return refetch({ cancelRefetch: !joinRunning });
-  }, [client, queryKey, refetch]);
+  }, [client, latestKey, refetch]);
 
   const view = loadViewOf(query, items.length > 0, source.fallback);
   return {

@@ -17,11 +17,15 @@ export interface ScreenQuerySource<Data> {
   fallback: string;
   /** Sent again each time a screen using it mounts, a cached answer shown meanwhile. */
   loadOnEveryMount?: boolean;
+  /** A failed read is sent again by the screen's own loads (its focus load), not also as it mounts. */
+  noRetryOnMount?: boolean;
 }
 
 export interface ScreenQuery<Data> extends LoadView {
   /** The last answer that succeeded (kept through a failed refresh), undefined before the first. */
   data: Data | undefined;
+  /** When the answer shown arrived (0 before the first): a read that follows this one keys on it. */
+  updatedAt: number;
   /** True while any load of this key runs (the first one included). */
   loading: boolean;
   /**
@@ -37,6 +41,7 @@ export function useScreenQuery<Data>(source: ScreenQuerySource<Data>): ScreenQue
     enabled: source.enabled,
     queryFn: () => source.load(),
     refetchOnMount: source.loadOnEveryMount ? 'always' : undefined,
+    retryOnMount: !source.noRetryOnMount,
   });
   const { refetch } = query;
   const reload = useCallback((joinRunning = false) => refetch({ cancelRefetch: !joinRunning }), [refetch]);
@@ -44,6 +49,7 @@ export function useScreenQuery<Data>(source: ScreenQuerySource<Data>): ScreenQue
   return {
     ...loadViewOf(query, hasRows, source.fallback),
     data: query.data,
+    updatedAt: query.dataUpdatedAt,
     loading: query.isFetching,
     reload,
   };

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import * as signedInLoader from '../../app/signedInLoader';
 import { TOKEN_KEY } from '../../session/sessionStorage';
+import { HOME_PATHS } from '../store/home/homeRequests';
 import { type FakeAnswer, bodyJson, deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer } from '../../test/fakeFetch';
-import { entries } from '../../test/fakeSecureStore';
+import { entries, holdWrites } from '../../test/fakeSecureStore';
 import { demoUser, renderApp } from '../../test/renderApp';
 import { accountBackendForEachTest, expectAccountPost, fakeClockForEachTest, waitOutRequestLimit } from './testKit';
 
@@ -116,6 +118,39 @@ describe('login form', () => {
     expect(backend.callsTo(LOGIN)).toHaveLength(1);
     expect(screen.queryByTestId('login-step-sheet')).toBeNull();
     expect(screen.queryByText(/failed|Enter your|object/)).toBeNull();
+  });
+
+  test('the signed-in code starts loading while the login request is out, not after its answer', async () => {
+    const preload = jest.spyOn(signedInLoader, 'preloadWhileSigningIn');
+    try {
+      const answer = deferred();
+      backend.on('POST', LOGIN, answer);
+      await openLogin();
+      await submit();
+      await waitFor(() => expect(backend.callsTo(LOGIN)).toHaveLength(1));
+      expect(answer.released).toBe(false);
+      expect(preload).toHaveBeenCalledTimes(1);
+      answer.release(jsonAnswer(200, signedIn));
+      await expectSignedIn();
+    } finally {
+      preload.mockRestore();
+    }
+  });
+
+  test('the home reads go out with the login answer, while the session is stored, and the home tab sends them no second time', async () => {
+    backend.on('POST', LOGIN, jsonAnswer(200, signedIn));
+    const homeCalls = () => backend.calls.filter((call) => call.url.includes('/dashboard/'));
+    const homePaths = () => homeCalls().map((call) => call.url.slice(call.url.indexOf('/dashboard/')));
+    await openLogin();
+    const releaseWrites = holdWrites();
+    await submit();
+    await waitFor(() => expect(homePaths()).toEqual(Object.values(HOME_PATHS)));
+    expect(screen.queryByText('Zolvani Merchant')).toBeNull();
+    expect(homeCalls()[0].headers).toMatchObject({ Authorization: 'Bearer session-1', 'X-User-Id': String(demoUser.user_id) });
+    releaseWrites();
+    await expectSignedIn();
+    expect(await screen.findByTestId('home-figures')).toBeTruthy();
+    expect(homePaths()).toEqual(Object.values(HOME_PATHS));
   });
 
   test('a very long reason is shown cut to 300 characters', async () => {

@@ -63,10 +63,24 @@ test('loads the order and its delivery, shows it, and leads to the driver assign
   expect(screen.getByText('Water × 3 — ₦0')).toBeTruthy();
   expect(shownStatus()).toBe('preparing');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Assign delivery driver' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Assign delivery driver' }));
   await waitFor(() => expect(currentRoute()?.name).toBe('AssignDelivery'));
   expect(currentRoute()?.params).toEqual({ deliveryId: 6005 });
   expect(await screen.findByText(/for delivery #6005\./)).toBeTruthy();
+});
+
+test('the order shows before its delivery lookup answers; the driver button follows the lookup', async () => {
+  const lookup = deferred();
+  backend.on('GET', GET(4001), jsonAnswer(200, { row: ORDER }));
+  backend.on('GET', LOOKUP, lookup);
+  await openOrder(4001);
+  expect(await screen.findByText('ORD 4001/A')).toBeTruthy();
+  await waitFor(() => expect(backend.callsTo(LOOKUP)).toHaveLength(1));
+  expect(lookup.released).toBe(false);
+  expect(screen.getByTestId('order-delivery-loading')).toBeTruthy();
+  expect(screen.queryByText(NO_DELIVERY)).toBeNull();
+  await act(async () => lookup.release(jsonAnswer(200, { items: [{ id: 6005, order_id: 4001 }] })));
+  expect(await screen.findByRole('button', { name: 'Assign delivery driver' })).toBeTruthy();
 });
 
 test.each([

@@ -1,5 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from '../../config';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
@@ -78,6 +79,8 @@ export function OrderDetailsScreen() {
           onPress={details.assignDriver}
           style={styles.assign}
         />
+      ) : details.deliveryLooking ? (
+        <ActivityIndicator testID="order-delivery-loading" color={AppTheme.primary} style={styles.noDelivery} />
       ) : (
         <Text style={[styles.muted, styles.noDelivery]}>
           No delivery record linked yet. Create delivery from checkout or MerchantDeliveries web.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { deferred, jsonAnswer, networkFailure } from '../../test/fakeFetch';
 import { BASE, currentRoute, DASHBOARD_HEADERS, pullToRefresh } from '../../test/signedInScreen';
@@ -46,6 +47,19 @@ test('the first page with no search or filter, the rows as cards, a tap opens th
   await waitFor(() => expect(currentRoute()?.name).toBe('OrderDetails'));
   expect(currentRoute()?.params).toEqual({ orderId: '4001' });
   expect(await screen.findByTestId('order-failed')).toBeTruthy();
+});
+
+test('typing in the search draws the header alone: the list (rows, footer, refresh control) is not drawn again', async () => {
+  const rows = Array.from({ length: 30 }, (_, index) => ({ id: index + 1, order_no: `ORD-${index + 1}`, total: '100' }));
+  backend.on('GET', LIST, jsonAnswer(200, { rows }));
+  await openOrders();
+  expect(await screen.findByText('ORD-1')).toBeTruthy();
+  const listProps = () => screen.UNSAFE_getByType(FlatList).props;
+  const before = listProps();
+  const box = screen.getByLabelText('Search order, name, or phone');
+  for (const typed of ['c', 'ch', 'cha']) fireEvent.changeText(box, typed);
+  expect(screen.getByLabelText('Search order, name, or phone').props.value).toBe('cha');
+  expect(listProps()).toBe(before);
 });
 
 test('search and filters build the query in key order; typing alone and re-choosing an option send nothing', async () => {

@@ -309,6 +309,21 @@ describe('an existing product', () => {
     expect(Object.keys(bodyJson(backend.last('POST', UPDATE)) as object)[0]).toBe('id');
   });
 
+  test('its three reads are all sent before any of them answers', async () => {
+    const held = [deferred(), deferred(), deferred()];
+    [MERCHANT, TREE, GET].forEach((path, index) => backend.on('GET', path, held[index]));
+    await startSignedIn();
+    navigateInApp('ProductEdit', { productId: 17 });
+    await waitFor(() => expect([MERCHANT, TREE, GET].map((path) => backend.callsTo(path).length)).toEqual([1, 1, 1]));
+    expect(held.some((answer) => answer.released)).toBe(false);
+    await act(async () => {
+      held[0].release(jsonAnswer(200, { ok: true, stores: [{ id: 5, name: 'Yaba' }] }));
+      held[1].release(jsonAnswer(200, { ok: true, tree: CATEGORIES }));
+      held[2].release(jsonAnswer(200, PRODUCT_17));
+    });
+    await waitFor(() => expect(editor().getByLabelText('Name').props.value).toBe('Chapman'));
+  });
+
   test.each<[string, string, FakeAnswer]>([
     ['empty', 'Failed to load product', emptyAnswer(200)],
     ['not an object', 'Failed to load product', jsonAnswer(200, [PRODUCT_17])],

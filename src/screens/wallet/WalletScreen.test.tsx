@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred, installFakeFetch, jsonAnswer, networkFailure, textAnswer, type FakeBackend } from '../../test/fakeFetch';
-import { quietConsole } from '../../test/signedInScreen';
+import { pullToRefresh, quietConsole } from '../../test/signedInScreen';
 import { APP_KEY, BASE, TEST_TOKEN, currentRouteName, openWalletRoute } from './walletTestKit';
 
 const INFO = '/dashboard/wallets/wallets_api.php?op=info';
@@ -21,26 +21,44 @@ async function balanceShown(): Promise<string> {
   return (await screen.findByTestId('wallet-balance')).props.children as string;
 }
 
-test('both reads go without cookies, with the app key, bearer and user id, and the account token once known', async () => {
+test('the first reads go out beside the account token request, without it; the reads after its answer carry it', async () => {
+  const meta = deferred();
+  backend.on('GET', '/meta.php', meta);
   await openWalletRoute('Wallet');
-  await waitFor(() => expect(backend.callsTo(LEDGER).length).toBeGreaterThanOrEqual(1));
-  // The account token is asked first, once; each read waits for it.
-  expect(backend.callsTo('/meta.php')).toHaveLength(1);
+  // The balance and the ledger show while the token request is still out.
+  expect(await balanceShown()).toBe('₦1,500.50');
+  expect(await screen.findByText('No transactions yet.')).toBeTruthy();
+  expect(meta.released).toBe(false);
+  expect(backend.callsTo(LEDGER)).toHaveLength(1);
   // The home tab behind the wallet reads the balance its own way; the wallet's reads are the latest.
-  const sent = [backend.last('GET', INFO), ...backend.callsTo(LEDGER)];
-  for (const call of sent) {
+  for (const call of [backend.last('GET', INFO), backend.last('GET', LEDGER)]) {
     expect(call.url.startsWith(`${BASE}/dashboard/wallets/`)).toBe(true);
     expect(call.credentials).toBe('omit');
+    expect(call.headers).toEqual({ Accept: 'application/json', Authorization: `Bearer ${TEST_TOKEN}`, 'X-App-Key': APP_KEY, 'X-User-Id': '1001' });
   }
-  const withToken = backend.last('GET', LEDGER);
-  expect(withToken.headers).toEqual({
-    Accept: 'application/json',
-    Authorization: `Bearer ${TEST_TOKEN}`,
-    'X-App-Key': APP_KEY,
-    'X-User-Id': '1001',
-    'X-CSRF-Token': 'meta-csrf',
-  });
-  expect(backend.last('GET', INFO).headers['X-CSRF-Token']).toBe('meta-csrf');
+  await act(async () => meta.release(jsonAnswer(200, { csrf: 'meta-csrf' })));
+  await pullToRefresh('wallet-refresh');
+  await waitFor(() => expect(backend.callsTo(LEDGER)).toHaveLength(2));
+  expect(backend.last('GET', LEDGER).headers['X-CSRF-Token']).toBe('meta-csrf');
+  await waitFor(() => expect(backend.last('GET', INFO).headers['X-CSRF-Token']).toBe('meta-csrf'));
+  expect(backend.callsTo('/meta.php')).toHaveLength(1);
+});
+
+test('an open sends each read once, and a 1,000-row ledger answer is parsed once to show its first 10 rows', async () => {
+  const rows = Array.from({ length: 1000 }, (_, index) => ({ id: index + 1, type: 'credit', amount: '100', balance_after: '100', created_at: '2026-01-01 10:00:00' }));
+  backend.on('GET', LEDGER, jsonAnswer(200, { rows }));
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    await openWalletRoute('Wallet');
+    await waitFor(() => expect(screen.queryByTestId('wallet-ledger-loading')).toBeNull());
+    await balanceShown();
+    expect(backend.callsTo(LEDGER)).toHaveLength(1);
+    expect(backend.callsTo('/meta.php')).toHaveLength(1);
+    const ledgerText = JSON.stringify({ rows });
+    expect(parse.mock.calls.filter(([text]) => text === ledgerText)).toHaveLength(1);
+  } finally {
+    parse.mockRestore();
+  }
 });
 
 test.each([
@@ -143,10 +161,16 @@ test('"Reload" reloads the ledger alone', async () => {
   expect(backend.callsTo(INFO)).toHaveLength(infoCalls);
 });
 
-test('the first load\'s late answer does not overwrite the newer load\'s balance', async () => {
-  const slow = deferred();
-  backend.on('GET', INFO, (call) => (call.headers['X-CSRF-Token'] ? jsonAnswer(200, { balance: 2000 }) : slow));
+test('a reload\'s late answer does not overwrite the newer reload\'s balance', async () => {
   await openWalletRoute('Wallet');
+  await waitFor(async () => expect(await balanceShown()).toBe('₦1,500.50'));
+  const slow = deferred();
+  backend.on('GET', INFO, slow);
+  const before = backend.callsTo(INFO).length;
+  await pullToRefresh('wallet-refresh');
+  await waitFor(() => expect(backend.callsTo(INFO)).toHaveLength(before + 1));
+  backend.on('GET', INFO, jsonAnswer(200, { balance: 2000 }));
+  await pullToRefresh('wallet-refresh');
   await waitFor(async () => expect(await balanceShown()).toBe('₦2,000.00'));
   slow.release(jsonAnswer(200, { balance: 1 }));
   await waitFor(() => expect(slow.released).toBe(true));

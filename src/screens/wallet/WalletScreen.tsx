@@ -126,7 +126,7 @@ export function WalletScreen() {
 
   const ledgerState =
     wallet.ledgerPhase === 'first-load' ? (
-      <View style={styles.ledgerLoading}>
+      <View style={styles.ledgerLoading} testID="wallet-ledger-loading">
         <ActivityIndicator size="small" color={colors.brandText} />
         <Text style={styles.muted}>Loading transactions…</Text>
       </View>

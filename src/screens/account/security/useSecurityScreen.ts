@@ -1,7 +1,6 @@
 import { useCallback, useReducer, useState } from 'react';
 
 import {
-  fetchSecurityCsrf,
   fetchSecurityStatus,
   postSecurity,
   type SecurityKind,
@@ -16,6 +15,7 @@ import { useDashboardAuth } from '../../../session';
 import { useChangeFlight } from '../../../ui/useChangeFlight';
 import { isUnset, textOf } from '../../../ui/values';
 import { initialSecurityState, securityReducer, type SecurityEvent, type SecurityState } from './securityState';
+import { useVisitToken } from './useVisitToken';
 
 const STATUS_FALLBACK = 'Could not load status.';
 const VERIFY_FALLBACK = 'Verification failed.';
@@ -50,8 +50,9 @@ export interface SecurityScreen {
 }
 
 /**
- * What both sign-in step screens share: the state, the status load on every focus (the account
- * CSRF token first, then the status), and the guarded requests. Answers that arrive after
+ * What both sign-in step screens share: the state, the status load on every focus (with the
+ * account CSRF token this visit of the screen holds, fetched first when it holds none), and the
+ * guarded requests. Answers that arrive after
  * "Cancel" are still applied; the status load leaves the mode, setup, code and notice alone.
  */
 export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): SecurityScreen {
@@ -61,12 +62,22 @@ export function useSecurityScreen(kind: SecurityKind, initialEmail = ''): Securi
   const [held, dispatch] = useReducer(securityReducer, initialEmail, initialSecurityState);
   const flight = useChangeFlight();
 
+  const visitToken = useVisitToken();
   const status = useScreenQuery<SecurityStatus>({
     queryKey: key('security', kind),
     enabled: true,
     load: async () => {
-      const csrf = await fetchSecurityCsrf();
-      const answer = await fetchSecurityStatus(kind, { token, userId, csrf }, STATUS_FALLBACK);
+      const sender = (csrf: string) => ({ token, userId, csrf });
+      let csrf: string;
+      let answer: Record<string, unknown>;
+      if (kind === 'email') {
+        // The e-mail status carries the token: it goes out once the token is held.
+        csrf = await visitToken.get();
+        answer = await fetchSecurityStatus(kind, sender(csrf), STATUS_FALLBACK);
+      } else {
+        // The authenticator status carries none: both go out at once.
+        [csrf, answer] = await Promise.all([visitToken.get(), fetchSecurityStatus(kind, sender(''), STATUS_FALLBACK)]);
+      }
       const email = kind === 'email' && !isUnset(answer.email) && textOf(answer.email) !== '' ? textOf(answer.email) : undefined;
       return { csrf, enabled: !isUnset(answer.enabled), email };
     },

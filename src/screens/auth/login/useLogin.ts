@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { loginUser, verifyEmailLoginCode, verifyEmailRegisterCode, verifyGoogleAuthCode } from '../../../api/account';
 import { failureMessage } from '../../../api/ownRequest';
+import { preloadWhileSigningIn, startSignedInReads, stopSignedInReads } from '../../../app/signedInLoader';
 import { useAuth } from '../../../session';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { textOf } from '../../../ui/values';
@@ -62,7 +63,13 @@ export function useLogin() {
 
   const signInWith = async (answer: Record<string, unknown>) => {
     const session = sessionOf(answer);
-    await signIn(session.token, session.user);
+    startSignedInReads(session.token, session.user);
+    try {
+      await signIn(session.token, session.user);
+    } catch (failure) {
+      stopSignedInReads();
+      throw failure;
+    }
   };
 
   /** The "Login" button, and the second login after an e-mail confirmation (the form is unchanged then). */
@@ -82,7 +89,9 @@ export function useLogin() {
     await loginFlight.run(async () => {
       setBusy(true);
       try {
-        const answer = answerFields(await loginUser(csrf, address, password));
+        const request = loginUser(csrf, address, password);
+        preloadWhileSigningIn();
+        const answer = answerFields(await request);
         if (isOk(answer)) {
           await signInWith(answer);
           return;
@@ -164,6 +173,7 @@ export function useLogin() {
     }
     await stepFlight.run(async () => {
       setStepBusy(true);
+      preloadWhileSigningIn();
       try {
         if (pending.type === 'verify_email') await confirmEmail(csrf, pending, entered);
         else if (pending.type === 'email_login') await confirmEmailLoginCode(csrf, pending, entered);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenName } from '../../../ui/spoken';
@@ -20,7 +21,7 @@ export function orderTitle(order: Row): string {
  * payment statuses as sent, each in its chip. It is announced with what it shows: "Order
  * ORD-1001, ₦12,500, Ada Obi, pending, paid, 2026-12-20 14:07".
  */
-export function OrderCard({ order, onPress }: { order: Row; onPress: () => void }) {
+export const OrderCard = memo(function OrderCard({ order, onPress }: { order: Row; onPress: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const title = orderTitle(order);
   const amount = nairaAmount(order.total);
@@ -46,7 +47,7 @@ export function OrderCard({ order, onPress }: { order: Row; onPress: () => void 
       </View>
     </Pressable>
   );
-}
+});
 
 const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
   card: { ...stylesFor(makeCardLook, scheme).card, minHeight: 48 },

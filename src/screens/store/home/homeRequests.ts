@@ -1,7 +1,11 @@
 import { fetchJson } from '../../../api/dashboard';
 import { reasonText } from '../../../api/envelope';
 import { isPlainObject } from '../../../api/http';
+import { sessionKeyOf } from '../../../api/query/keys';
+import { sessionOwner } from '../../../api/query/SessionData';
+import { acquireSessionClientAhead, releaseSessionClientAhead } from '../../../api/query/sessionClient';
 import type { SignedInIdentity } from '../../../api/signedInIdentity';
+import type { UserRecord } from '../../../session';
 import { isUnset } from '../../../ui/values';
 import { balanceTextOf, ordersCountOf, pendingOrdersOf, totalOf } from './homeFigures';
 
@@ -41,3 +45,35 @@ export const loadHomeFigure = {
   },
   pending: async (auth: SignedInIdentity) => pendingOrdersOf(await record('pending', auth)),
 };
+
+const startedAhead = new Set<string>();
+
+/**
+ * True once after `startHomeReads` for `owner`: the tab's first focus takes those reads as its own
+ * loads (running or answered) rather than sending the five again.
+ */
+export function takeReadsStartedAhead(owner: string): boolean {
+  return startedAhead.delete(owner);
+}
+
+/**
+ * The figures' reads for a session that is about to open on the home tab, started in its data
+ * layer from the sign-in answer, in the order the tab declares them: the tab's own loads find
+ * them running when it mounts and wait for them instead of sending their own.
+ */
+export function startHomeReads(token: string, user: UserRecord): void {
+  const owner = sessionOwner(user);
+  startedAhead.add(owner);
+  const client = acquireSessionClientAhead(owner);
+  const auth = { token, userId: user.user_id as string | number | undefined };
+  for (const figure of Object.keys(HOME_PATHS) as HomeFigure[]) {
+    const load: () => Promise<unknown> = () => loadHomeFigure[figure](auth);
+    void client.prefetchQuery({ queryKey: sessionKeyOf(owner, 'home', figure), queryFn: load });
+  }
+}
+
+/** The sign-in did not open the session: the reads started for it are dropped with their client. */
+export function stopHomeReads(): void {
+  startedAhead.clear();
+  releaseSessionClientAhead();
+}

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSessionKey } from '../../../api/query/keys';
+import { sessionOwner } from '../../../api/query/SessionData';
 import { useFocusRefetch } from '../../../api/query/useFocusRefetch';
 import { usePull } from '../../../api/query/usePull';
 import { useScreenQuery, type ScreenQuery } from '../../../api/query/useScreenQuery';
@@ -11,7 +12,7 @@ import { registerForPushNotificationsAsync } from '../../../notifications/regist
 import { useAuth } from '../../../session';
 import type { Row } from '../common/readers';
 import { readBalanceHidden, storeBalanceHidden } from './balanceHidden';
-import { loadHomeFigure, type HomeFigure } from './homeRequests';
+import { loadHomeFigure, takeReadsStartedAhead, type HomeFigure } from './homeRequests';
 
 export type HomeCard = 'orders' | 'products' | 'deliveries' | 'addProduct';
 
@@ -20,7 +21,8 @@ const HOME_FAILED = 'Could not load the dashboard.';
 /** One figure of the dashboard, in the four load states of its own request. */
 function useHomeFigure<Data>(figure: HomeFigure, load: () => Promise<Data>, enabled: boolean): ScreenQuery<Data> {
   const key = useSessionKey();
-  return useScreenQuery<Data>({ queryKey: key('home', figure), enabled, load, fallback: HOME_FAILED });
+  // Its focus load runs on every focus (the first one too): a failure is not sent again as it mounts.
+  return useScreenQuery<Data>({ queryKey: key('home', figure), enabled, load, fallback: HOME_FAILED, noRetryOnMount: true });
 }
 
 /** The dashboard: its figures (reloaded on every focus), the hidden balance and where each card leads. */
@@ -54,7 +56,8 @@ export function useHome() {
   const figures = [orders, products, deliveries, wallet, pending];
 
   const reloadAll = (joinRunning?: boolean) => Promise.all(figures.map((figure) => figure.reload(joinRunning)));
-  useFocusRefetch(() => reloadAll(true), { enabled });
+  const owner = sessionOwner(user);
+  useFocusRefetch(() => (takeReadsStartedAhead(owner) ? undefined : reloadAll(true)), { enabled });
   const pull = usePull(() => reloadAll());
   const failed = figures.filter((figure) => figure.failure !== '' || figure.refreshFailure !== '');
 

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { findDeliveriesOf } from '../../../api/deliveries';
@@ -23,13 +24,9 @@ const OrderDetailsTexts = {
   updateFailed: 'Could not update',
 } as const;
 
-interface OrderView extends LoadedOrder {
-  deliveryId: number | null;
-}
-
 /** A status the merchant picked, for the answer it was picked over (a newer answer resets it). */
 interface PickedStatus {
-  over: OrderView;
+  over: LoadedOrder;
   status: string;
 }
 
@@ -45,19 +42,25 @@ export function useOrderDetails() {
   const enabled = Boolean(token && user) && orderId !== 0;
   const orderKey = key('orders', 'get', { orderId });
 
-  const details = useScreenQuery<OrderView>({
+  const auth = { token, userId };
+  const details = useScreenQuery<LoadedOrder>({
     queryKey: orderKey,
     enabled,
-    load: async () => {
-      const auth = { token, userId };
-      const loaded = readOrderAnswer(await getOrder(auth, orderId));
-      const orderNo = textOr(loaded.order?.order_no, '');
-      // A failed lookup counts as an answer without deliveries.
-      const lookup = await findDeliveriesOf(auth, orderNo).catch(() => null);
-      return { ...loaded, deliveryId: deliveryIdOf(lookup, orderId, orderNo) };
-    },
+    load: async () => readOrderAnswer(await getOrder(auth, orderId)),
     hasRows: (data) => data.order !== null,
     fallback: OrderDetailsTexts.loadFailed,
+  });
+  // The delivery lookup needs the order's number, so it follows the order's answer; the order is
+  // shown meanwhile, and its driver button joins it once the lookup has answered.
+  const orderNo = textOr(details.data?.order?.order_no, '');
+  const orderShown = details.data !== undefined && details.data.order !== null;
+  const delivery = useQuery({
+    queryKey: key('orders', 'delivery', { orderId, orderNo, answer: details.updatedAt }),
+    enabled: enabled && orderShown,
+    // The driver button stays while a reloaded order's lookup runs (another order's never shows).
+    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[2]?.orderId === orderId ? previous : undefined),
+    // A failed lookup counts as an answer without deliveries.
+    queryFn: async () => deliveryIdOf(await findDeliveriesOf(auth, orderNo).catch(() => null), orderId, orderNo),
   });
   useRefocusLoad(orderKey, details.reload, enabled);
   const pull = usePull(details.reload);
@@ -85,7 +88,7 @@ export function useOrderDetails() {
     });
   };
 
-  const deliveryId = data?.deliveryId ?? null;
+  const deliveryId = orderShown ? (delivery.data ?? null) : null;
   return {
     details,
     /** Opened without a usable order id: nothing is sent, and there is no order to show. */
@@ -100,6 +103,8 @@ export function useOrderDetails() {
     updating,
     updateStatus,
     deliveryId,
+    /** The delivery lookup has not answered for this order yet. */
+    deliveryLooking: orderShown && delivery.data === undefined,
     assignDriver: () => {
       if (deliveryId !== null) navigation.navigate('AssignDelivery', { deliveryId });
     },

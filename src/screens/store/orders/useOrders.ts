@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { listOrders, ORDERS_PER_PAGE } from '../../../api/orders';
 import { useSessionKey } from '../../../api/query/keys';
@@ -61,6 +61,11 @@ export function useOrders() {
   });
   useFocusRefetch(() => list.reload(true), { enabled });
   const pull = usePull(list.reload);
+  // Stable, so the memoised rows are not drawn again on every keystroke of the search.
+  const openOrder = useCallback(
+    (order: Row) => navigation.navigate('OrderDetails', { orderId: order.id as number | string }),
+    [navigation],
+  );
 
   return {
     list,
@@ -73,6 +78,6 @@ export function useOrders() {
     setStatus,
     paymentStatus,
     setPaymentStatus,
-    openOrder: (order: Row) => navigation.navigate('OrderDetails', { orderId: order.id as number | string }),
+    openOrder,
   };
 }

@@ -21,9 +21,9 @@ async function walletCsrf(): Promise<string> {
 
 /**
  * The wallet's two reads (its information and the first page of the ledger) as the session's data
- * layer holds them. Both wait for the security token, asked once per session, and carry it when
- * there is one. `reloadLedger` loads the ledger now, whichever screen asks (a money form whose
- * outcome is unknown).
+ * layer holds them. The security token is asked once per session, alongside the first reads, which
+ * go without it; the reads after its answer carry it when there is one. `reloadLedger` loads the
+ * ledger now, whichever screen asks (a money form whose outcome is unknown).
  */
 export function useWalletReads() {
   const key = useSessionKey();
@@ -31,17 +31,19 @@ export function useWalletReads() {
   const identity = useWalletIdentity();
 
   return useMemo(() => {
-    const csrf = async () => {
-      const token = await client.fetchQuery({ queryKey: key('wallet', 'csrf'), queryFn: walletCsrf, staleTime: Infinity });
-      return token === '' ? undefined : token;
+    const csrfKey = key('wallet', 'csrf');
+    const csrf = (): string | undefined => {
+      const held = client.getQueryData<string>(csrfKey);
+      if (held === undefined) void client.prefetchQuery({ queryKey: csrfKey, queryFn: walletCsrf, staleTime: Infinity });
+      return held === '' ? undefined : held;
     };
     const info = {
       queryKey: key('wallet', 'info'),
-      load: async (): Promise<WalletInfo> => walletInfoOf(await fetchWalletInfo(identity.current, await csrf())),
+      load: async (): Promise<WalletInfo> => walletInfoOf(await fetchWalletInfo(identity.current, csrf())),
     };
     const ledger = {
       queryKey: key('wallet', 'ledger'),
-      load: async (): Promise<LedgerEntry[]> => ledgerOf(await fetchWalletLedger(identity.current, await csrf())),
+      load: async (): Promise<LedgerEntry[]> => ledgerOf(await fetchWalletLedger(identity.current, csrf())),
     };
     const reloadLedger = () => client.fetchQuery({ queryKey: ledger.queryKey, queryFn: ledger.load, staleTime: 0 });
     return { info, ledger, reloadLedger };
