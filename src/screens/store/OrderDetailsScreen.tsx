@@ -1,6 +1,5 @@
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../config';
 import { LoadFailure, RefreshFailureBanner } from '../../ui/LoadStates';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { LoadingView } from '../../ui/Screen';
@@ -80,7 +79,12 @@ export function OrderDetailsScreen() {
           style={styles.assign}
         />
       ) : details.deliveryLooking ? (
-        <ActivityIndicator testID="order-delivery-loading" color={AppTheme.primary} style={styles.noDelivery} />
+        <ActivityIndicator
+          testID="order-delivery-loading"
+          accessibilityLabel="Looking for the delivery"
+          color={colors.brandText}
+          style={styles.noDelivery}
+        />
       ) : (
         <Text style={[styles.muted, styles.noDelivery]}>
           No delivery record linked yet. Create delivery from checkout or MerchantDeliveries web.
