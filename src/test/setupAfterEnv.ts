@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native/pure';
 
 import { takePrefetchedAccountCsrf } from '../api/accountCsrf';
+import { releaseSessionClientAhead } from '../api/query/sessionClient';
 import { installConsoleGate, takeConsoleVerdict } from './consoleGate';
 import { resetStore } from './fakeSecureStore';
 import { resetNetwork } from './fakeNetwork';
@@ -38,6 +39,9 @@ afterEach(async () => {
   // The short timers that libraries start after a change (the tab bar's clean-up, a list's next
   // batch of rows) run inside act() before the screen is unmounted, not into the next test.
   await settle();
+  // A sign-in whose screens the test never mounted leaves the session's client held for them, with
+  // a 30 s timer that would keep the worker alive after its last test.
+  releaseSessionClientAhead();
   failOnConsole();
 });
 // What came after the file's last test (the last unmount, a late timer) fails the file.
