@@ -586,7 +586,9 @@ describe('variants', () => {
       { name: 'Small', sku: secondSku, price: null, price_delta: 0, quantity: null, status: 'active' },
     ]);
 
-    fireEvent.press(within(form.getByTestId('variant-0')).getByRole('button', { name: 'Remove variant' }));
+    // Each card's remove link is named by its variant, or by its place while it has no name.
+    expect(within(form.getByTestId('variant-2')).getByRole('button', { name: 'Remove variant 3' })).toBeTruthy();
+    fireEvent.press(within(form.getByTestId('variant-0')).getByRole('button', { name: 'Remove variant Large' }));
     expect(within(form.getByTestId('variant-0')).getByLabelText('Variant name').props.value).toBe('Small');
     expect(form.queryByTestId('variant-2')).toBeNull();
   });

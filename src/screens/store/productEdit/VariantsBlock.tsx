@@ -73,7 +73,8 @@ const VariantCard = memo(function VariantCard({ row, index, last, onChange, onRe
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Remove variant"
+        // Each card has this link: its name says which variant it removes.
+        accessibilityLabel={`Remove variant ${row.name.trim() || index + 1}`}
         onPress={() => onRemove(index)}
         style={styles.remove}
       >
