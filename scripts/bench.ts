@@ -1,8 +1,9 @@
 // Start-up benchmark: the app against the skeleton app on the same stack, measured in one run so
 // that the ratios between the two hold whatever the machine.
 //
-// What it does: copies the skeleton app (bench/skeleton: a login form, a stack, a drawer and the
-// encrypted store on the app's packages) to a temporary folder, installs it with `npm ci` and
+// What it does: copies the skeleton app (bench/skeleton: a login form, a stack, a drawer, the
+// encrypted store and the data layer with its cache kept in async storage, on the app's packages)
+// to a temporary folder, installs it with `npm ci` and
 // exports it for the web and for Android with the same EXPO_UNSTABLE_* switches the app's own
 // export scripts set; exports the app with its own scripts; serves both web builds from the
 // same static server (one loopback port each, the app's passing backend requests on to the

@@ -93,7 +93,8 @@ test.each([
   await openOrder(4001);
   expect(await screen.findByText('Water × 3 — ₦0')).toBeTruthy();
   expect(shownStatus()).toBe(selected);
-  expect(screen.getByText(NO_DELIVERY)).toBeTruthy();
+  // The order shows before its delivery lookup answers.
+  expect(await screen.findByText(NO_DELIVERY)).toBeTruthy();
 });
 
 test.each([
@@ -114,7 +115,7 @@ test('the order number is compared only when both sides have one', async () => {
   await openOrder(4001);
   expect(await screen.findByText('#4001')).toBeTruthy();
   expect(backend.last('GET', LOOKUP).url).toBe(`${BASE}${LOOKUP}&per_page=5`);
-  expect(screen.getByText(NO_DELIVERY)).toBeTruthy();
+  expect(await screen.findByText(NO_DELIVERY)).toBeTruthy();
 });
 
 test('a matching order number links the delivery', async () => {
