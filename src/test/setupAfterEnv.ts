@@ -2,6 +2,7 @@
 // adds the unmount after each test, which so runs after the settling below.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native/pure';
+import { timeoutManager } from '@tanstack/react-query';
 
 import { takePrefetchedAccountCsrf } from '../api/accountCsrf';
 import { releaseSessionClientAhead } from '../api/query/sessionClient';
@@ -14,6 +15,21 @@ import { settle } from './settle';
 // An unexpected console.error or console.warn fails the test that printed it (see consoleGate.ts
 // for the opt-out of a test that expects one).
 installConsoleGate();
+
+// The query library's own timers (an unused answer's clean-up, the kept cache's write at most once
+// a second) may still be waiting when a file's last test ends; they do not keep the test worker
+// alive after it, where jest would have to force it to exit. Read through the globals at each call,
+// so that fake timers still drive them.
+const unreferenced = <T>(timer: T): T => {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unreferenced(setTimeout(callback, delay)),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  setInterval: (callback, delay) => unreferenced(setInterval(callback, delay)),
+  clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
+});
 
 // The development build's diagnostic log (src/platform/log.ts) narrates every request and its
 // answer; in the test output it would bury the warnings the gate stands for. A test that checks

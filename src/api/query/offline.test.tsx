@@ -49,6 +49,15 @@ async function keptKeys(): Promise<string[]> {
   return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(CACHE_KEY_PREFIX));
 }
 
+/**
+ * The banner for the orders loaded at `loadedAt`: the list's focus load may answer again a moment
+ * later and replace that answer, so a minute turning in between gives the next minute's time.
+ */
+function bannerFor(loadedAt: number) {
+  const texts = [offlineNoteText(loadedAt), offlineNoteText(Date.now())].map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return screen.getByText(new RegExp(`^(${texts.join('|')})$`));
+}
+
 /** The signed-in app shows its orders tab with the list answered; the answer is kept on the phone. */
 async function ordersLoadedOnce(): Promise<{ unmount(): void; loadedAt: number }> {
   backend.on('GET', LIST, jsonAnswer(200, { ok: true, rows: ORDERS }));
@@ -71,7 +80,7 @@ test('a start without a connection shows the kept orders at once under the banne
   await routeIs('HomeTab');
   await openInApp('MainTabs', { screen: 'OrdersTab' });
   expect(await screen.findByText('ORD-4001')).toBeTruthy();
-  expect(screen.getByText(offlineNoteText(first.loadedAt))).toBeTruthy();
+  expect(bannerFor(first.loadedAt)).toBeTruthy();
   expect(offlineNoteText(first.loadedAt)).toBe(`Offline · showing what was loaded at ${clockText(first.loadedAt)}`);
   expect(backend.calls.slice(sentBefore)).toEqual([]);
 
@@ -90,7 +99,7 @@ test('a connection lost while a list shows puts the banner over the same rows; a
   expect(await screen.findByRole('button', { name: 'Update status' })).toBeTruthy();
   await network(false);
   await openInApp('MainTabs', { screen: 'OrdersTab' });
-  expect(screen.getByText(offlineNoteText(loadedAt))).toBeTruthy();
+  expect(bannerFor(loadedAt)).toBeTruthy();
 
   await openInApp('OrderDetails', { orderId: 4001 });
   const sent = backend.calls.length;
