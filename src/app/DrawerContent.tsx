@@ -45,7 +45,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
       {AppAssets.logoOnColor ? (
-        <Image source={{ uri: AppAssets.logoOnColor }} style={styles.logo} resizeMode="contain" accessibilityLabel="Zolvani Merchant" />
+        <Image source={{ uri: AppAssets.logoOnColor }} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Zolvani Merchant" />
       ) : null}
       <Text style={styles.greeting}>Hello, {greetingName(user)}</Text>
       {MENU.map((entry) => (

@@ -9,7 +9,7 @@ export function SplashScreen() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page} testID="splash">
-      {AppAssets.splash ? <Image source={{ uri: AppAssets.splash }} style={styles.image} resizeMode="contain" accessibilityLabel="Zolvani Merchant" /> : null}
+      {AppAssets.splash ? <Image source={{ uri: AppAssets.splash }} style={styles.image} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Zolvani Merchant" /> : null}
       <ActivityIndicator size="large" color={colors.brandText} />
       <Text style={styles.caption}>Loading...</Text>
     </View>

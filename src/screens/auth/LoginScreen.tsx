@@ -29,7 +29,7 @@ export function LoginScreen() {
   return (
     <>
       <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content}>
-        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityLabel="Zolvani Merchant" /> : null}
+        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Zolvani Merchant" /> : null}
         <Text accessibilityRole="header" style={styles.title}>
           Login
         </Text>
