@@ -13,6 +13,7 @@ import {
   type NotificationRecord,
   useNotifications,
 } from './notifications/useNotifications';
+import { LONG_LIST_WINDOW_SIZE } from '../../ui/listWindow';
 
 const HINT = 'Push alerts also arrive on this device. In-app history is stored in user_notifications.';
 
@@ -30,6 +31,7 @@ export function NotificationsScreen() {
         testID="notifications-list"
         data={items}
         keyExtractor={keyOf}
+        windowSize={LONG_LIST_WINDOW_SIZE}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl testID="notifications-refresh" refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[colors.brandText]} />

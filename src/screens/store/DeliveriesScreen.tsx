@@ -15,6 +15,7 @@ import { makeCardLook } from './common/cardLook';
 import { PickupCodePanel } from './common/PickupCodePanel';
 import { nairaAmount, textOr, type Row } from './common/readers';
 import { useDeliveries } from './deliveries/useDeliveries';
+import { LONG_LIST_WINDOW_SIZE } from '../../ui/listWindow';
 
 type Deliveries = ReturnType<typeof useDeliveries>;
 
@@ -101,6 +102,7 @@ export function DeliveriesScreen() {
         contentContainerStyle={styles.content}
         data={list.items}
         keyExtractor={keyOf}
+        windowSize={LONG_LIST_WINDOW_SIZE}
         renderItem={renderItem}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}

@@ -12,6 +12,7 @@ import { useThemedStyles } from '../../ui/theme';
 import { OrderCard } from './common/OrderCard';
 import type { Row } from './common/readers';
 import { ORDER_STATUSES, PAYMENT_STATUSES, useOrders } from './orders/useOrders';
+import { LONG_LIST_WINDOW_SIZE } from '../../ui/listWindow';
 
 const STATUS_OPTIONS = ['', ...ORDER_STATUSES];
 const PAYMENT_OPTIONS = ['', ...PAYMENT_STATUSES];
@@ -113,6 +114,7 @@ const OrdersList = memo(function OrdersList(props: OrdersListProps) {
       data={props.items}
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
+      windowSize={LONG_LIST_WINDOW_SIZE}
       ListHeaderComponent={HeaderSlot}
       renderItem={renderItem}
       onEndReached={props.loadMore}

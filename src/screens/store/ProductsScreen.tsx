@@ -11,6 +11,7 @@ import { useThemedStyles } from '../../ui/theme';
 import { ProductCard } from './products/ProductCard';
 import type { ProductSummary } from './products/productSummaries';
 import { useProducts } from './products/useProducts';
+import { LONG_LIST_WINDOW_SIZE } from '../../ui/listWindow';
 
 const keyOf = (item: PagedItem<ProductSummary>) => item.key;
 
@@ -66,7 +67,7 @@ export function ProductsScreen() {
         }
         refreshControl={<RefreshControl testID="products-refresh" refreshing={products.pull.refreshing} onRefresh={products.pull.onRefresh} />}
         removeClippedSubviews
-        windowSize={7}
+        windowSize={LONG_LIST_WINDOW_SIZE}
       />
     </View>
   );

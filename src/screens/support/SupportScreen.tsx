@@ -21,6 +21,7 @@ import {
   type TicketSummary,
 } from './tickets/ticketRules';
 import { useTicketList } from './tickets/useTicketList';
+import { LONG_LIST_WINDOW_SIZE } from '../../ui/listWindow';
 
 /** The merchant's support tickets, page by page, with a search and a status filter. */
 export function SupportScreen() {
@@ -105,6 +106,7 @@ export function SupportScreen() {
       contentContainerStyle={styles.listContent}
       data={list.items}
       keyExtractor={ticketKey}
+      windowSize={LONG_LIST_WINDOW_SIZE}
       ListHeaderComponent={
         <>
           {header}
