@@ -74,11 +74,22 @@ export function keptQuery(query: Query, owner: string): boolean {
 
 type DehydratedQuery = DehydratedState['queries'][number];
 
+/**
+ * A paged list is kept with its first page only. That is what a start shows first, and what keeps
+ * each write small however far the merchant scrolled (a thousand rows written again every second of
+ * a scroll would stall it); a list brought back with all its pages would also load every one of
+ * them again, one after another, before it showed fresh rows.
+ */
+function firstPageOnly(data: unknown): unknown {
+  if (!isPlainObject(data) || !Array.isArray(data.pages) || !Array.isArray(data.pageParams)) return data;
+  return { ...data, pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+}
+
 /** The written form of the client (the kept reads, see `keptQuery`): answers scrubbed, no failure text. */
 export function writtenForm(client: PersistedClient): PersistedClient {
   const queries = client.clientState.queries.map((query): DehydratedQuery => ({
       ...query,
-      state: { ...query.state, data: scrubbed(query.state.data), error: null, fetchFailureReason: null },
+      state: { ...query.state, data: scrubbed(firstPageOnly(query.state.data)), error: null, fetchFailureReason: null },
     }));
   return { ...client, clientState: { mutations: [], queries } };
 }
