@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
-import { useThemedStyles, useTokens } from './theme';
+import { SchemeProvider, useThemedStyles, useTokens } from './theme';
 import { colors, darkColors, darkTones, toneIn, tones, type Palette, type Tokens } from './tokens';
 
 // The dark set keeps every text colour readable on the surfaces it is drawn on (WCAG AA: 4.5:1).
@@ -53,15 +53,15 @@ describe('the scheme a screen draws in', () => {
   ] as const)('the system setting %s gives %s', (setting, surface) => {
     scheme.mockReturnValue(setting);
     const makeStyles = ({ colors: palette }: Tokens) => ({ page: { backgroundColor: palette.surface } });
-    expect(renderHook(() => useTokens()).result.current.colors.surface).toBe(surface);
-    expect(renderHook(() => useThemedStyles(makeStyles)).result.current.page.backgroundColor).toBe(surface);
+    expect(renderHook(() => useTokens(), { wrapper: SchemeProvider }).result.current.colors.surface).toBe(surface);
+    expect(renderHook(() => useThemedStyles(makeStyles), { wrapper: SchemeProvider }).result.current.page.backgroundColor).toBe(surface);
   });
 
   it('builds the styles of a scheme once, however often it is drawn', () => {
     const makeStyles = jest.fn(({ colors: palette }: Tokens) => ({ page: { backgroundColor: palette.surface } }));
     for (const setting of ['light', 'dark', 'light', 'dark'] as const) {
       scheme.mockReturnValue(setting);
-      renderHook(() => useThemedStyles(makeStyles));
+      renderHook(() => useThemedStyles(makeStyles), { wrapper: SchemeProvider });
     }
     expect(makeStyles).toHaveBeenCalledTimes(2);
   });
