@@ -273,7 +273,15 @@ async function offlineStarts(context: BrowserContext, runs: number) {
   for (const rate of CPU_RATES) {
     await setCpuRate(probe, rate);
     const samples: number[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await reloadOfflineToRows(probe.page, context, ORDERS_TAB, HOME_FIGURES_TIMEOUT_MS));
+    for (let i = 0; i < runs; i++) {
+      const sample = await reloadOfflineToRows(probe.page, context, ORDERS_TAB, HOME_FIGURES_TIMEOUT_MS).catch(async (err: unknown) => {
+        // Say what the page showed instead, so that a start that did not reach the rows can be read.
+        const shown = await probe.page.evaluate(() => document.body.innerText.slice(0, 600)).catch(() => '(page not readable)');
+        console.error(`The start without a connection did not reach the Orders rows (CPU ${rate}x, run ${i + 1}). The page showed:\n${shown}`);
+        throw err;
+      });
+      samples.push(sample);
+    }
     result[cpuKey(rate)] = samples;
   }
   await setCpuRate(probe, 1);

@@ -4,7 +4,7 @@
 // request was seen (a token before the read that carries it).
 import type { Page, Request } from 'playwright-core';
 
-import { button } from '../../../e2e/support/screen';
+import { button, card } from '../../../e2e/support/screen';
 import { tapUntil, tripsSeen, untilShown, type ScreenState, type SeenRequest } from './tapWatch';
 
 export interface ScreenOpen {
@@ -76,7 +76,7 @@ export const SCREEN_OPENS: ScreenOpen[] = [
   },
   {
     name: 'orderDetails',
-    ...fromTab('Orders', ORDERS_SHOWN, (page) => button(page, 'ORD-4001')),
+    ...fromTab('Orders', ORDERS_SHOWN, (page) => card(page, 'Order ORD-4001')),
     shown: { present: [{ testId: 'order-status-picker' }] },
   },
   {
