@@ -314,12 +314,15 @@ function sessionFigures(samples: SessionSample[], notes: string[], key: CpuKey, 
   const byTime = complete ? shown : samples.map((s) => s.homeHeaderMs);
   const typical = samples[medianIndex(byTime)];
   const firstBackend = typical.requests.filter(isBackendRequest).map((r) => r.startMs);
+  // Drawn from the answers kept on the phone, the figures can show before the reload's first
+  // request to the backend: they then took no round trip at all.
+  const drawnFromKept = complete && (firstBackend.length === 0 || (typical.homeFiguresMs as number) <= Math.min(...firstBackend));
+  if (drawnFromKept) notes.push(`${key}: the home figures showed before the reload's first backend request (drawn from the kept answers); firstRequestToHomeFiguresMs is 0.`);
   return {
     reloadToHomeHeaderMs: round(median(samples.map((s) => s.homeHeaderMs))),
     reloadToHomeFiguresMs: complete ? round(median(shown)) : null,
     /** From the typical reload's first backend request to the figures. */
-    firstRequestToHomeFiguresMs:
-      complete && firstBackend.length ? round((typical.homeFiguresMs as number) - Math.min(...firstBackend)) : null,
+    firstRequestToHomeFiguresMs: drawnFromKept ? 0 : complete ? round((typical.homeFiguresMs as number) - Math.min(...firstBackend)) : null,
     requestsBeforeHome: typical.requests,
   };
 }
