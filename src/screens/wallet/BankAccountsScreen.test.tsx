@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { deferred, jsonAnswer, networkFailure, textAnswer, type FakeAnswer } from '../../test/fakeFetch';
+import { deferred, emptyAnswer, jsonAnswer, networkFailure, textAnswer, type FakeAnswer } from '../../test/fakeFetch';
 import { passDeviceCheck } from '../../platform/deviceCheck';
 import { alertsForEachTest, alertTitled, backendForEachTest, BASE, DASHBOARD_HEADERS, openSignedIn } from '../../test/signedInScreen';
 
@@ -118,6 +118,8 @@ test('a failed refresh keeps the accounts shown, with the failure above them', a
 test.each<[string, FakeAnswer, string]>([
   ['refused', jsonAnswer(500, { ok: false, error: 'Directory down' }), 'Directory down'],
   ['junk', jsonAnswer(200, { items: 'none' }), 'Failed to load banks.'],
+  ['an empty body', emptyAnswer(200), 'Failed to load banks.'],
+  ['an answer that is not an object', jsonAnswer(200, ['Access Bank']), 'Failed to load banks.'],
 ])('a failed directory (%s) is not kept: the picker says so, "Try again" loads it', async (_name, answer, message) => {
   await openAccounts();
   backend.on('GET', BANKS, answer);
