@@ -11,6 +11,7 @@ import {
   type FakeAnswer,
   type FakeBackend,
 } from '../../test/fakeFetch';
+import { fakeScreenTimers, restoreScreenTimers } from '../../test/screenTimers';
 import { currentRouteName, expectFormPost, openWalletRoute } from './walletTestKit';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
@@ -47,21 +48,8 @@ beforeEach(() => {
   (copyText as jest.Mock).mockClear();
 });
 
-// Promises and React's own scheduling keep running for real; only the screen's timers are faked.
-let timersFaked = false;
-function fakeScreenTimers() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  timersFaked = true;
-}
-
 afterEach(() => {
-  if (timersFaked) {
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
-    jest.useRealTimers();
-    timersFaked = false;
-  }
+  restoreScreenTimers();
   alert.mockRestore();
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { REQUEST_TIME_LIMIT_MS } from '../../api/http';
-import { deferred, installFakeFetch, jsonAnswer, type FakeBackend } from '../../test/fakeFetch';
-import { quietConsole } from '../../test/signedInScreen';
+import { deferred, jsonAnswer } from '../../test/fakeFetch';
+import { fakeScreenTimers, restoreScreenTimers } from '../../test/screenTimers';
+import { alertsForEachTest, alertTitled, backendForEachTest, quietConsole } from '../../test/signedInScreen';
 import { openWalletRoute } from './walletTestKit';
 
 jest.mock('../../platform/deviceCheck', () => ({ passDeviceCheck: jest.fn(async () => true) }));
@@ -16,27 +16,13 @@ const UNCONFIRMED = 'We could not confirm this transfer. Check the ledger before
 const isAction = (action: string) => (call: { bodyText?: string }) => (call.bodyText ?? '').startsWith(`action=${action}`);
 
 quietConsole('log');
-let backend: FakeBackend;
-let alert: jest.SpyInstance;
-let timersFaked = false;
+const backend = backendForEachTest();
+const alerts = alertsForEachTest();
 beforeEach(() => {
-  backend = installFakeFetch();
-  backend.on('POST', '/auth/app/save_push_token.php', jsonAnswer(200, { ok: true }));
   backend.on('POST', isAction('lookup'), jsonAnswer(200, { ok: true, user: { user_id: '2001', fullname: 'Ada Obi' } }));
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  if (timersFaked) {
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
-    jest.useRealTimers();
-    timersFaked = false;
-  }
-  alert.mockRestore();
-});
+afterEach(restoreScreenTimers);
 
-type AlertCall = [string, string, { text: string; onPress?: () => unknown }[]];
 const sendButton = () => screen.getByRole('button', { name: 'Send transfer' });
 
 test('a transfer that times out clears the amount and keeps "Send transfer" waiting for the ledger', async () => {
@@ -50,13 +36,12 @@ test('a transfer that times out clears the amount and keeps "Send transfer" wait
   await screen.findByText('Ada Obi');
   fireEvent.changeText(screen.getByLabelText('Amount'), '100');
 
-  // Only the request limit's timer is faked; promises and React's scheduling run for real.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  timersFaked = true;
+  // Only the request limit's timer is faked.
+  fakeScreenTimers();
   fireEvent.press(sendButton());
-  const asked = (alert.mock.calls as AlertCall[]).find((call) => call[0] === 'Confirm transfer') as AlertCall;
+  const asked = await alertTitled(alerts, 'Confirm transfer');
   await act(async () => {
-    await asked[2].find((button) => button.text === 'Confirm')?.onPress?.();
+    await asked.buttons?.find((button) => button.text === 'Confirm')?.onPress?.();
   });
   await waitFor(() => expect(backend.calls.filter(isAction('transfer'))).toHaveLength(1));
 
@@ -74,5 +59,5 @@ test('a transfer that times out clears the amount and keeps "Send transfer" wait
   await act(async () => ledger.release(jsonAnswer(200, { rows: [] })));
   await waitFor(() => expect(sendButton()).toBeEnabled());
   expect(backend.calls.filter(isAction('transfer'))).toHaveLength(1);
-  expect((alert.mock.calls as AlertCall[]).filter((call) => call[0] === 'Transfer sent')).toHaveLength(0);
+  expect(alerts.filter((raised) => raised.title === 'Transfer sent')).toHaveLength(0);
 });
