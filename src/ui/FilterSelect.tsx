@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { makeFieldLook } from './fieldLook';
-import { PickerSheet } from './PickerSheet';
+import { SelectSheet } from './SelectSheet';
 import { fontSizes, type Tokens } from './tokens';
 import { stylesFor, useThemedStyles } from './theme';
 
@@ -40,18 +40,14 @@ export function FilterSelect({ label, value, options, onChange, style, testID }:
         </Text>
         <Text style={styles.caret}>▾</Text>
       </Pressable>
-      <PickerSheet
-        visible={open}
+      <SelectSheet
+        open={open}
         onClose={() => setOpen(false)}
         title={label}
         items={options.map((option) => ({ key: option, label: optionLabel(option) }))}
         selectedKey={value}
         onSelect={onChange}
-        position="center"
-        animation="fade"
-        closeOnBackdrop
-        style={styles.sheet}
-        testID={testID ? `${testID}-sheet` : undefined}
+        boxTestID={testID}
       />
     </>
   );
@@ -61,5 +57,4 @@ const makeStyles = ({ colors, scheme }: Tokens) => StyleSheet.create({
   box: { ...stylesFor(makeFieldLook, scheme).frame, flexDirection: 'row', alignItems: 'center' },
   summary: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   caret: { marginLeft: 6, fontSize: fontSizes.md, color: colors.textMuted },
-  sheet: { maxHeight: '70%' },
 });

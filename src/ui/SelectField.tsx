@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { makeFieldLook } from './fieldLook';
-import { PickerSheet } from './PickerSheet';
+import { SelectSheet } from './SelectSheet';
 import { spokenName } from './spoken';
 import { stylesFor, useThemedStyles } from './theme';
 import { fontSizes, type Tokens } from './tokens';
@@ -47,18 +47,14 @@ export function SelectField({ label, choices, selected, onChange, style, testID 
         <Text style={styles.value}>{shown}</Text>
         <Text style={styles.caret}>▾</Text>
       </Pressable>
-      <PickerSheet
-        visible={open}
+      <SelectSheet
+        open={open}
         onClose={() => setOpen(false)}
         title={label}
         items={choices.map((choice) => ({ key: choice.value, label: choice.label }))}
         selectedKey={selected}
         onSelect={onChange}
-        position="center"
-        animation="fade"
-        closeOnBackdrop
-        style={styles.sheet}
-        testID={testID ? `${testID}-sheet` : undefined}
+        boxTestID={testID}
       />
     </View>
   );
@@ -68,5 +64,4 @@ const makeStyles = (tokens: Tokens) => StyleSheet.create({
   box: { ...stylesFor(makeFieldLook, tokens.scheme).frame, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   value: { flex: 1, fontSize: fontSizes.lg, color: tokens.colors.text },
   caret: { marginLeft: 6, fontSize: fontSizes.md, color: tokens.colors.textMuted },
-  sheet: { maxHeight: '70%' },
 });
