@@ -6,7 +6,7 @@ import { foregroundPushOf } from './foregroundPush';
 import { routeNotificationTap } from './routeNotificationTap';
 
 /** How long the new-order banner stays up. */
-export const NEW_ORDER_BANNER_MS = 6000;
+const NEW_ORDER_BANNER_MS = 6000;
 
 export interface NewOrderBannerState {
   text: string;

@@ -8,7 +8,7 @@ export interface NetworkWatch {
 }
 
 /** Online unless the system says there is no connection, or that it does not reach the internet. */
-export function isOnlineState(state: Partial<NetworkState> | null | undefined): boolean {
+function isOnlineState(state: Partial<NetworkState> | null | undefined): boolean {
   return state?.isConnected !== false && state?.isInternetReachable !== false;
 }
 

@@ -40,7 +40,7 @@ export function RefreshFailureBanner({ message, onRetry }: { message: string; on
 }
 
 /** The first-load spinner in place of the content. */
-export function FirstLoadSpinner({ testID }: { testID?: string }) {
+function FirstLoadSpinner({ testID }: { testID?: string }) {
   const { colors } = useTokens();
   const styles = useThemedStyles(makeStyles);
   return <ActivityIndicator testID={testID} size="large" color={colors.brandText} style={styles.spinner} />;

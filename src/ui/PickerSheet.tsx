@@ -26,7 +26,7 @@ export type PickerSheetProps = Pick<
  * Every row has this height (one line of text, a full touch target), so the list can place rows it
  * has not drawn.
  */
-export const PICKER_ROW_HEIGHT = MIN_TOUCH;
+const PICKER_ROW_HEIGHT = MIN_TOUCH;
 /** Rows drawn with the sheet: enough to fill its default height; the rest follow as it scrolls. */
 const FIRST_ROWS = 12;
 

@@ -11,7 +11,7 @@ import { useColorScheme } from 'react-native';
 
 import { themes, type Scheme, type Tokens } from './tokens';
 
-export function schemeOf(value: string | null | undefined): Scheme {
+function schemeOf(value: string | null | undefined): Scheme {
   return value === 'dark' ? 'dark' : 'light';
 }
 

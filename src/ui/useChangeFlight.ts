@@ -4,7 +4,7 @@ import { isKnownOffline, OFFLINE_TEXT } from '../api/offline';
 import { showAlert } from '../platform/alert';
 import { useSingleFlight, type SingleFlight } from './useSingleFlight';
 
-export const OFFLINE_TITLE = 'Offline';
+const OFFLINE_TITLE = 'Offline';
 
 /**
  * True, with the merchant told why, when a change cannot be sent for want of a connection. It is

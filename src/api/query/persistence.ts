@@ -49,14 +49,14 @@ export function cacheKeyOf(owner: string): string {
 }
 
 /** True for the key of a read that is kept, of `owner`. */
-export function isKeptRead(queryKey: QueryKey, owner: string): boolean {
+function isKeptRead(queryKey: QueryKey, owner: string): boolean {
   const [family, operation, , user] = queryKey as readonly unknown[];
   if (typeof family !== 'string' || typeof operation !== 'string' || user !== owner || owner === '') return false;
   return KEPT_READS[family as Family]?.includes(operation) === true;
 }
 
 /** An answer as it may be written: secret fields left out, account numbers masked. */
-export function scrubbed(value: unknown): unknown {
+function scrubbed(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(scrubbed);
   if (!isPlainObject(value)) return value;
   const kept: Record<string, unknown> = {};
@@ -68,7 +68,7 @@ export function scrubbed(value: unknown): unknown {
 }
 
 /** Which of the client's queries are written: answered reads of the kept families, of `owner`. */
-export function keptQuery(query: Query, owner: string): boolean {
+function keptQuery(query: Query, owner: string): boolean {
   return query.state.status === 'success' && isKeptRead(query.queryKey, owner);
 }
 

@@ -25,7 +25,7 @@ function noteFailure(failure: unknown): void {
   void forgetKeptCaches();
 }
 
-export function createSessionQueryClient(): QueryClient {
+function createSessionQueryClient(): QueryClient {
   return new QueryClient({
     queryCache: new QueryCache({ onError: noteFailure }),
     mutationCache: new MutationCache({ onError: noteFailure }),
